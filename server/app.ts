@@ -1,0 +1,33 @@
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { relative, resolve } from 'node:path';
+import { handleApi } from './api';
+import { resetState } from './state';
+
+/** The API base path of the back end's mobile interface. */
+export const API_PATH = '/mobilevshop4';
+
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "connect-src 'self'; frame-src 'self' http: https:; object-src 'none'; base-uri 'self'";
+
+export function createServer(distDir: string): Hono {
+  const app = new Hono();
+  const root = relative(process.cwd(), resolve(distDir)) || '.';
+
+  app.get('/health', (c) => c.text('ok'));
+  app.all(`${API_PATH}/index.php`, handleApi);
+  // Test-only: restores the seeded state.
+  app.post('/__test/reset', (c) => {
+    resetState();
+    return c.json({ ok: true });
+  });
+  app.get('/', (c) => c.redirect('/host/index.html'));
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('content-type')?.includes('text/html'))
+      c.res.headers.set('Content-Security-Policy', CSP);
+  });
+  app.use('*', serveStatic({ root }));
+  return app;
+}

@@ -1,0 +1,2 @@
+// Loads every back-end module so that each registers its act.
+import './index';

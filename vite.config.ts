@@ -1,0 +1,36 @@
+import { defineConfig } from 'vitest/config';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { templatesPlugin } from './scripts/templates-plugin';
+
+const root = resolve(import.meta.dirname);
+
+/** Every page of the app and of the device page is an entry of the multi-page build. */
+function htmlEntries(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) Object.assign(out, htmlEntries(file));
+    else if (name.endsWith('.html')) out[relative(root, file).replace(/\.html$/, '')] = file;
+  }
+  return out;
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: false,
+  plugins: [templatesPlugin()],
+  build: {
+    outDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(root, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
+    },
+  },
+  test: {
+    include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});

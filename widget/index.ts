@@ -1,0 +1,5 @@
+import { app } from './script/main';
+
+app.ready(() => {
+  document.body.dataset.started = '1';
+});

@@ -1,0 +1,57 @@
+import { settingsGroup, type SettingsGroup } from './config';
+import { dialogsGroup, type DialogsGroup } from './dialogs';
+import { elementsGroup, type ElementsGroup } from './elements';
+import { eventsGroup, type EventsGroup } from './events';
+import type { PageWindow } from './host';
+import { navigationGroup, type NavigationGroup } from './navigation';
+import { readyGroup, type ReadyGroup } from './ready';
+import { requestsGroup, type RequestsGroup } from './requests';
+import { sessionGroup, type SessionGroup } from './session';
+import { statusBarGroup, type StatusBarGroup } from './statusbar';
+import { storageGroup, type StorageGroup } from './storage';
+import { templateGroup, type TemplateGroup } from './template';
+import { toastGroup, type ToastGroup } from './toast';
+import { utilsGroup, type UtilsGroup } from './utils';
+
+/** The runtime object of one page. */
+export interface App
+  extends
+    SettingsGroup,
+    TemplateGroup,
+    UtilsGroup,
+    ElementsGroup,
+    ReadyGroup,
+    StorageGroup,
+    StatusBarGroup,
+    NavigationGroup,
+    RequestsGroup,
+    DialogsGroup,
+    ToastGroup,
+    EventsGroup,
+    SessionGroup {}
+
+type Group = (app: App, win: PageWindow) => object;
+
+/** The groups in the order in which the runtime defines them; later groups may use earlier ones. */
+const GROUPS: Group[] = [
+  settingsGroup,
+  templateGroup,
+  utilsGroup,
+  elementsGroup,
+  readyGroup,
+  storageGroup,
+  statusBarGroup,
+  navigationGroup,
+  requestsGroup,
+  dialogsGroup,
+  toastGroup,
+  eventsGroup,
+  sessionGroup,
+];
+
+/** Builds a page's runtime object. Each page (and each unit test) gets its own. */
+export function createApp(win: PageWindow): App {
+  const app = {} as App;
+  for (const group of GROUPS) Object.assign(app, group(app, win));
+  return app;
+}

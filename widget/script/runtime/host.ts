@@ -1,0 +1,154 @@
+/**
+ * The host interface: every capability of the hybrid-app host that the runtime and the pages call.
+ * The device page (host/) implements it in a browser, host/fake.ts in memory for unit tests.
+ * A page gets its host object as `window.host` just before the host calls `window.hostReady`.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Rec = Record<string, unknown>;
+
+export type SystemType = 'ios' | 'android';
+
+export interface Animation {
+  type?: string; // "none", "push", "fade", "movein", ...
+  subType?: string; // "from_right", "from_left", "from_bottom", ...
+  curve?: string;
+  duration?: number;
+}
+
+export interface Rect {
+  x?: number | string;
+  y?: number | string;
+  w?: number | string;
+  h?: number | string;
+}
+
+/** Settings shared by windows and frames, under the host's own option names. */
+export interface PageRequest {
+  name: string;
+  url?: string;
+  pageParam?: Rec;
+  animation?: Animation;
+  bounces?: boolean;
+  bgColor?: string;
+  vScrollBarEnabled?: boolean;
+  hScrollBarEnabled?: boolean;
+  allowEdit?: boolean;
+  reload?: boolean;
+  [key: string]: unknown;
+}
+
+export interface WinRequest extends PageRequest {
+  slidBackEnabled?: boolean;
+}
+
+export interface FrameRequest extends PageRequest {
+  rect?: Rect;
+}
+
+export interface CloseRequest {
+  name?: string;
+  animation?: Animation;
+  [key: string]: unknown;
+}
+
+/** Where a cross-page delivery goes: a window's own page, a frame of the sender's window, or a frame of a named window. */
+export interface Target {
+  win?: string;
+  frame?: string;
+}
+
+/**
+ * A structured cross-page delivery. The host hands it to the fixed receiving routine of the target page
+ * (`window.appReceive`); nothing of it is ever run as code.
+ */
+export type Delivery =
+  | { kind: 'event'; name: string; param: string /* JSON text */ }
+  | { kind: 'answer'; call: string /* "app._name" */; answer: string /* JSON text */ };
+
+/** What a broadcast listener receives: the sender's record under `value`. */
+export interface HostEvent {
+  name?: string;
+  value?: Rec;
+  [key: string]: unknown;
+}
+
+export type HostEventListener = (ret: HostEvent, err: unknown) => void;
+
+export interface ToastRequest {
+  msg: string;
+  duration: number; // ms
+  location: 'top' | 'middle' | 'bottom';
+  global: boolean;
+}
+
+/** The host's persistent text store (used on Android; other systems use the web view's localStorage). */
+export interface HostStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export interface Host {
+  // Page start
+  readonly winName: string;
+  readonly frameName: string; // empty for a window's own page
+  readonly pageParam: Rec;
+  readonly packageRoot: string; // address of the app package root, without a trailing "/"
+  readonly pageExtension: string; // ".html"
+  readonly systemType: SystemType;
+  readonly systemVersion: string;
+  readonly fullScreen: boolean;
+  readonly statusBarOverPage: boolean; // iOS: the status bar is drawn over the page
+  readonly appVersion: string;
+  readonly winWidth: number;
+  readonly winHeight: number;
+  readonly frameWidth: number;
+  readonly frameHeight: number;
+
+  // Windows and frames
+  openWin(req: WinRequest): void;
+  closeWin(req: CloseRequest): void;
+  closeToWin(req: CloseRequest): void;
+  openFrame(req: FrameRequest): void;
+  closeFrame(req: CloseRequest): void;
+  setFrameAttr(req: { name: string; hidden?: boolean; animation?: Animation; bounces?: boolean }): void;
+  setWinAttr(req: { slidBackEnabled?: boolean; bounces?: boolean; bgColor?: string }): void;
+
+  // Script and events
+  deliver(target: Target, delivery: Delivery): void;
+  addEventListener(req: { name: string; extra?: Rec }, fn: HostEventListener): void;
+  sendEvent(req: { name: string; extra: Rec }): void;
+  markFastTap(el: Element): void;
+  applyFastTap(): void;
+
+  // App control
+  toBackground(): void;
+  closeApp(): void;
+  setStatusBarStyle(req: { style: string; color?: string }): void;
+
+  // Store and preferences
+  readonly store: HostStore;
+  getPrefs(key: string): string;
+  setPrefs(key: string, value: string): void;
+  removePrefs(key: string): void;
+
+  // Dialogs
+  toast(req: ToastRequest): void;
+}
+
+/** The globals that the host and a page share. */
+export interface PageGlobals {
+  host?: Host;
+  hostReady?: () => void;
+  appReceive?: (delivery: Delivery) => void;
+  appTriggerCache?: [string, unknown][];
+}
+
+export type PageWindow = Window & typeof globalThis & PageGlobals;
+
+/** The page's host object, or undefined before the ready signal. */
+export function hostOf(win: PageWindow): Host | undefined {
+  return win.host;
+}
