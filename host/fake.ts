@@ -1,0 +1,155 @@
+/**
+ * An in-memory host for unit tests: records every call, answers what a test tells it to.
+ * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
+ */
+import type {
+  CloseRequest,
+  Delivery,
+  FrameRequest,
+  Host,
+  HostEvent,
+  HostEventListener,
+  HostStore,
+  PageWindow,
+  Rec,
+  SystemType,
+  Target,
+  ToastRequest,
+  WinRequest,
+} from '../widget/script/runtime/host';
+
+export interface Call {
+  method: string;
+  args: unknown[];
+}
+
+class MemoryStore implements HostStore {
+  readonly map = new Map<string, string>();
+  getItem(key: string) {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  clear() {
+    this.map.clear();
+  }
+}
+
+export class FakeHost implements Host {
+  winName = 'main';
+  frameName = '';
+  pageParam: Rec = {};
+  packageRoot = 'http://localhost/widget';
+  pageExtension = '.html';
+  systemType: SystemType = 'ios';
+  systemVersion = '10.0';
+  fullScreen = false;
+  statusBarOverPage = true;
+  appVersion = '1.0.0';
+  winWidth = 375;
+  winHeight = 667;
+  frameWidth = 375;
+  frameHeight = 667;
+
+  readonly calls: Call[] = [];
+  readonly store = new MemoryStore();
+  readonly prefs = new Map<string, string>();
+  readonly listeners = new Map<string, HostEventListener[]>();
+
+  constructor(init: Partial<FakeHost> = {}) {
+    Object.assign(this, init);
+  }
+
+  protected record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  /** The arguments of every call of one method, in order. */
+  callsOf(method: string): unknown[][] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+
+  /** Raises a host event (the back key "keyback", a broadcast, ...) as the host would. */
+  emit(name: string, ret: HostEvent = {}, err: unknown = null): void {
+    for (const fn of this.listeners.get(name) ?? []) fn({ name, ...ret }, err);
+  }
+
+  openWin(req: WinRequest) {
+    this.record('openWin', req);
+  }
+  closeWin(req: CloseRequest) {
+    this.record('closeWin', req);
+  }
+  closeToWin(req: CloseRequest) {
+    this.record('closeToWin', req);
+  }
+  openFrame(req: FrameRequest) {
+    this.record('openFrame', req);
+  }
+  closeFrame(req: CloseRequest) {
+    this.record('closeFrame', req);
+  }
+  setFrameAttr(req: Parameters<Host['setFrameAttr']>[0]) {
+    this.record('setFrameAttr', req);
+  }
+  setWinAttr(req: Parameters<Host['setWinAttr']>[0]) {
+    this.record('setWinAttr', req);
+  }
+  deliver(target: Target, delivery: Delivery) {
+    this.record('deliver', target, delivery);
+  }
+  addEventListener(req: { name: string; extra?: Rec }, fn: HostEventListener) {
+    this.record('addEventListener', req);
+    this.listeners.set(req.name, [...(this.listeners.get(req.name) ?? []), fn]);
+  }
+  sendEvent(req: { name: string; extra: Rec }) {
+    this.record('sendEvent', req);
+    this.emit(req.name, { value: req.extra });
+  }
+  markFastTap(el: Element) {
+    this.record('markFastTap', el);
+  }
+  applyFastTap() {
+    this.record('applyFastTap');
+  }
+  toBackground() {
+    this.record('toBackground');
+  }
+  closeApp() {
+    this.record('closeApp');
+  }
+  setStatusBarStyle(req: { style: string; color?: string }) {
+    this.record('setStatusBarStyle', req);
+  }
+  getPrefs(key: string) {
+    return this.prefs.get(key) ?? '';
+  }
+  setPrefs(key: string, value: string) {
+    this.record('setPrefs', key, value);
+    this.prefs.set(key, String(value));
+  }
+  removePrefs(key: string) {
+    this.record('removePrefs', key);
+    this.prefs.delete(key);
+  }
+  toast(req: ToastRequest) {
+    this.record('toast', req);
+  }
+
+  /** Gives the page its host object, as the device page does before the ready signal. */
+  install(win: PageWindow): this {
+    win.host = this;
+    return this;
+  }
+
+  /** Installs the host and calls the page's ready hook once. */
+  signal(win: PageWindow): this {
+    this.install(win);
+    win.hostReady?.();
+    return this;
+  }
+}
