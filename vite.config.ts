@@ -26,7 +26,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
+      input: {
+        ...htmlEntries(resolve(root, 'widget')),
+        ...htmlEntries(resolve(root, 'host')),
+        // A small app package of test pages, opened by the device page with ?package=/e2e/app
+        ...htmlEntries(resolve(root, 'e2e/app')),
+      },
     },
   },
   test: {

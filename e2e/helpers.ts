@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import type { DeviceControl } from '../host/control';
+
+export interface DeviceOptions {
+  os?: 'ios' | 'android';
+  version?: string;
+  fullScreen?: boolean;
+  /** App package root: "/widget" (the app) or "/e2e/app" (the test pages). */
+  pkg?: string;
+}
+
+declare global {
+  interface Window {
+    device: DeviceControl;
+  }
+}
+
+/** Opens the device page with a profile and waits until the root page has started. */
+export async function openDevice(page: Page, opts: DeviceOptions = {}): Promise<void> {
+  const q = new URLSearchParams();
+  if (opts.os) q.set('os', opts.os);
+  if (opts.version) q.set('version', opts.version);
+  if (opts.fullScreen) q.set('fullscreen', '1');
+  if (opts.pkg) q.set('package', opts.pkg);
+  await page.goto(`/host/index.html?${q}`);
+  await page.waitForFunction(() => window.device !== undefined);
+  await page.evaluate(() => window.device.whenReady('root'));
+}
+
+/** Collects console errors and page errors of the device page and all its pages. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
