@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { staticFilesPlugin } from './scripts/static-plugin';
 import { templatesPlugin } from './scripts/templates-plugin';
 
 const root = resolve(import.meta.dirname);
@@ -20,7 +21,10 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [templatesPlugin()],
+  plugins: [
+    templatesPlugin(),
+    staticFilesPlugin(root, ['widget/image', 'widget/config.xml', 'e2e/app/image']),
+  ],
   build: {
     outDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(root, 'dist'),
     emptyOutDir: true,
