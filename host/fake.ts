@@ -3,17 +3,29 @@
  * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
  */
 import type {
+  BrowserPluginRequest,
   CloseRequest,
   Delivery,
+  DownloadAnswer,
+  DownloadRequest,
   FrameRequest,
   Host,
   HostEvent,
+  HostBrowser,
+  HostCallback,
+  HostClipboard,
+  HostError,
   HostEventListener,
+  HostFiles,
+  HostPictures,
   HostStore,
   PageWindow,
+  PictureAnswer,
+  PictureRequest,
   Rec,
   SystemType,
   Target,
+  SystemOpenRequest,
   ToastRequest,
   WinRequest,
 } from '../widget/script/runtime/host';
@@ -22,6 +34,16 @@ export interface Call {
   method: string;
   args: unknown[];
 }
+
+/** A module call that waits for its answer: `respond` gives it. */
+export interface Waiting {
+  method: string;
+  req: unknown;
+  fn: HostCallback<unknown>;
+}
+
+/** A test's scripted answer of a module call: [result, error], or undefined to leave the call waiting. */
+export type Answer = [unknown, (HostError | null)?] | undefined;
 
 class MemoryStore implements HostStore {
   readonly map = new Map<string, string>();
@@ -60,12 +82,54 @@ export class FakeHost implements Host {
   readonly prefs = new Map<string, string>();
   readonly listeners = new Map<string, HostEventListener[]>();
 
+  /** Module calls that no scripted answer took, oldest first. */
+  readonly waiting: Waiting[] = [];
+  readonly answers = new Map<string, (req: unknown) => Answer>();
+
+  readonly pictures: HostPictures = {
+    getPicture: (req: PictureRequest, fn: HostCallback<PictureAnswer>) => this.ask('getPicture', req, fn),
+  };
+  readonly clipboard: HostClipboard = {
+    set: (req, fn) => this.ask('clipboard.set', req, fn),
+  };
+  readonly files: HostFiles = {
+    download: (req: DownloadRequest, fn: HostCallback<DownloadAnswer>) => this.ask('download', req, fn),
+    saveToAlbum: (req, fn) => this.ask('saveToAlbum', req, fn),
+    imageCache: (req, fn) => this.ask('imageCache', req, fn ?? (() => undefined)),
+  };
+  readonly browser: HostBrowser = {
+    openApp: (req: SystemOpenRequest, fn) => this.ask('openApp', req, fn),
+    openPlugin: (req: BrowserPluginRequest) => this.record('openPlugin', req),
+  };
+
   constructor(init: Partial<FakeHost> = {}) {
     Object.assign(this, init);
   }
 
   protected record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
+  }
+
+  /** Scripts the answer of a module method ("getPicture", "clipboard.set", "download", ...) from its request. */
+  answerWith(method: string, fn: (req: unknown) => Answer): this {
+    this.answers.set(method, fn);
+    return this;
+  }
+
+  /** Answers the oldest waiting call of a method; false when none waits. */
+  respond(method: string, ret: unknown, err: HostError | null = null): boolean {
+    const i = this.waiting.findIndex((w) => w.method === method);
+    if (i < 0) return false;
+    const [w] = this.waiting.splice(i, 1);
+    w.fn(ret, err);
+    return true;
+  }
+
+  protected ask<T>(method: string, req: unknown, fn: HostCallback<T>): void {
+    this.record(method, req);
+    const answer = this.answers.get(method)?.(req);
+    if (answer) fn(answer[0] as T | null, answer[1] ?? null);
+    else this.waiting.push({ method, req, fn: fn as HostCallback<unknown> });
   }
 
   /** The arguments of every call of one method, in order. */

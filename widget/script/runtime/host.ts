@@ -182,6 +182,87 @@ export interface Host extends Partial<HostScroll>, Partial<HostUpdate> {
 
   // Dialogs
   toast(req: ToastRequest): void;
+
+  // Pictures, clipboard, files and browsers
+  readonly pictures: HostPictures;
+  readonly clipboard: HostClipboard;
+  readonly files: HostFiles;
+  readonly browser: HostBrowser;
+}
+
+/** A host module's failure, when it gives one. */
+export interface HostError {
+  msg?: string;
+  code?: number;
+}
+
+/** How host modules answer: the result, or null and an error. */
+export type HostCallback<T> = (ret: T | null, err: HostError | null) => void;
+
+export interface PictureRequest {
+  sourceType: 'library' | 'camera';
+  mediaValue: 'pic';
+  destinationType: 'url';
+  allowEdit: boolean;
+  quality: number; // 0 to 100
+  saveToPhotoAlbum: boolean;
+  /** Both given: the picture is scaled to this size; else it keeps its own. */
+  targetWidth?: number;
+  targetHeight?: number;
+}
+
+/** `data`: the local address of the picture in the device's file area; empty when the pick was cancelled. */
+export interface PictureAnswer {
+  data: string;
+}
+
+export interface HostPictures {
+  getPicture(req: PictureRequest, fn: HostCallback<PictureAnswer>): void;
+}
+
+export interface HostClipboard {
+  set(req: { value: string }, fn: HostCallback<{ status: boolean }>): void;
+}
+
+export interface DownloadRequest {
+  url: string;
+  /** Report progress (state 0) before the end; otherwise the download answers once. */
+  report: boolean;
+  allowResume: boolean;
+  cache: boolean;
+}
+
+/** state 0 in progress, 1 finished, 2 failed; `savePath` is the local address of the saved file. */
+export interface DownloadAnswer {
+  state: 0 | 1 | 2;
+  percent: number;
+  savePath: string;
+}
+
+export interface HostFiles {
+  download(req: DownloadRequest, fn: HostCallback<DownloadAnswer>): void;
+  saveToAlbum(req: { path: string }, fn: HostCallback<{ status: boolean }>): void;
+  imageCache(req: { url: string }, fn?: HostCallback<{ status: boolean; url: string }>): void;
+}
+
+/** Opening an address with the system: iOS reads `iosUrl`, Android starts `androidAction` on `uri` of `mimeType`. */
+export interface SystemOpenRequest {
+  iosUrl?: string;
+  androidAction?: string;
+  uri?: string;
+  mimeType?: string;
+}
+
+export interface BrowserPluginRequest {
+  url: string;
+  titleBar: { bgColor: string; textColor: string };
+}
+
+export interface HostBrowser {
+  /** The system's browser. */
+  openApp(req: SystemOpenRequest, fn: HostCallback<{ status: boolean }>): void;
+  /** The host's web-browser plugin, drawn over the app. */
+  openPlugin(req: BrowserPluginRequest): void;
 }
 
 /** The globals that the host and a page share. */
