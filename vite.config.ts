@@ -23,7 +23,13 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     templatesPlugin(),
-    staticFilesPlugin(root, ['widget/image', 'widget/config.xml', 'e2e/app/image']),
+    staticFilesPlugin(root, [
+      'widget/image',
+      'widget/config.xml',
+      'widget/script/area.json',
+      'e2e/app/image',
+      'e2e/app/script',
+    ]),
   ],
   build: {
     outDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(root, 'dist'),
