@@ -18,10 +18,13 @@ import type {
   HostEventListener,
   HostFiles,
   HostPictures,
+  HostScroll,
+  HostUpdate,
   HostStore,
   PageWindow,
   PictureAnswer,
   PictureRequest,
+  PullRefreshOptions,
   Rec,
   SystemType,
   Target,
@@ -102,6 +105,31 @@ export class FakeHost implements Host {
     openPlugin: (req: BrowserPluginRequest) => this.record('openPlugin', req),
   };
 
+  /** Scroll-to-bottom subscriptions by handle, and the pull-to-refresh handler; `scrollToBottom`/`pull` raise them. */
+  readonly bottomListeners = new Map<number, () => void>();
+  pullHandler: (() => void) | null = null;
+  readonly scroll: HostScroll = {
+    onBottom: (threshold: number, fn: () => void) => {
+      this.record('scroll.onBottom', threshold);
+      const handle = this.calls.length;
+      this.bottomListeners.set(handle, fn);
+      return handle;
+    },
+    offBottom: (handle: number) => {
+      this.record('scroll.offBottom', handle);
+      this.bottomListeners.delete(handle);
+    },
+    setPullRefresh: (opts: PullRefreshOptions, fn: () => void) => {
+      this.record('scroll.setPullRefresh', opts);
+      this.pullHandler = fn;
+    },
+    pullRefreshDone: () => this.record('scroll.pullRefreshDone'),
+  };
+  readonly update: HostUpdate = {
+    check: (fn) => this.ask('update.check', null, fn),
+    install: (req) => this.record('update.install', req),
+  };
+
   constructor(init: Partial<FakeHost> = {}) {
     Object.assign(this, init);
   }
@@ -130,6 +158,16 @@ export class FakeHost implements Host {
     const answer = this.answers.get(method)?.(req);
     if (answer) fn(answer[0] as T | null, answer[1] ?? null);
     else this.waiting.push({ method, req, fn: fn as HostCallback<unknown> });
+  }
+
+  /** The member scrolled the page to its bottom. */
+  scrollToBottom(): void {
+    for (const fn of [...this.bottomListeners.values()]) fn();
+  }
+
+  /** The member pulled the page down and released it. */
+  pull(): void {
+    this.pullHandler?.();
   }
 
   /** The arguments of every call of one method, in order. */

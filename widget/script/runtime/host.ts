@@ -90,53 +90,7 @@ export interface HostStore {
   clear(): void;
 }
 
-/** Pull-to-refresh header of a page, drawn by the host above the page content. */
-export interface PullRefreshOptions {
-  bgColor: string;
-  textColor: string;
-  textDown: string; // while pulling
-  textUp: string; // once a release will refresh
-  textLoading: string; // while refreshing
-  showTime: boolean; // time of the last refresh
-}
-
-/** Scroll-to-bottom and pull-to-refresh of the calling page. */
-export interface HostScroll {
-  /** Calls fn each time the page is scrolled to within `threshold` px of its end; gives a handle for `offScrollToBottom`. */
-  onScrollToBottom(threshold: number, fn: () => void): number;
-  offScrollToBottom(handle: number): void;
-  /** Installs (or replaces) the page's pull-to-refresh header; fn runs each time the member pulls and releases. */
-  setPullRefresh(opts: PullRefreshOptions, fn: () => void): void;
-  /** The refresh has answered: the header closes. */
-  pullRefreshDone(): void;
-}
-
-/** What the update service answers to a version check. */
-export interface UpdateCheck {
-  ok: boolean; // the check itself succeeded
-  update: boolean; // a newer version exists
-  forced: boolean;
-  version: string;
-  notes: string;
-  source: string; // address of the new package
-}
-
-export interface DownloadReport {
-  state: 'progress' | 'done' | 'failed';
-  percent: number;
-  file: string; // local address of the downloaded file, once done
-}
-
-/** The app-update service. */
-export interface HostUpdate {
-  checkUpdate(fn: (answer: UpdateCheck) => void): void;
-  /** Downloads the package into the device's file area, reporting progress (Android). */
-  downloadPackage(url: string, fn: (report: DownloadReport) => void): void;
-  /** Installs from a downloaded file (Android) or hands the package address to the system (iOS). */
-  installPackage(address: string): void;
-}
-
-export interface Host extends Partial<HostScroll>, Partial<HostUpdate> {
+export interface Host {
   // Page start
   readonly winName: string;
   readonly frameName: string; // empty for a window's own page
@@ -188,6 +142,10 @@ export interface Host extends Partial<HostScroll>, Partial<HostUpdate> {
   readonly clipboard: HostClipboard;
   readonly files: HostFiles;
   readonly browser: HostBrowser;
+
+  // Paged lists and the update service
+  readonly scroll: HostScroll;
+  readonly update: HostUpdate;
 }
 
 /** A host module's failure, when it gives one. */
@@ -263,6 +221,43 @@ export interface HostBrowser {
   openApp(req: SystemOpenRequest, fn: HostCallback<{ status: boolean }>): void;
   /** The host's web-browser plugin, drawn over the app. */
   openPlugin(req: BrowserPluginRequest): void;
+}
+
+/** Pull-to-refresh header of a page, drawn by the host above the page content. */
+export interface PullRefreshOptions {
+  bgColor: string;
+  textColor: string;
+  textDown: string; // while pulling
+  textUp: string; // once a release will refresh
+  textLoading: string; // while refreshing
+  showTime: boolean; // time of the last refresh
+}
+
+/** Scroll-to-bottom and pull-to-refresh of the calling page. */
+export interface HostScroll {
+  /** Calls fn each time the page is scrolled to within `threshold` px of its end; gives a handle for `offBottom`. */
+  onBottom(threshold: number, fn: () => void): number;
+  offBottom(handle: number): void;
+  /** Installs (or replaces) the page's pull-to-refresh header; fn runs each time the member pulls and releases. */
+  setPullRefresh(opts: PullRefreshOptions, fn: () => void): void;
+  /** The refresh has answered: the header closes. */
+  pullRefreshDone(): void;
+}
+
+/** What the update service answers to a version check that succeeded. */
+export interface UpdateCheck {
+  update: boolean; // a newer version exists
+  forced: boolean;
+  version: string;
+  notes: string;
+  source: string; // address of the new package
+}
+
+/** The app-update service; the package itself is downloaded with `files.download`. */
+export interface HostUpdate {
+  check(fn: HostCallback<UpdateCheck>): void;
+  /** Installs from a downloaded file (Android) or hands the package address to the system (iOS). */
+  install(req: { appUri: string }): void;
 }
 
 /** The globals that the host and a page share. */
