@@ -212,6 +212,9 @@ export class FakeHost implements Host {
     this.record('sendEvent', req);
     this.emit(req.name, { value: req.extra });
   }
+  wantsBackKey(on: boolean) {
+    this.record('wantsBackKey', on);
+  }
   markFastTap(el: Element) {
     this.record('markFastTap', el);
   }

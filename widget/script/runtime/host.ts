@@ -120,6 +120,11 @@ export interface Host {
   deliver(target: Target, delivery: Delivery): void;
   addEventListener(req: { name: string; extra?: Rec }, fn: HostEventListener): void;
   sendEvent(req: { name: string; extra: Rec }): void;
+  /**
+   * The page has installed its own back hook (on) or dropped it (off). The back key goes to the front
+   * window's topmost visible frame that wants it and listens for "keyback", else to the window's own page.
+   */
+  wantsBackKey(on: boolean): void;
   markFastTap(el: Element): void;
   applyFastTap(): void;
 
