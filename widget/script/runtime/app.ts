@@ -3,6 +3,8 @@ import { dialogsGroup, type DialogsGroup } from './dialogs';
 import { elementsGroup, type ElementsGroup } from './elements';
 import { eventsGroup, type EventsGroup } from './events';
 import type { PageWindow } from './host';
+import { linksGroup, type LinksGroup } from './links';
+import { mediaGroup, type MediaGroup } from './media';
 import { navigationGroup, type NavigationGroup } from './navigation';
 import { readyGroup, type ReadyGroup } from './ready';
 import { requestsGroup, type RequestsGroup } from './requests';
@@ -24,11 +26,13 @@ export interface App
     StorageGroup,
     StatusBarGroup,
     NavigationGroup,
+    MediaGroup,
     RequestsGroup,
     DialogsGroup,
     ToastGroup,
     EventsGroup,
-    SessionGroup {}
+    SessionGroup,
+    LinksGroup {}
 
 type Group = (app: App, win: PageWindow) => object;
 
@@ -42,11 +46,13 @@ const GROUPS: Group[] = [
   storageGroup,
   statusBarGroup,
   navigationGroup,
+  mediaGroup,
   requestsGroup,
   dialogsGroup,
   toastGroup,
   eventsGroup,
   sessionGroup,
+  linksGroup,
 ];
 
 /** Builds a page's runtime object. Each page (and each unit test) gets its own. */
