@@ -1,2 +1,3 @@
 // Loads every back-end module so that each registers its act.
 import './index';
+import './sample_list';

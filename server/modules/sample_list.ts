@@ -1,0 +1,62 @@
+import { fail, paged } from '../envelope';
+import { onReset } from '../state';
+import { modules } from './registry';
+
+/**
+ * act `sample_list`: a paged list of a few dozen records for list screens under test.
+ * Fields besides `curpage` and `page`:
+ * - `keyword`: shown in every title, so that lists of two filters differ;
+ * - `total`: how many records the list holds (default 45; 0 gives an empty list);
+ * - `delay`: ms before the answer (at most 15 s);
+ * - `fail_key` with `fail_count`: the first `fail_count` requests of that key answer an error
+ *   (only those asking page `fail_page`, when given), later ones the page.
+ */
+const DEFAULT_TOTAL = 45;
+const MAX_TOTAL = 500;
+const MAX_DELAY = 15_000;
+
+let failures = new Map<string, number>();
+onReset(() => {
+  failures = new Map();
+});
+
+export interface SampleRecord {
+  id: string;
+  title: string;
+  price: string;
+}
+
+function records(total: number, keyword: string): SampleRecord[] {
+  return Array.from({ length: total }, (_, i) => ({
+    id: String(i + 1),
+    title: `${keyword ? keyword + ' · ' : ''}第${i + 1}条记录`,
+    price: ((1990 + i * 137) / 100).toFixed(2),
+  }));
+}
+
+function count(value: unknown, fallback: number, max: number): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n >= 0 ? Math.min(n, max) : fallback;
+}
+
+/** Whether this request is one of the failures a test asked for; counts it when it is. */
+function failsNow(fields: Record<string, unknown>): boolean {
+  const key = String(fields.fail_key ?? '');
+  if (!key) return false;
+  if (fields.fail_page !== undefined && String(fields.fail_page) !== String(fields.curpage ?? '1'))
+    return false;
+  const used = failures.get(key) ?? 0;
+  if (used >= count(fields.fail_count, 1, 100)) return false;
+  failures.set(key, used + 1);
+  return true;
+}
+
+modules.sample_list = {
+  async ''({ fields }) {
+    const delay = count(fields.delay, 0, MAX_DELAY);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (failsNow(fields)) return fail('列表加载失败');
+    const all = records(count(fields.total, DEFAULT_TOTAL, MAX_TOTAL), String(fields.keyword ?? ''));
+    return paged(all, fields.curpage, fields.page, (list) => ({ list }));
+  },
+};
