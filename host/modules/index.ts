@@ -1,4 +1,8 @@
+import { browserModule } from './browser';
+import { clipboardModule } from './clipboard';
+import { filesModule } from './files';
+import { picturesModule } from './pictures';
 import type { HostModule } from './types';
 
 /** The stand-in modules, in the order in which their members are merged into each page's host. */
-export const MODULES: HostModule[] = [];
+export const MODULES: HostModule[] = [filesModule, picturesModule, clipboardModule, browserModule];
