@@ -20,6 +20,9 @@ import type {
   HostPictures,
   HostScroll,
   HostUpdate,
+  HostPackageFiles,
+  HostRegionWheel,
+  RegionWheelReport,
   HostStore,
   PageWindow,
   PictureAnswer,
@@ -128,6 +131,14 @@ export class FakeHost implements Host {
   readonly update: HostUpdate = {
     check: (fn) => this.ask('update.check', null, fn),
     install: (req) => this.record('update.install', req),
+  };
+  /** The wheel's report comes through `respond('regionWheel.open', report)`. */
+  readonly regionWheel: HostRegionWheel = {
+    open: (req, fn) => this.ask('regionWheel.open', req, (ret) => fn(ret as RegionWheelReport)),
+    close: () => this.record('regionWheel.close'),
+  };
+  readonly packageFiles: HostPackageFiles = {
+    readText: (path, fn) => this.ask('packageFiles.readText', path, fn),
   };
 
   constructor(init: Partial<FakeHost> = {}) {

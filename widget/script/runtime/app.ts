@@ -6,7 +6,9 @@ import type { PageWindow } from './host';
 import { linksGroup, type LinksGroup } from './links';
 import { mediaGroup, type MediaGroup } from './media';
 import { navigationGroup, type NavigationGroup } from './navigation';
+import { pickersGroup, type PickersGroup } from './pickers';
 import { readyGroup, type ReadyGroup } from './ready';
+import { regionGroup, type RegionGroup } from './region';
 import { requestsGroup, type RequestsGroup } from './requests';
 import { sessionGroup, type SessionGroup } from './session';
 import { statusBarGroup, type StatusBarGroup } from './statusbar';
@@ -32,6 +34,8 @@ export interface App
     ToastGroup,
     EventsGroup,
     SessionGroup,
+    PickersGroup,
+    RegionGroup,
     LinksGroup {}
 
 type Group = (app: App, win: PageWindow) => object;
@@ -52,6 +56,8 @@ const GROUPS: Group[] = [
   toastGroup,
   eventsGroup,
   sessionGroup,
+  pickersGroup,
+  regionGroup,
   linksGroup,
 ];
 

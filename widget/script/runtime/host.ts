@@ -151,6 +151,10 @@ export interface Host {
   // Paged lists and the update service
   readonly scroll: HostScroll;
   readonly update: HostUpdate;
+
+  // Region wheel and the app package's files
+  readonly regionWheel: HostRegionWheel;
+  readonly packageFiles: HostPackageFiles;
 }
 
 /** A host module's failure, when it gives one. */
@@ -263,6 +267,61 @@ export interface HostUpdate {
   check(fn: HostCallback<UpdateCheck>): void;
   /** Installs from a downloaded file (Android) or hands the package address to the system (iOS). */
   install(req: { appUri: string }): void;
+}
+
+/** Files of the app package, read without blocking. */
+export interface HostPackageFiles {
+  /** The text of the file at `path` under the package root; null and an error when it cannot be read. */
+  readText(path: string, fn: HostCallback<string>): void;
+}
+
+/** A node of the region tree that the wheel shows. */
+export interface RegionNode {
+  id: string;
+  name: string;
+  sub?: RegionNode[];
+}
+
+export interface RegionEntry {
+  id: string;
+  name: string;
+}
+
+export interface WheelButton {
+  text: string;
+  w: number;
+  h: number;
+  size: number; // font size
+}
+
+/** The three-column wheel over the region tree. */
+export interface RegionWheelRequest {
+  data: RegionNode[];
+  title: string;
+  rows: number; // visible rows a column, odd
+  cols: number;
+  rowHeight: number;
+  fontSize: number;
+  rowSpace: number;
+  colSpace: number;
+  mask: string; // colour of the layer over the rest of the screen; a tap on it hides the wheel
+  cancel: WheelButton;
+  ok: WheelButton;
+  /** The frame of the calling window that the wheel is attached to; absent: the window. */
+  frame?: string;
+}
+
+/**
+ * A confirmation gives, from the top, the entry chosen in each column (null where a column is empty)
+ * and a mark per level that is set when that level holds a choice.
+ */
+export type RegionWheelReport =
+  { kind: 'confirm'; picks: (RegionEntry | null)[]; marks: boolean[] } | { kind: 'cancel' };
+
+/** The host's region wheel: closes itself after a confirmation and on a tap on the mask (no report). */
+export interface HostRegionWheel {
+  open(req: RegionWheelRequest, fn: (report: RegionWheelReport) => void): void;
+  close(): void;
 }
 
 /** The globals that the host and a page share. */
