@@ -1,15 +1,237 @@
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type { CloseRequest, FrameRequest, Host, PageWindow, Rec, Rect, WinRequest } from './host';
+import type { EventRecord } from './events';
+import { deepMerge, isRecord } from './merge';
+import { pathOf, windowName } from './registry';
 
 export interface NavigationGroup {
-  setGo(selector?: string): App;
+  openWin(req: WinRequest): App;
+  openFrame(req: FrameRequest): App;
+  closeWin(target?: unknown): App;
+  closeFrame(target?: unknown): App;
+  hideFrame(name: string): App;
+  showFrame(name: string, animation?: unknown): App;
+  goWin(id: string, options?: Rec): App;
+  goFrame(id: string, options?: Rec): App;
+  openOwnBrowser(url: string): App;
+  goPage(id: string, pageParam?: Rec): App;
+  /** The page's back hook: false holds the page, a pair [event, record] names the event for the opener. */
+  _goBackFn: () => unknown;
   goBack(event?: unknown, param?: unknown): App;
+  resetGoBack(fn: () => unknown): App;
+  _goPageClickFn(e: Event): void;
+  _goBackClickFn(e: Event): void;
+  _goUrlClickFn(e: Event): void;
+  setGo(selector?: unknown): App;
+}
+
+/** Windows that the back key sends to the background and that going back never closes. */
+export const HOME_WINDOWS = ['root', 'main', 'login'];
+
+const PUSH_IN = { type: 'push', subType: 'from_right', duration: 300 };
+
+/** Frame rect: the four keys only; numbers and number texts become numbers, the rest ("auto") stays. */
+export function convertRect(rect: Rec): Rect {
+  const out: Rect = {};
+  for (const key of ['x', 'y', 'w', 'h'] as const) {
+    const v = rect[key];
+    if (v === undefined) continue;
+    const isNumber = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
+    out[key] = isNumber && Number.isFinite(Number(v)) ? Number(v) : (v as string);
+  }
+  return out;
 }
 
 export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
-  void win;
-  return {
-    setGo: () => app,
-    goBack: () => app,
+  const host = (): Host => {
+    if (!win.host) throw new Error('宿主尚未就绪');
+    return win.host;
   };
+  const lastPage = () => ({ win: win.host?.winName ?? '', frame: win.host?.frameName ?? '' });
+  const parseParam = (el: unknown): unknown =>
+    el instanceof Element ? app.toJson(el.getAttribute('data-param') ?? '') : undefined;
+
+  const group: NavigationGroup = {
+    openWin(req) {
+      const name = String(req?.name);
+      const defaults: WinRequest = {
+        name,
+        bounces: false,
+        vScrollBarEnabled: false,
+        hScrollBarEnabled: false,
+        allowEdit: true,
+        slidBackEnabled: !/main|root|login/.test(name),
+        animation: { type: 'none' },
+      };
+      host().openWin(deepMerge(defaults, req));
+      return app;
+    },
+
+    openFrame(req) {
+      const defaults = {
+        bounces: false,
+        vScrollBarEnabled: false,
+        hScrollBarEnabled: false,
+        allowEdit: true,
+        slidBackEnabled: false,
+        animation: { type: 'none' },
+      };
+      const full = deepMerge<Rec>(defaults, req) as FrameRequest;
+      if (isRecord(req?.rect)) full.rect = convertRect(req.rect);
+      host().openFrame(full);
+      return app;
+    },
+
+    closeWin(target) {
+      const req = target == null ? {} : isRecord(target) ? target : { name: String(target) };
+      host().closeWin(deepMerge<CloseRequest>({ name: host().winName, animation: { type: 'none' } }, req));
+      return app;
+    },
+
+    closeFrame(target) {
+      const req = target == null ? {} : isRecord(target) ? target : { name: String(target) };
+      host().closeFrame(deepMerge<CloseRequest>({ animation: { type: 'none' } }, req));
+      return app;
+    },
+
+    hideFrame(name) {
+      host().setFrameAttr({ name, hidden: true });
+      return app;
+    },
+
+    showFrame(name, animation) {
+      host().setFrameAttr({ name, hidden: false, animation: deepMerge({ type: 'none' }, animation) });
+      return app;
+    },
+
+    goWin(id, options) {
+      const path = pathOf(app, id);
+      if (path === undefined) throw new Error('没有找到指定页面');
+      let req: Rec = { pageParam: { _lastPage: lastPage(), _initFire: [] }, name: id, url: path };
+      req = deepMerge(req, options);
+      takeReadyFire(req);
+      const given = isRecord(options) ? options.pageParam : undefined;
+      const { name, shared } = windowName(app, id as string, given, String(req.name));
+      req.name = name;
+      if (shared) req.reload = true;
+      return app.openWin(req as WinRequest);
+    },
+
+    goFrame(id, options) {
+      const path = pathOf(app, id);
+      if (path === undefined) throw new Error('没有找到指定页面');
+      const req = deepMerge({ pageParam: { _lastPage: lastPage() } as Rec, name: id, url: path }, options);
+      takeReadyFire(req);
+      req.name = id;
+      return app.openFrame(req as FrameRequest);
+    },
+
+    openOwnBrowser(url) {
+      if (typeof url !== 'string') throw new Error('url参数错误');
+      return app.goWin('browser', { pageParam: { url } });
+    },
+
+    goPage(id, pageParam) {
+      const path = pathOf(app, id);
+      if (path === undefined) throw new Error('没有找到' + String(id) + '页面!');
+      const { name, shared } = windowName(app, id as string, pageParam);
+      const req: WinRequest = {
+        animation: { ...PUSH_IN },
+        name,
+        url: path,
+        pageParam: deepMerge({ _lastPage: lastPage() }, pageParam),
+      };
+      if (shared) req.reload = true;
+      return app.openWin(req);
+    },
+
+    _goBackFn: () => true,
+
+    goBack(event, param) {
+      if (event !== true) {
+        const answer = app._goBackFn();
+        if (!answer) return app;
+        if (Array.isArray(answer) && answer.length === 2 && isRecord(answer[1])) {
+          event = String(answer[0]);
+          param = answer[1];
+        }
+      }
+      const h = host();
+      const opener = h.pageParam?._lastPage;
+      if (typeof event === 'string' && isRecord(opener)) {
+        const rec = { event, win: opener.win, param: isRecord(param) ? param : {} } as EventRecord;
+        if (opener.frame) rec.frame = opener.frame as string;
+        app.fire(rec);
+      }
+      if (!HOME_WINDOWS.includes(h.winName)) h.closeWin({});
+      return app;
+    },
+
+    resetGoBack(fn) {
+      if (typeof fn !== 'function') throw new Error('参数错误');
+      app._goBackFn = fn as () => unknown;
+      // the back key of the window then comes to this page, even when it is a frame
+      app.ready(() => win.host?.wantsBackKey?.(true));
+      return app;
+    },
+
+    _goPageClickFn(e) {
+      e.stopPropagation();
+      try {
+        const p = parseParam(e.currentTarget);
+        if (!isRecord(p)) return;
+        app.goPage(p.url as string, p.param as Rec);
+      } catch {
+        // a tap that names no page does nothing
+      }
+    },
+
+    _goBackClickFn(e) {
+      e.stopPropagation();
+      try {
+        const p = parseParam(e.currentTarget);
+        if (isRecord(p)) app.goBack(p.event, p.param);
+        else app.goBack();
+      } catch {
+        // a tap whose back step fails does nothing
+      }
+    },
+
+    _goUrlClickFn(e) {
+      e.stopPropagation();
+      const el = e.currentTarget;
+      const url = el instanceof Element ? el.getAttribute('data-url') : null;
+      if (!url) app.toast('没有找到要跳转的url');
+      else app.openOwnBrowser(url);
+    },
+
+    setGo(selector) {
+      const doc = win.document;
+      const boxes: ParentNode[] =
+        typeof selector === 'string' ? [...doc.querySelectorAll(selector)] : [doc.body];
+      const handlers = [
+        ['go-page', app._goPageClickFn],
+        ['go-back', app._goBackClickFn],
+        ['go-url', app._goUrlClickFn],
+      ] as const;
+      const h = host();
+      for (const box of boxes) {
+        for (const [cls, fn] of handlers) {
+          for (const el of box.querySelectorAll<HTMLElement>('.' + cls)) {
+            h.markFastTap(el);
+            el.onclick = fn;
+          }
+        }
+      }
+      h.applyFastTap();
+      return app;
+    },
+  };
+  return group;
+}
+
+/** `readyFire` never reaches the host: a list of it becomes the new page's `_initFire`. */
+function takeReadyFire(req: Rec): void {
+  if (Array.isArray(req.readyFire) && isRecord(req.pageParam)) req.pageParam._initFire = req.readyFire;
+  delete req.readyFire;
 }
