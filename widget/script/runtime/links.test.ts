@@ -181,6 +181,7 @@ describe('links of the runtime', () => {
         '<a id="w" href="https://s.cn/page">w</a></div><a id="out" href="https://s.cn/out">o</a></div>';
       const outer = vi.fn();
       document.getElementById('outer')!.addEventListener('click', outer);
+      const applied = host.callsOf('applyFastTap').length;
       expect(app.adaptLink('#text')).toBeUndefined();
       app.adaptLink('#text');
 
@@ -198,7 +199,7 @@ describe('links of the runtime', () => {
       ]);
       expect(outer).not.toHaveBeenCalled();
       expect(host.callsOf('markFastTap').map(([el]) => (el as Element).id)).toEqual(['g', 'w', 'g', 'w']);
-      expect(host.callsOf('applyFastTap')).toHaveLength(2);
+      expect(host.callsOf('applyFastTap')).toHaveLength(applied + 2);
     });
 
     it('a javascript: link opens nothing', () => {
