@@ -2,7 +2,14 @@ import { browserModule } from './browser';
 import { clipboardModule } from './clipboard';
 import { filesModule } from './files';
 import { picturesModule } from './pictures';
+import { regionWheelModule } from './region-wheel';
 import type { HostModule } from './types';
 
 /** The stand-in modules, in the order in which their members are merged into each page's host. */
-export const MODULES: HostModule[] = [filesModule, picturesModule, clipboardModule, browserModule];
+export const MODULES: HostModule[] = [
+  filesModule,
+  picturesModule,
+  clipboardModule,
+  browserModule,
+  regionWheelModule,
+];
