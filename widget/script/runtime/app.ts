@@ -1,6 +1,6 @@
 import { settingsGroup, type SettingsGroup } from './config';
 import { dialogsGroup, type DialogsGroup } from './dialogs';
-import { elementsGroup, type ElementsGroup } from './elements';
+import { debugAlert, elementsGroup, type ElementsGroup } from './elements';
 import { eventsGroup, type EventsGroup } from './events';
 import type { PageWindow } from './host';
 import { linksGroup, type LinksGroup } from './links';
@@ -11,6 +11,7 @@ import { readyGroup, type ReadyGroup } from './ready';
 import { regionGroup, type RegionGroup } from './region';
 import { requestsGroup, type RequestsGroup } from './requests';
 import { sessionGroup, type SessionGroup } from './session';
+import { pageStartup } from './startup';
 import { statusBarGroup, type StatusBarGroup } from './statusbar';
 import { storageGroup, type StorageGroup } from './storage';
 import { templateGroup, type TemplateGroup } from './template';
@@ -64,6 +65,9 @@ const GROUPS: Group[] = [
 /** Builds a page's runtime object. Each page (and each unit test) gets its own. */
 export function createApp(win: PageWindow): App {
   const app = {} as App;
+  win.test = debugAlert(win);
   for (const group of GROUPS) Object.assign(app, group(app, win));
+  // First in the ready queue: everything it uses is defined above.
+  app.ready(() => pageStartup(app, win));
   return app;
 }

@@ -1,9 +1,65 @@
 import type { App } from './app';
 import type { PageWindow } from './host';
+import { registrySettings, type RegistrySettings } from './registry';
 
-export interface SettingsGroup {}
+/** A country site of the catalogue. */
+export interface SiteRecord {
+  id: string;
+  code: string;
+  name: string;
+  img: string;
+}
 
-export function settingsGroup(app: App, win: PageWindow): SettingsGroup {
-  void win;
-  return {};
+export interface Config extends RegistrySettings {
+  fileHost: string;
+  host: string;
+  host2: string;
+  url: string;
+  statusBarStyle: string;
+  msg: { xfText: string; xf: number };
+  country: Record<string, SiteRecord>;
+}
+
+export interface SettingsGroup {
+  config: Config;
+}
+
+/** Date of the last silent repair. */
+const REPAIR_DATE = '2016-11-9';
+
+function site(code: string, name: string): SiteRecord {
+  return { id: '', code, name, img: `/image/country/country-${code || 'all'}.jpg` };
+}
+
+function localMidnight(text: string): number {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+/** The back-end host: a build setting, else the origin the page was loaded from (the sample back end). */
+function serverOrigin(win: PageWindow): string {
+  const configured = String(import.meta.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
+  return configured || win.location.origin;
+}
+
+export function settingsGroup(_app: App, win: PageWindow): SettingsGroup {
+  const origin = serverOrigin(win);
+  // Built anew for every page: the start-up and the site chooser change this page's copy only.
+  return {
+    config: {
+      fileHost: `${origin}/shop2/uploadCard`,
+      host: `${origin}/shop2`,
+      host2: origin,
+      url: `${origin}/mobilevshop4`,
+      ...registrySettings(),
+      statusBarStyle: 'dark',
+      msg: { xfText: REPAIR_DATE, xf: localMidnight(REPAIR_DATE) },
+      country: {
+        all: site('', '全站'),
+        '0064': site('0064', '新西兰'),
+        '0049': site('0049', '德国'),
+        '0033': site('0033', '法国'),
+      },
+    },
+  };
 }

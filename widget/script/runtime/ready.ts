@@ -2,14 +2,40 @@ import type { App } from './app';
 import type { PageWindow } from './host';
 
 export interface ReadyGroup {
+  /** Platform flag (the name is as the pages know it): the web view names Android. */
+  isAndrod: boolean;
+  /** Every engine that does not name Android. */
+  isIos: boolean;
+  /** Runs fn now once the host has signalled, else queues it for the ready hook. */
   ready(fn: unknown): App;
 }
 
 export function readyGroup(app: App, win: PageWindow): ReadyGroup {
-  void win;
+  const isAndrod = /android/i.test(win.navigator.userAgent);
+  let queue: (() => void)[] | undefined;
+  let drained = false;
+
+  // The host calls the hook once; errors are not caught, so a throwing function ends the drain.
+  const drain = () => {
+    if (drained || !queue) return;
+    drained = true;
+    while (queue.length) (queue.shift() as () => void)();
+    if (typeof app.fireReady === 'function') app.fireReady();
+  };
+
   return {
+    isAndrod,
+    isIos: !isAndrod,
     ready(fn) {
-      if (typeof fn === 'function') fn();
+      if (typeof fn !== 'function') return app;
+      if (win.host) {
+        fn();
+      } else if (!queue) {
+        queue = [fn as () => void];
+        win.hostReady = drain;
+      } else {
+        queue.push(fn as () => void);
+      }
       return app;
     },
   };

@@ -1,9 +1,50 @@
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type { HostStore, PageWindow } from './host';
+import { isObj, toJson, toStr } from './utils';
 
-export interface StorageGroup {}
+export interface StorageGroup {
+  setStorage(key: string, value: unknown): App;
+  getStorage(key: string): unknown;
+  removeStorage(key: string): App;
+  clearStorage(): App;
+}
+
+const OBJ = 'obj-';
+const STR = 'str-';
+
+/** The stored form: records, lists and null as "obj-" + JSON, anything else as "str-" + its text. */
+export function toStored(value: unknown): string {
+  return isObj(value) || Array.isArray(value) || value === null ? OBJ + toStr(value) : STR + String(value);
+}
+
+/** Reads a stored text back: nothing for an empty text; a text without a known prefix as it stands. */
+export function fromStored(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  if (text.startsWith(OBJ)) return toJson(text.slice(OBJ.length));
+  if (text.startsWith(STR)) return text.slice(STR.length);
+  return text;
+}
 
 export function storageGroup(app: App, win: PageWindow): StorageGroup {
-  void win;
-  return {};
+  // Looked up anew every time: the host's store on Android, the web view's own elsewhere.
+  const store = (): HostStore => {
+    if (!app.isAndrod) return win.localStorage;
+    if (!win.host) throw new Error('宿主未就绪，无法读写存储');
+    return win.host.store;
+  };
+  return {
+    setStorage(...args: unknown[]) {
+      if (args.length === 2) store().setItem(String(args[0]), toStored(args[1]));
+      return app;
+    },
+    getStorage: (key) => fromStored(store().getItem(key)),
+    removeStorage(key) {
+      if (key) store().removeItem(key);
+      return app;
+    },
+    clearStorage() {
+      store().clear();
+      return app;
+    },
+  };
 }

@@ -1,9 +1,101 @@
 import type { App } from './app';
 import type { PageWindow } from './host';
 
-export interface UtilsGroup {}
+export type Walk = (this: unknown, key: string) => unknown;
+export type ListWalk = (this: unknown, index: number) => unknown;
+export type Stop = number | ((count: number) => unknown) | undefined | null;
+
+export interface UtilsGroup {
+  dataType(value: unknown): string;
+  isArray(value: unknown): value is unknown[];
+  isObj(value: unknown): value is Record<string, unknown>;
+  inArray(value: unknown, list: readonly unknown[]): boolean;
+  _each(record: object | null | undefined, fn: Walk): App;
+  _for(list: ArrayLike<unknown>, fn: ListWalk): App;
+  toJson(text: unknown): unknown;
+  toStr(value: unknown): string;
+  interval(fn: (count: number) => void, ms: number, stop?: Stop, end?: () => void): () => void;
+  indexOf(value: unknown, list?: readonly unknown[] | null): number;
+}
+
+/** The built-in class name of a value: "Null", "String", "Array", "Object", "Date", ... */
+export function className(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
+}
+
+export function dataType(value: unknown): string {
+  if (typeof value === 'number' && Number.isNaN(value)) return 'NaN';
+  return className(value);
+}
+
+export function isObj(value: unknown): value is Record<string, unknown> {
+  return dataType(value) === 'Object';
+}
+
+/** JSON text of any value; "{}" for what JSON cannot write (a missing value, a function, a cycle). */
+export function toStr(value: unknown): string {
+  try {
+    const text: unknown = JSON.stringify(value);
+    return typeof text === 'string' ? text : '{}';
+  } catch {
+    return '{}';
+  }
+}
+
+/** The value of a JSON text; an empty record for a missing text or one that is no JSON. */
+export function toJson(text: unknown): unknown {
+  if (typeof text !== 'string') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
 
 export function utilsGroup(app: App, win: PageWindow): UtilsGroup {
-  void win;
-  return {};
+  return {
+    dataType,
+    isArray: (value): value is unknown[] => Array.isArray(value),
+    isObj,
+    inArray: (value, list) => list.some((item) => item === value),
+    _each(record, fn) {
+      if (record == null) return app;
+      const rec = record as Record<string, unknown>;
+      for (const key of Object.keys(rec)) if (fn.call(rec[key], key) === 'break') break;
+      return app;
+    },
+    _for(list, fn) {
+      // The length is read before every call: the callback may grow or shrink the list.
+      for (let i = 0; i < list.length; i++) if (fn.call(list[i], i) === 'break') break;
+      return app;
+    },
+    toJson,
+    toStr,
+    interval(fn, ms, stop, end) {
+      let count = 0;
+      let timer: number | undefined;
+      let done = false;
+      const finish = () => {
+        done = true;
+        if (typeof end === 'function') end();
+      };
+      const tick = () => {
+        timer = undefined;
+        count += 1;
+        fn(count);
+        if (done) return; // cancelled from inside fn
+        if (typeof stop === 'number' ? count === stop : typeof stop === 'function' && stop(count))
+          return finish();
+        timer = win.setTimeout(tick, ms);
+      };
+      timer = win.setTimeout(tick, ms);
+      return () => {
+        done = true;
+        if (timer !== undefined) win.clearTimeout(timer);
+        timer = undefined;
+      };
+    },
+    // The last match wins, so a key given twice in a link yields its later value.
+    indexOf: (value, list) => (!value || !list ? -1 : list.lastIndexOf(value)),
+  };
 }

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from './app';
+import { freshPage } from './fresh-page';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('config', () => {
+  it('keeps its keys in order, with the registry between the addresses and the status bar style', () => {
+    expect(Object.keys(createApp(freshPage()).config)).toEqual([
+      'fileHost',
+      'host',
+      'host2',
+      'url',
+      'pathConfig',
+      'pathUrl',
+      'commonAry',
+      'repeatAry',
+      'statusBarStyle',
+      'msg',
+      'country',
+    ]);
+  });
+
+  it.each([
+    ['', window.location.origin],
+    ['https://shop.example.com/', 'https://shop.example.com'],
+  ])('builds the server addresses on the build setting %p', (setting, origin) => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', setting);
+    const { fileHost, host, host2, url } = createApp(freshPage()).config;
+    expect({ fileHost, host, host2, url }).toEqual({
+      fileHost: `${origin}/shop2/uploadCard`,
+      host: `${origin}/shop2`,
+      host2: origin,
+      url: `${origin}/mobilevshop4`,
+    });
+  });
+
+  it('holds the status bar style, the repair date and the site table in its order', () => {
+    const { statusBarStyle, msg, country } = createApp(freshPage()).config;
+    expect(statusBarStyle).toBe('dark');
+    expect(msg).toEqual({ xfText: '2016-11-9', xf: new Date(2016, 10, 9).getTime() });
+    expect(Object.keys(country)).toEqual(['all', '0064', '0049', '0033']);
+    expect(Object.values(country)).toEqual([
+      { id: '', code: '', name: '全站', img: '/image/country/country-all.jpg' },
+      { id: '', code: '0064', name: '新西兰', img: '/image/country/country-0064.jpg' },
+      { id: '', code: '0049', name: '德国', img: '/image/country/country-0049.jpg' },
+      { id: '', code: '0033', name: '法国', img: '/image/country/country-0033.jpg' },
+    ]);
+  });
+});

@@ -1,0 +1,4 @@
+declare module '*.html?templates' {
+  const templates: import('./template').CompiledTemplates;
+  export default templates;
+}
