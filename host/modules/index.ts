@@ -3,7 +3,9 @@ import { clipboardModule } from './clipboard';
 import { filesModule } from './files';
 import { picturesModule } from './pictures';
 import { regionWheelModule } from './region-wheel';
+import { scrollModule } from './scroll';
 import type { HostModule } from './types';
+import { updateModule } from './update';
 
 /** The stand-in modules, in the order in which their members are merged into each page's host. */
 export const MODULES: HostModule[] = [
@@ -12,4 +14,6 @@ export const MODULES: HostModule[] = [
   clipboardModule,
   browserModule,
   regionWheelModule,
+  scrollModule,
+  updateModule,
 ];
