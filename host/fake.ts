@@ -130,6 +130,7 @@ export class FakeHost implements Host {
   };
   readonly update: HostUpdate = {
     check: (fn) => this.ask('update.check', null, fn),
+    download: (req, fn) => this.ask('update.download', req, fn),
     install: (req) => this.record('update.install', req),
   };
   /** The wheel's report comes through `respond('regionWheel.open', report)`. */

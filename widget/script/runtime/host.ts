@@ -262,9 +262,11 @@ export interface UpdateCheck {
   source: string; // address of the new package
 }
 
-/** The app-update service; the package itself is downloaded with `files.download`. */
+/** The app-update service. */
 export interface HostUpdate {
   check(fn: HostCallback<UpdateCheck>): void;
+  /** Downloads the new package into the device's file area, reporting progress (Android). */
+  download(req: { url: string }, fn: HostCallback<DownloadAnswer>): void;
   /** Installs from a downloaded file (Android) or hands the package address to the system (iOS). */
   install(req: { appUri: string }): void;
 }
