@@ -28,6 +28,15 @@ export interface NavigationGroup {
 /** Windows that the back key sends to the background and that going back never closes. */
 export const HOME_WINDOWS = ['root', 'main', 'login'];
 
+/** Settings of every window and frame unless the request gives its own. */
+const PAGE_DEFAULTS = {
+  bounces: false,
+  vScrollBarEnabled: false,
+  hScrollBarEnabled: false,
+  allowEdit: true,
+  animation: { type: 'none' },
+};
+
 const PUSH_IN = { type: 'push', subType: 'from_right', duration: 300 };
 
 /** Frame rect: the four keys only; numbers and number texts become numbers, the rest ("auto") stays. */
@@ -53,30 +62,13 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
 
   const group: NavigationGroup = {
     openWin(req) {
-      const name = String(req?.name);
-      const defaults: WinRequest = {
-        name,
-        bounces: false,
-        vScrollBarEnabled: false,
-        hScrollBarEnabled: false,
-        allowEdit: true,
-        slidBackEnabled: !/main|root|login/.test(name),
-        animation: { type: 'none' },
-      };
-      host().openWin(deepMerge(defaults, req));
+      const slidBackEnabled = !/main|root|login/.test(String(req?.name ?? ''));
+      host().openWin(deepMerge<Rec>({ ...PAGE_DEFAULTS, slidBackEnabled }, req) as WinRequest);
       return app;
     },
 
     openFrame(req) {
-      const defaults = {
-        bounces: false,
-        vScrollBarEnabled: false,
-        hScrollBarEnabled: false,
-        allowEdit: true,
-        slidBackEnabled: false,
-        animation: { type: 'none' },
-      };
-      const full = deepMerge<Rec>(defaults, req) as FrameRequest;
+      const full = deepMerge<Rec>({ ...PAGE_DEFAULTS, slidBackEnabled: false }, req) as FrameRequest;
       if (isRecord(req?.rect)) full.rect = convertRect(req.rect);
       host().openFrame(full);
       return app;
