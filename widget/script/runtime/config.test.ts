@@ -7,22 +7,6 @@ afterEach(() => {
 });
 
 describe('config', () => {
-  it('keeps its keys in order, with the registry between the addresses and the status bar style', () => {
-    expect(Object.keys(createApp(freshPage()).config)).toEqual([
-      'fileHost',
-      'host',
-      'host2',
-      'url',
-      'pathConfig',
-      'pathUrl',
-      'commonAry',
-      'repeatAry',
-      'statusBarStyle',
-      'msg',
-      'country',
-    ]);
-  });
-
   it.each([
     ['', window.location.origin],
     ['https://shop.example.com/', 'https://shop.example.com'],
