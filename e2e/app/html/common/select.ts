@@ -1,0 +1,3 @@
+import { pickerPage } from '../../picker-page';
+
+pickerPage();
