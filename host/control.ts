@@ -9,6 +9,8 @@ export interface DeviceProfile {
   version: string;
   fullScreen: boolean;
   statusBarOverPage: boolean;
+  /** Path of the app package on this site, without a trailing "/": "/widget" or "/e2e/app". */
+  package: string;
 }
 
 export interface ToastRecord {
@@ -41,6 +43,16 @@ export interface DeviceControl {
   readonly inBackground: boolean;
   resume(): void;
   readonly toasts: ToastRecord[];
+  /** True once the app has closed itself (the closed screen shows). */
+  readonly closed: boolean;
+  /** The last status-bar style a page asked for. */
+  readonly statusBar: { style: string; color?: string };
+  /** How often pages marked elements for the fast tap and applied it. */
+  readonly fastTap: { marked: number; applied: number };
+  /** Window settings a page gave (slide-back, bounces, background), merged per window. */
+  winAttrs(win: string): Record<string, unknown> | null;
+  /** Raises a host event (a module's notice, "scrolltobottom", ...) in one page, or in every listening page. */
+  emit(name: string, ret?: Rec, target?: { win: string; frame?: string }): void;
   /** Every extra part a module stand-in adds (dialogs, network, pictures, ...). */
   [part: string]: unknown;
 }

@@ -1,0 +1,104 @@
+import type { Animation, Rec, Rect } from '../widget/script/runtime/host';
+import { motion, play } from './animation';
+import type { FrameInfo } from './control';
+import { PageRecord, type PageOwner } from './page';
+
+/** A frame's place in its window in CSS px; a missing width or height fills to the window's edge. */
+export interface FrameBox {
+  x: number;
+  y: number;
+  w: number | null;
+  h: number | null;
+}
+
+function px(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return null; // "auto", missing, anything else
+}
+
+export function frameBox(rect: Rect | undefined): FrameBox {
+  return { x: px(rect?.x) ?? 0, y: px(rect?.y) ?? 0, w: px(rect?.w), h: px(rect?.h) };
+}
+
+export interface FrameSpec {
+  name: string;
+  url: string;
+  pageParam: Rec;
+  rect?: Rect;
+  animation?: Animation;
+  bgColor?: string;
+}
+
+/** A named frame of a window: its own page in an iframe placed by its box. */
+export class FrameRecord {
+  page: PageRecord;
+  box: FrameBox;
+  hidden = false;
+
+  constructor(
+    private readonly owner: PageOwner,
+    readonly winName: string,
+    readonly name: string,
+    layer: HTMLElement,
+    spec: FrameSpec,
+  ) {
+    this.box = frameBox(spec.rect);
+    this.page = this.load(spec, (f) => layer.append(f));
+  }
+
+  get iframe(): HTMLIFrameElement {
+    return this.page.iframe;
+  }
+
+  /** Loads the frame afresh (a reload): the old page goes, the new one takes its place. */
+  reload(spec: FrameSpec): void {
+    const old = this.page;
+    old.close();
+    this.page = this.load(spec, (f) => old.iframe.replaceWith(f));
+  }
+
+  place(rect: Rect | undefined, z: number): void {
+    if (rect) this.box = frameBox(rect);
+    const s = this.iframe.style;
+    s.left = `${this.box.x}px`;
+    s.top = `${this.box.y}px`;
+    s.width = this.box.w === null ? '' : `${this.box.w}px`;
+    s.right = this.box.w === null ? '0' : '';
+    s.height = this.box.h === null ? '' : `${this.box.h}px`;
+    s.bottom = this.box.h === null ? '0' : '';
+    s.zIndex = String(z);
+  }
+
+  /** Hides or shows the frame; a hidden frame keeps its page, its state and its scroll position. */
+  setHidden(hidden: boolean, animation?: Animation): Promise<void> {
+    this.hidden = hidden;
+    this.iframe.classList.toggle('hidden', hidden);
+    this.iframe.inert = hidden;
+    return hidden ? Promise.resolve() : play(this.iframe, motion(animation, true));
+  }
+
+  info(): FrameInfo {
+    return {
+      name: this.name,
+      hidden: this.hidden,
+      rect: { x: this.box.x, y: this.box.y, w: this.iframe.offsetWidth, h: this.iframe.offsetHeight },
+    };
+  }
+
+  close(animation?: Animation): void {
+    this.page.close();
+    const frame = this.iframe;
+    frame.inert = true;
+    void play(frame, motion(animation, false)).then(() => frame.remove());
+  }
+
+  private load(spec: FrameSpec, insert: (iframe: HTMLIFrameElement) => void): PageRecord {
+    const page = new PageRecord(this.owner, this.winName, this.name, spec.url, spec.pageParam, (f) => {
+      if (spec.bgColor) f.style.backgroundColor = spec.bgColor;
+      insert(f);
+    });
+    return page;
+  }
+}

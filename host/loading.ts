@@ -1,0 +1,82 @@
+/** What an iframe's loader reports for each document that the iframe shows. */
+export interface DocumentHooks {
+  /** A new document has replaced the one before (its scripts may still be loading). */
+  document(win: Window): void;
+  /** The document's own scripts have run: its DOMContentLoaded has fired (module scripts run before it). */
+  scriptsRan(win: Window): void;
+}
+
+const POLL_MS = 4;
+
+function contentDocument(iframe: HTMLIFrameElement): Document | null {
+  try {
+    return iframe.contentDocument;
+  } catch {
+    return null; // another origin: no page of the app
+  }
+}
+
+/** DOMContentLoaded has already fired. "interactive" comes before the deferred scripts run, so ask the timing. */
+function contentLoaded(doc: Document, win: Window): boolean {
+  if (doc.readyState === 'complete') return true;
+  if (doc.readyState === 'loading') return false;
+  const nav = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return (nav?.domContentLoadedEventStart ?? 0) > 0;
+}
+
+/**
+ * Follows the documents of a same-origin iframe. The new document is found by a short poll from the moment
+ * the iframe starts (or its page leaves), so the hook is in place before the document's DOMContentLoaded;
+ * the iframe's load event is the fallback. Gives back a function that stops watching.
+ */
+export function watchDocuments(iframe: HTMLIFrameElement, hooks: DocumentHooks): () => void {
+  const host = iframe.ownerDocument.defaultView as Window;
+  let seen: Document | null = null;
+  let ran: Document | null = null;
+  let timer = 0;
+  let stopped = false;
+
+  const scriptsRan = (doc: Document, win: Window) => {
+    if (stopped || ran === doc || seen !== doc) return;
+    ran = doc;
+    hooks.scriptsRan(win);
+  };
+
+  const check = (): boolean => {
+    const doc = contentDocument(iframe);
+    const win = iframe.contentWindow;
+    if (stopped || !doc || !win || doc === seen || doc.URL === 'about:blank') return false;
+    seen = doc;
+    hooks.document(win);
+    // A page that navigates itself gets a fresh host in its next document.
+    win.addEventListener('pagehide', poll, { once: true });
+    if (contentLoaded(doc, win)) scriptsRan(doc, win);
+    else doc.addEventListener('DOMContentLoaded', () => scriptsRan(doc, win), { once: true });
+    return true;
+  };
+
+  function poll() {
+    host.clearTimeout(timer);
+    const tick = () => {
+      if (!stopped && !check()) timer = host.setTimeout(tick, POLL_MS);
+    };
+    timer = host.setTimeout(tick, 0);
+  }
+
+  const onLoad = () => {
+    check();
+    const doc = contentDocument(iframe);
+    const win = iframe.contentWindow;
+    if (!doc)
+      host.clearTimeout(timer); // a page of another origin gets no host
+    else if (win && doc === seen) scriptsRan(doc, win);
+  };
+
+  iframe.addEventListener('load', onLoad);
+  poll();
+  return () => {
+    stopped = true;
+    host.clearTimeout(timer);
+    iframe.removeEventListener('load', onLoad);
+  };
+}
