@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
+import type { FakeHost } from '../../../host/fake';
+import type { App } from './app';
+import { startedApp } from './fresh-page';
 import type { FrameRequest, PageWindow, WinRequest } from './host';
 import { pickerReply } from './pickers';
 
-const win = window as PageWindow;
 const callback = { backWin: 'user', backFrame: 'userFrame' };
 
 function start(init: Partial<FakeHost> = {}): [App, FakeHost] {
-  const app = createApp(win);
-  const host = new FakeHost({
-    winName: 'user',
-    frameName: 'userFrame',
-    winWidth: 320,
-    winHeight: 560,
-    ...init,
-  });
-  host.signal(win);
+  const size = { winWidth: 320, winHeight: 560 };
+  const { app, host } = startedApp({ winName: 'user', frameName: 'userFrame', ...size, ...init });
   return [app, host];
 }
 
@@ -26,9 +19,6 @@ const opened = (host: FakeHost) => [
 ];
 
 afterEach(() => {
-  delete win.host;
-  delete win.hostReady;
-  win.localStorage.clear();
   vi.useRealTimers();
 });
 
@@ -293,7 +283,7 @@ describe('pickerReply', () => {
       frameName: '',
       pageParam: { ...fields, call: 'app._selectSomething' },
     });
-    const reply = pickerReply(app, win);
+    const reply = pickerReply(app, window as PageWindow);
     expect(reply([0, 2])).toBe(true);
     expect(reply([1])).toBe(false);
     expect(host.callsOf('deliver')).toEqual([
@@ -303,7 +293,7 @@ describe('pickerReply', () => {
 
   it('sends nothing without a call', () => {
     const [app, host] = start({ winName: 'select', frameName: '', pageParam: { backWin: 'main', call: '' } });
-    expect(pickerReply(app, win)({ date: null })).toBe(false);
+    expect(pickerReply(app, window as PageWindow)({ date: null })).toBe(false);
     expect(host.callsOf('deliver')).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
-import type { PageWindow, RegionEntry, RegionWheelReport, RegionWheelRequest } from './host';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeHost } from '../../../host/fake';
+import type { App } from './app';
+import { startedApp } from './fresh-page';
+import type { RegionEntry, RegionWheelReport, RegionWheelRequest } from './host';
 import { AREA_FILE, buildRegionTree, regionChoice, type RegionTable } from './region';
-
-const win = window as PageWindow;
 
 // 23 has cities, 385 districts; 289 is a city without districts; 32 a province without cities.
 const TABLE: RegionTable = {
@@ -25,16 +24,9 @@ const TABLE: RegionTable = {
 };
 
 function start(init: Partial<FakeHost> = {}): [App, FakeHost] {
-  const app = createApp(win);
-  const host = new FakeHost({ winName: 'addrEdit', ...init });
-  host.signal(win);
+  const { app, host } = startedApp({ winName: 'addrEdit', ...init });
   return [app, host];
 }
-
-afterEach(() => {
-  delete win.host;
-  delete win.hostReady;
-});
 
 describe('region tree', () => {
   it('builds three levels from entry 0, with sub only where a region has children', () => {
