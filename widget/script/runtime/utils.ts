@@ -10,7 +10,7 @@ export interface UtilsGroup {
   isArray(value: unknown): value is unknown[];
   isObj(value: unknown): value is Record<string, unknown>;
   inArray(value: unknown, list: readonly unknown[]): boolean;
-  _each(record: object | null | undefined, fn: Walk): App;
+  _each(record: unknown, fn: Walk): App;
   _for(list: ArrayLike<unknown>, fn: ListWalk): App;
   toJson(text: unknown): unknown;
   toStr(value: unknown): string;
@@ -60,7 +60,7 @@ export function utilsGroup(app: App, win: PageWindow): UtilsGroup {
     inArray: (value, list) => list.some((item) => item === value),
     _each(record, fn) {
       if (record == null) return app;
-      const rec = record as Record<string, unknown>;
+      const rec = Object(record) as Record<string, unknown>;
       for (const key of Object.keys(rec)) if (fn.call(rec[key], key) === 'break') break;
       return app;
     },
