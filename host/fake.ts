@@ -20,6 +20,12 @@ import type {
   HostPictures,
   HostScroll,
   HostUpdate,
+  HostChat,
+  HostDialogs,
+  HostHttp,
+  HostSpinner,
+  HttpFailure,
+  HttpRequest,
   HostPackageFiles,
   HostRegionWheel,
   RegionWheelReport,
@@ -142,6 +148,36 @@ export class FakeHost implements Host {
     readText: (path, fn) => this.ask('packageFiles.readText', path, fn),
   };
 
+  /** Dialogs wait for `respond('dialogs.alert' | 'dialogs.confirm' | 'dialogs.actionSheet', {buttonIndex})`. */
+  readonly dialogs: HostDialogs = {
+    alert: (req, fn) => this.ask('dialogs.alert', req, fn),
+    confirm: (req, fn) => this.ask('dialogs.confirm', req, fn),
+    actionSheet: (req, fn) => this.ask('dialogs.actionSheet', req, fn),
+    showProgress: (req) => this.record('dialogs.showProgress', req),
+    hideProgress: () => this.record('dialogs.hideProgress'),
+  };
+  /** Spinners get the ids 1, 2, 3, ... unless a test scripts `spinner.open`. */
+  private spinnerIds = 0;
+  readonly spinner: HostSpinner = {
+    open: (req, fn) => {
+      if (!this.answers.has('spinner.open')) this.answerWith('spinner.open', () => [{ id: ++this.spinnerIds }]);
+      this.ask('spinner.open', req, fn);
+    },
+    close: (id) => this.record('spinner.close', id),
+  };
+  /** Requests wait for `respondHttp`, unless a test scripts `http.send`. */
+  readonly http: HostHttp = {
+    send: (req, fn) => this.ask('http.send', req, (ret, err) => fn(ret, err as unknown as HttpFailure | null)),
+    cancel: (tag) => {
+      this.record('http.cancel', tag);
+      const i = this.waiting.findIndex((w) => w.method === 'http.send' && (w.req as HttpRequest).tag === tag);
+      if (i >= 0) this.waiting.splice(i, 1);
+    },
+  };
+  readonly chat: HostChat = {
+    logout: (req) => this.record('chat.logout', req),
+  };
+
   constructor(init: Partial<FakeHost> = {}) {
     Object.assign(this, init);
   }
@@ -163,6 +199,22 @@ export class FakeHost implements Host {
     const [w] = this.waiting.splice(i, 1);
     w.fn(ret, err);
     return true;
+  }
+
+  /** Answers the oldest waiting request (or the one with `tag`): a parsed reply, or null and a failure. */
+  respondHttp(reply: unknown, failure: HttpFailure | null = null, tag?: string): boolean {
+    const i = this.waiting.findIndex(
+      (w) => w.method === 'http.send' && (tag === undefined || (w.req as HttpRequest).tag === tag),
+    );
+    if (i < 0) return false;
+    const [w] = this.waiting.splice(i, 1);
+    w.fn(reply, failure as unknown as HostError | null);
+    return true;
+  }
+
+  /** The requests sent so far, in order. */
+  requests(): HttpRequest[] {
+    return this.callsOf('http.send').map(([req]) => req as HttpRequest);
   }
 
   protected ask<T>(method: string, req: unknown, fn: HostCallback<T>): void {

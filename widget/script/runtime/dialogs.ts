@@ -1,9 +1,214 @@
+import '../../css/cover.css';
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type {
+  DialogAnswer,
+  DialogRequest,
+  Host,
+  HostError,
+  HostSpinner,
+  PageWindow,
+  ProgressRequest,
+  Rec,
+} from './host';
+import { deepMerge, isRecord } from './merge';
 
-export interface DialogsGroup {}
+export type CoverKind = 'transparent' | 'gray' | 'white';
+export type BannerTap = (event: Event, banner: HTMLElement) => void;
+
+export interface ActionSheetOptions {
+  title?: unknown;
+  /** Button texts and their functions, in button order. */
+  list?: unknown;
+}
+
+export interface DialogsGroup {
+  alert(...args: unknown[]): App;
+  confirm(...args: unknown[]): App;
+  showActionSheet(opts: ActionSheetOptions): void;
+  _hasDialog: boolean;
+  openDialog(opts?: unknown): App;
+  closeDialog(): App;
+  loadingMd: HostSpinner | null;
+  loadingIds: number[];
+  loading(text?: unknown): App;
+  closeLoading(): App;
+  cover(kind?: unknown, id?: unknown): App;
+  closeCover(id?: unknown): App;
+  _toastUserMsgTimes: number | undefined;
+  _clickUserMsgToastModal: BannerTap;
+  toastUserMsg(text: unknown, fn?: unknown): App;
+}
+
+export const DEFAULT_COVER_ID = 'appCoverLoading';
+export const LOADING_COVER_ID = 'loadingCover';
+const COVER_CLASS = 'cover_loading';
+const COVER_KINDS: readonly string[] = ['transparent', 'gray', 'white'];
+const BANNER_ID = 'userMsgToast';
+const BANNER_MS = 4000;
+const SPINNER_SIZE = 30;
+
+const ALERT_DEFAULTS: DialogRequest = { title: '提示', msg: '', buttons: ['确定'] };
+const CONFIRM_DEFAULTS: DialogRequest = { title: '提示', msg: '', buttons: ['取消', '确定'] };
+const PROGRESS_DEFAULTS: ProgressRequest = {
+  style: 'default',
+  animation: 'fade',
+  title: '加载中',
+  text: '请稍候',
+  modal: false,
+};
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A dialog request from the defaults and a caller's record, every field of the kind the host expects. */
+function dialogRequest(defaults: DialogRequest, over: unknown): DialogRequest {
+  const r = deepMerge(defaults as unknown as Rec, over);
+  const buttons = Array.isArray(r.buttons) ? r.buttons.map(text) : defaults.buttons;
+  return { title: text(r.title), msg: text(r.msg), buttons };
+}
 
 export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
-  void win;
-  return {};
+  const doc = win.document;
+  const host = (): Host => {
+    if (!win.host) throw new Error('宿主尚未就绪');
+    return win.host;
+  };
+  // closeLoading calls so far: a spinner reported after a later closeLoading is closed at once.
+  let closings = 0;
+
+  const spinner = (): HostSpinner => (app.loadingMd ??= host().spinner);
+
+  return {
+    alert(...args) {
+      let req: DialogRequest;
+      let fn: ((ret: DialogAnswer | null, err: HostError | null) => void) | undefined;
+      const [a, b] = args;
+      if (args.length === 1 && isRecord(a)) req = dialogRequest(ALERT_DEFAULTS, a);
+      else if (args.length === 1) req = { ...ALERT_DEFAULTS, msg: text(a) };
+      else if (args.length === 2 && typeof b === 'function') {
+        req = { ...ALERT_DEFAULTS, msg: text(a) };
+        fn = b as typeof fn;
+      } else if (args.length === 2) req = { ...ALERT_DEFAULTS, title: text(a), msg: text(b) };
+      else req = { ...ALERT_DEFAULTS };
+      host().dialogs.alert(req, (ret, err) => fn?.(ret, err));
+      return app;
+    },
+
+    confirm(...args) {
+      const [a, b] = args;
+      if (args.length === 1 && isRecord(a)) {
+        host().dialogs.confirm(dialogRequest(CONFIRM_DEFAULTS, a), () => undefined);
+      } else if (args.length === 2 && typeof b === 'function') {
+        host().dialogs.confirm({ ...CONFIRM_DEFAULTS, msg: text(a) }, (ret) => {
+          if (ret?.buttonIndex === 2) (b as () => void)();
+        });
+      }
+      return app;
+    },
+
+    showActionSheet(opts) {
+      const o = isRecord(opts) ? opts : {};
+      const pairs = isRecord(o.list) ? Object.entries(o.list) : [];
+      const title = text(o.title);
+      host().dialogs.actionSheet(
+        { ...(title ? { title } : {}), cancelTitle: '取消', buttons: pairs.map(([label]) => label) },
+        (ret) => {
+          const fn = pairs[(ret?.buttonIndex ?? 0) - 1]?.[1];
+          if (typeof fn === 'function') (fn as () => void)();
+        },
+      );
+    },
+
+    _hasDialog: false,
+
+    openDialog(opts) {
+      const over = isRecord(opts) ? opts : typeof opts === 'string' ? { title: opts } : {};
+      const r = deepMerge(PROGRESS_DEFAULTS as unknown as Rec, over);
+      app._hasDialog = true;
+      host().dialogs.showProgress({
+        style: text(r.style),
+        animation: text(r.animation),
+        title: text(r.title),
+        text: text(r.text),
+        modal: r.modal === true,
+      });
+      return app;
+    },
+
+    closeDialog() {
+      app._hasDialog = false;
+      host().dialogs.hideProgress();
+      return app;
+    },
+
+    loadingMd: null,
+    loadingIds: [],
+
+    loading() {
+      const md = spinner();
+      app.cover('transparent', LOADING_COVER_ID);
+      const asked = closings;
+      const h = host();
+      md.open({ size: SPINNER_SIZE, x: h.winWidth / 2, y: h.winHeight / 2, fixed: true }, (ret) => {
+        if (!ret || typeof ret.id !== 'number') return;
+        if (closings !== asked) md.close(ret.id);
+        else app.loadingIds.push(ret.id);
+      });
+      return app;
+    },
+
+    closeLoading() {
+      const md = spinner();
+      closings++;
+      for (const id of app.loadingIds) md.close(id);
+      app.loadingIds.length = 0;
+      return app.closeCover(LOADING_COVER_ID);
+    },
+
+    cover(kind, id) {
+      if (doc.getElementById(DEFAULT_COVER_ID)?.classList.contains(COVER_CLASS)) return app;
+      const k = typeof kind === 'string' && COVER_KINDS.includes(kind) ? kind : 'transparent';
+      const layer = doc.createElement('div');
+      layer.id = typeof id === 'string' ? id : DEFAULT_COVER_ID;
+      layer.className = `${COVER_CLASS} cover_${k}`;
+      doc.body.append(layer);
+      return app;
+    },
+
+    closeCover(id) {
+      const target = typeof id === 'string' ? id : DEFAULT_COVER_ID;
+      for (const el of doc.querySelectorAll(`.${COVER_CLASS}`)) if (el.id === target) el.remove();
+      return app;
+    },
+
+    _toastUserMsgTimes: undefined,
+    _clickUserMsgToastModal: () => undefined,
+
+    toastUserMsg(msg, fn) {
+      if (typeof msg !== 'string') throw new Error('参数错误');
+      if (app._toastUserMsgTimes !== undefined) win.clearTimeout(app._toastUserMsgTimes);
+      doc.getElementById(BANNER_ID)?.remove();
+
+      const banner = doc.createElement('div');
+      banner.id = BANNER_ID;
+      banner.className = 'user_msg_toast';
+      const body = doc.createElement('span');
+      body.className = 'user_msg_text';
+      body.textContent = msg;
+      const tail = doc.createElement('span');
+      tail.className = 'user_msg_more';
+      tail.textContent = '查看>>';
+      banner.append(body, tail);
+      banner.addEventListener('click', (e) => app._clickUserMsgToastModal(e, banner));
+      doc.body.append(banner);
+
+      app._toastUserMsgTimes = win.setTimeout(() => {
+        app._toastUserMsgTimes = undefined;
+        banner.remove();
+      }, BANNER_MS);
+      app._clickUserMsgToastModal = typeof fn === 'function' ? (fn as BannerTap) : () => undefined;
+      return app;
+    },
+  };
 }

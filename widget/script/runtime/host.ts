@@ -155,6 +155,12 @@ export interface Host {
   // Region wheel and the app package's files
   readonly regionWheel: HostRegionWheel;
   readonly packageFiles: HostPackageFiles;
+
+  // Dialogs, spinner, HTTP client and the chat module's sign-out
+  readonly dialogs: HostDialogs;
+  readonly spinner: HostSpinner;
+  readonly http: HostHttp;
+  readonly chat: HostChat;
 }
 
 /** A host module's failure, when it gives one. */
@@ -324,6 +330,93 @@ export type RegionWheelReport =
 export interface HostRegionWheel {
   open(req: RegionWheelRequest, fn: (report: RegionWheelReport) => void): void;
   close(): void;
+}
+
+/** An alert or a confirmation: the buttons in the order shown. */
+export interface DialogRequest {
+  title: string;
+  msg: string;
+  buttons: string[];
+}
+
+/** The tapped button, numbered from 1; an action sheet's cancel button is the last number. */
+export interface DialogAnswer {
+  buttonIndex: number;
+}
+
+export interface ActionSheetRequest {
+  title?: string;
+  cancelTitle: string;
+  buttons: string[];
+}
+
+export interface ProgressRequest {
+  style: string;
+  animation: string;
+  title: string;
+  text: string;
+  modal: boolean;
+}
+
+/** Modal dialogs drawn by the host over the page. */
+export interface HostDialogs {
+  alert(req: DialogRequest, fn: HostCallback<DialogAnswer>): void;
+  confirm(req: DialogRequest, fn: HostCallback<DialogAnswer>): void;
+  /** Slides up from the bottom; closing it without a tap answers the cancel button. */
+  actionSheet(req: ActionSheetRequest, fn: HostCallback<DialogAnswer>): void;
+  showProgress(req: ProgressRequest): void;
+  hideProgress(): void;
+}
+
+/** A spinner without caption, centred on (x, y) of the window; `fixed` keeps it in place when the page scrolls. */
+export interface SpinnerRequest {
+  size: number;
+  x: number;
+  y: number;
+  fixed: boolean;
+}
+
+export interface HostSpinner {
+  open(req: SpinnerRequest, fn: HostCallback<{ id: number }>): void;
+  close(id: number): void;
+}
+
+/** A form field as written: bracketed keys for nested records and lists (`pay_message[3]`). */
+export type FormPair = [key: string, value: string];
+
+export type HttpBody =
+  | { kind: 'form'; fields: FormPair[] }
+  /** `files`: field name and local address of a file in the device's file area. */
+  | { kind: 'multipart'; fields: FormPair[]; files: FormPair[] }
+  | { kind: 'text'; text: string };
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  tag: string;
+  /** Seconds. */
+  timeout: number;
+  body?: HttpBody;
+}
+
+/** Why a request got no usable answer; `body` is the reply body as text (empty when none came). */
+export interface HttpFailure {
+  kind: 'offline' | 'timeout' | 'other';
+  body: string;
+}
+
+/**
+ * The host's HTTP client. It answers once per request: the reply parsed as JSON (an empty text for an
+ * empty body), or null and a failure. A cancelled request is not answered.
+ */
+export interface HostHttp {
+  send(req: HttpRequest, fn: (reply: unknown, failure: HttpFailure | null) => void): void;
+  cancel(tag: string): void;
+}
+
+/** The customer-service chat module, as far as the runtime uses it. */
+export interface HostChat {
+  logout(req: Rec): void;
 }
 
 /** The globals that the host and a page share. */

@@ -1,9 +1,115 @@
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type { PageWindow, Rec } from './host';
+import { deepMerge, isRecord } from './merge';
+import { readStored, writeStored, type UserRecord } from './storage-keys';
 
-export interface SessionGroup {}
+export type TokenCallback = (valid: 0 | 1, user?: Partial<UserRecord>) => void;
+
+export interface SessionGroup {
+  joinQuickOrder(id: unknown): App;
+  setQuickOrder(list: unknown): App;
+  getQuickOrder(): unknown[];
+  toLogin(): void;
+  checkToken(refresh?: unknown, fn?: unknown): void;
+}
+
+/** The root page is told this long after the log-out starts; the guard holds across pages meanwhile. */
+export const LOGOUT_DELAY_MS = 360;
+/** A guard older than this was left by an app that ended during a log-out and blocks nothing. */
+export const GUARD_MAX_AGE_MS = 5000;
+const TOKEN_TIMEOUT_S = 5;
+
+/** Fields of the token check's answer, by the user record field they fill. */
+const TOKEN_ANSWER_FIELDS: [keyof UserRecord & string, string][] = [
+  ['uid', 'member_id'],
+  ['token', 'token'],
+  ['username', 'member_name'],
+  ['mobile', 'mobile'],
+  ['avatar', 'member_avatar'],
+  ['areaCode', 'areacode'],
+  ['areaInfo', 'member_areainfo'],
+  ['account', 'account'],
+];
+
+/** The user record fields that a token-check answer gives; fields it lacks are left out. */
+export function userFromTokenAnswer(datas: unknown): Partial<UserRecord> {
+  const out: Rec = {};
+  if (!isRecord(datas)) return out;
+  for (const [field, answer] of TOKEN_ANSWER_FIELDS)
+    if (datas[answer] !== undefined) out[field] = datas[answer];
+  return out as Partial<UserRecord>;
+}
 
 export function sessionGroup(app: App, win: PageWindow): SessionGroup {
-  void win;
-  return {};
+  const quickOrders = (): unknown[] => {
+    const orders = readStored(app, 'quick')?.orders;
+    return Array.isArray(orders) ? orders : [];
+  };
+
+  /** A log-out started by this or another page within the last few seconds. */
+  const loggingOut = (): boolean => {
+    const stored = readStored(app, 'inToLogin');
+    if (stored === undefined) return false;
+    const age = Date.now() - Number(stored);
+    return age >= 0 && age < GUARD_MAX_AGE_MS;
+  };
+
+  return {
+    joinQuickOrder(id) {
+      const orders = [...quickOrders(), ...(Array.isArray(id) ? id : [id])];
+      return writeStored(app, 'quick', { orders });
+    },
+
+    setQuickOrder(list) {
+      if (Array.isArray(list)) writeStored(app, 'quick', { orders: list });
+      return app;
+    },
+
+    getQuickOrder: () => [...quickOrders()],
+
+    toLogin() {
+      if (loggingOut()) return;
+      writeStored(app, 'inToLogin', String(Date.now()));
+      win.host?.chat.logout({});
+      win.setTimeout(() => {
+        app.fire({ event: 'goApp', win: 'root', param: { type: 'logout' } });
+        app.removeStorage('inToLogin');
+      }, LOGOUT_DELAY_MS);
+    },
+
+    checkToken(refresh, fn) {
+      let cb: unknown = fn;
+      let rf = Boolean(refresh);
+      if (typeof refresh === 'function') {
+        cb = refresh;
+        rf = false;
+      }
+      const answer = (valid: 0 | 1, user: Partial<UserRecord> = {}) => {
+        if (typeof cb !== 'function') return;
+        if (valid === 1 || rf) (cb as TokenCallback)(valid, user);
+        else (cb as TokenCallback)(valid);
+      };
+      const stored = readStored(app, 'user');
+      // Without a token there is nothing to check: asking would only start a log-out.
+      const token = stored?.token;
+      if (token === undefined || token === null || token === '') {
+        answer(0);
+        return;
+      }
+      app.post({
+        url: `${app.config.url}/index.php?act=index&op=check_token`,
+        data: { token: String(token) },
+        timeout: TOKEN_TIMEOUT_S,
+        success(datas) {
+          if (!rf) return answer(1);
+          const user = userFromTokenAnswer(datas);
+          writeStored(app, 'user', deepMerge(readStored(app, 'user') ?? {}, user));
+          answer(1, user);
+        },
+        defeat() {
+          answer(0);
+        },
+      });
+    },
+  };
 }

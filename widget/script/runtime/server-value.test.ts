@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { sameValue } from './server-value';
+
+describe('sameValue', () => {
+  it.each([
+    ['1', 1, true],
+    [1, '1', true],
+    ['01', 1, false],
+    [null, '', true],
+    [undefined, null, true],
+    [0, '', false],
+    [true, 'true', true],
+    [{}, {}, false],
+    [[1], '1', false],
+  ])('%j and %j: %s', (a, b, expected) => {
+    expect(sameValue(a, b)).toBe(expected);
+  });
+});

@@ -1,0 +1,15 @@
+/**
+ * The back end sends ids and flags as text or as number ("1" or 1): compare them as text, with null
+ * and a missing value read as the empty text. Records and lists are never equal to anything.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const x = asText(a);
+  return x !== null && x === asText(b);
+}
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  return null;
+}

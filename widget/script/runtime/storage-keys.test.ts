@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '../../../host/fake';
+import { createApp, type App } from './app';
+import type { PageWindow } from './host';
+import { readStored, writeStored } from './storage-keys';
+
+const win = window as PageWindow;
+let app: App;
+
+beforeEach(() => {
+  localStorage.clear();
+  app = createApp(win);
+  new FakeHost().signal(win);
+});
+
+afterEach(() => {
+  delete win.host;
+  delete win.hostReady;
+});
+
+describe('readStored', () => {
+  it.each([
+    ['user', { token: 'T' }, { token: 'T' }],
+    ['user', 'T', undefined],
+    ['user', [1], undefined],
+    ['user', null, undefined],
+    ['hasNewServiceMsg', '1', '1'],
+    ['hasNewServiceMsg', 1, '1'],
+    ['lastCheckUpdate', { at: 1 }, undefined],
+  ] as const)('%s holding %j reads as %j', (key, value, expected) => {
+    app.setStorage(key, value);
+    expect(readStored(app, key)).toEqual(expected);
+  });
+
+  it('gives undefined for an absent key and reads back what writeStored wrote', () => {
+    expect(readStored(app, 'quick')).toBeUndefined();
+    writeStored(app, 'quick', { orders: ['5'] });
+    expect(readStored(app, 'quick')).toEqual({ orders: ['5'] });
+  });
+});
