@@ -4,6 +4,7 @@
  */
 import type { BrowserPluginRequest, SystemOpenRequest } from '../../widget/script/runtime/host';
 import { isWebAddress } from '../../widget/script/runtime/links';
+import { el } from '../dom';
 import './browser.css';
 import { answer } from './files';
 import type { DeviceApi, HostModule } from './types';
@@ -42,20 +43,13 @@ function openPlugin(device: DeviceApi, req: BrowserPluginRequest): void {
   state.plugin.push(opened);
 
   const layer = device.overlay('browser-plugin');
-  const bar = document.createElement('div');
-  bar.className = 'browser-plugin-bar';
+  const bar = el('div', 'browser-plugin-bar');
   bar.style.background = opened.bgColor;
   bar.style.color = opened.textColor;
-  const close = document.createElement('button');
+  const close = el('button', 'browser-plugin-close', '关闭');
   close.type = 'button';
-  close.className = 'browser-plugin-close';
-  close.textContent = '关闭';
-  const title = document.createElement('div');
-  title.className = 'browser-plugin-title';
-  title.textContent = url;
-  bar.append(close, title);
-  const view = document.createElement('iframe');
-  view.className = 'browser-plugin-view';
+  bar.append(close, el('div', 'browser-plugin-title', url));
+  const view = el('iframe', 'browser-plugin-view');
   // A web page of the outside world: no access to the device page or the app.
   view.setAttribute('sandbox', 'allow-scripts allow-forms');
   view.referrerPolicy = 'no-referrer';

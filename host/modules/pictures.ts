@@ -4,6 +4,7 @@
  * asked size (centre crop), encoded as JPEG at the asked quality and stored in the device's file area.
  */
 import type { PictureAnswer, PictureRequest } from '../../widget/script/runtime/host';
+import { el } from '../dom';
 import { answer, putFile } from './files';
 import './pictures.css';
 import type { DeviceApi, HostModule } from './types';
@@ -122,19 +123,14 @@ function openChooser(
   const state = stateOf(device);
   state.chooser?.('cancel');
   const layer = device.overlay('pic-chooser');
-  const panel = document.createElement('div');
-  panel.className = 'pic-chooser-panel';
-  const title = document.createElement('div');
-  title.className = 'pic-chooser-title';
-  title.textContent = req.sourceType === 'camera' ? '拍照' : '从相册选择';
-  const input = document.createElement('input');
+  const panel = el('div', 'pic-chooser-panel');
+  const title = el('div', 'pic-chooser-title', req.sourceType === 'camera' ? '拍照' : '从相册选择');
+  const input = el('input', 'pic-chooser-file');
   input.type = 'file';
   input.accept = 'image/*';
   if (req.sourceType === 'camera') input.setAttribute('capture', 'environment');
-  const cancel = document.createElement('button');
+  const cancel = el('button', 'pic-chooser-cancel', '取消');
   cancel.type = 'button';
-  cancel.className = 'pic-chooser-cancel';
-  cancel.textContent = '取消';
   panel.append(title, input, cancel);
   layer.append(panel);
 
