@@ -4,6 +4,7 @@ import { debugAlert, elementsGroup, type ElementsGroup } from './elements';
 import { eventsGroup, type EventsGroup } from './events';
 import type { PageWindow } from './host';
 import { linksGroup, type LinksGroup } from './links';
+import { listsGroup, type ListsGroup } from './lists';
 import { mediaGroup, type MediaGroup } from './media';
 import { navigationGroup, type NavigationGroup } from './navigation';
 import { pickersGroup, type PickersGroup } from './pickers';
@@ -16,6 +17,7 @@ import { statusBarGroup, type StatusBarGroup } from './statusbar';
 import { storageGroup, type StorageGroup } from './storage';
 import { templateGroup, type TemplateGroup } from './template';
 import { toastGroup, type ToastGroup } from './toast';
+import { updateGroup, type UpdateGroup } from './update';
 import { utilsGroup, type UtilsGroup } from './utils';
 
 /** The runtime object of one page. */
@@ -34,6 +36,8 @@ export interface App
     DialogsGroup,
     ToastGroup,
     EventsGroup,
+    ListsGroup,
+    UpdateGroup,
     SessionGroup,
     PickersGroup,
     RegionGroup,
@@ -56,6 +60,8 @@ const GROUPS: Group[] = [
   dialogsGroup,
   toastGroup,
   eventsGroup,
+  listsGroup,
+  updateGroup,
   sessionGroup,
   pickersGroup,
   regionGroup,
