@@ -64,10 +64,9 @@ export class FrameRecord {
     const s = this.iframe.style;
     s.left = `${this.box.x}px`;
     s.top = `${this.box.y}px`;
-    s.width = this.box.w === null ? '' : `${this.box.w}px`;
-    s.right = this.box.w === null ? '0' : '';
-    s.height = this.box.h === null ? '' : `${this.box.h}px`;
-    s.bottom = this.box.h === null ? '0' : '';
+    // An iframe does not stretch between its edges: a frame that fills is as wide as what is left.
+    s.width = this.box.w === null ? `calc(100% - ${this.box.x}px)` : `${this.box.w}px`;
+    s.height = this.box.h === null ? `calc(100% - ${this.box.y}px)` : `${this.box.h}px`;
     s.zIndex = String(z);
   }
 
