@@ -1,0 +1,61 @@
+/**
+ * Draws the app's pictures and icons into widget/image.
+ * Run with `npx tsx scripts/images/make.ts`; PNGs are palette-reduced when pngquant is on PATH.
+ */
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { pictures } from './manifest';
+import { withRaster, writeText } from './render';
+
+const OUT = resolve(import.meta.dirname, '../../widget/image');
+
+function hasPngquant(): boolean {
+  try {
+    execFileSync('pngquant', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Palette-reduces a PNG in place; one that would lose too much stays as it was. */
+function reduce(file: string): void {
+  try {
+    execFileSync('pngquant', [
+      '--quality=70-95',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      file,
+      file,
+    ]);
+  } catch (e) {
+    const status = (e as { status?: number }).status;
+    if (status !== 98 && status !== 99) throw e;
+  }
+}
+
+async function main(): Promise<void> {
+  const all = pictures();
+  const quant = hasPngquant();
+  if (!quant) console.warn('pngquant not found: PNGs are written unreduced');
+  for (const p of all.filter((x) => x.type === 'svg')) writeText(join(OUT, p.path), p.body);
+  await withRaster(async (r) => {
+    for (const p of all.filter((x) => x.type !== 'svg')) {
+      const file = join(OUT, p.path);
+      await r.shoot(file, p.body, p.w, p.h, {
+        jpeg: p.type === 'jpeg' ? p.quality : undefined,
+        clear: p.clear,
+      });
+      if (p.type === 'png' && quant) reduce(file);
+    }
+  });
+  console.log(`${all.length} pictures written to ${OUT}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

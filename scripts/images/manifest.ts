@@ -1,0 +1,74 @@
+import { bannerPictures, BANNER_H, BANNER_W } from './banners';
+import { brandPictures, BRAND_H, BRAND_W } from './brands';
+import { countryPictures, COUNTRY_H, COUNTRY_W } from './country';
+import { emptyPictures } from './empty';
+import { goodsPictures, GOODS_SIZE } from './goods';
+import { GUIDE_H, GUIDE_W, guidePages } from './guide';
+import { CARD_H, CARD_W, idcardPictures } from './idcard';
+import { iconSvg, icons, tabs } from './icons';
+import { avatar, logo, moreBrands, placeholder, saleOver } from './marks';
+
+export interface Picture {
+  /** Path under widget/image. */
+  path: string;
+  type: 'svg' | 'png' | 'jpeg';
+  w: number;
+  h: number;
+  body: string;
+  /** PNG with a transparent background. */
+  clear?: boolean;
+  quality?: number;
+}
+
+const png = (path: string, body: string, w: number, h: number, clear = false): Picture => ({
+  path,
+  type: 'png',
+  w,
+  h,
+  body,
+  clear,
+});
+const jpeg = (path: string, body: string, w: number, h: number, quality = 82): Picture => ({
+  path,
+  type: 'jpeg',
+  w,
+  h,
+  body,
+  quality,
+});
+const vector = (path: string, body: string, size = 24): Picture => ({
+  path,
+  type: 'svg',
+  w: size,
+  h: size,
+  body,
+});
+
+/** Every picture of the app package that the generator draws. */
+export function pictures(): Picture[] {
+  const out: Picture[] = [];
+  guidePages().forEach((b, i) => out.push(png(`guide/${i + 1}.png`, b, GUIDE_W, GUIDE_H)));
+  for (const [code, b] of Object.entries(countryPictures()))
+    out.push(jpeg(`country/country-${code}.jpg`, b, COUNTRY_W, COUNTRY_H, 80));
+  for (const [name, b] of Object.entries(icons)) out.push(vector(`icon/${name}.svg`, iconSvg(b)));
+  for (const [name, b] of Object.entries(tabs)) out.push(vector(`tab/${name}.svg`, iconSvg(b)));
+  out.push(vector('logo.svg', logo(), 192));
+  out.push(png('logo.png', logo(), 192, 192, true));
+  out.push(png('share/share.png', logo(200), 200, 200));
+  out.push(png('icons/logos.png', logo(200), 200, 200));
+  out.push(png('avatar-default.png', avatar(), 200, 200));
+  out.push(png('goods-placeholder.png', placeholder(400, 400, 180), 400, 400));
+  out.push(png('banner-placeholder.png', placeholder(750, 300, 150), 750, 300));
+  out.push(png('brand-more.png', moreBrands(), 200, 100));
+  out.push(png('sale_over.png', saleOver(), 200, 200, true));
+  for (const [name, b] of Object.entries(emptyPictures())) out.push(png(`empty/${name}.png`, b, 400, 300));
+  const card = idcardPictures();
+  out.push(png('idcard/front.png', card.front, CARD_W, CARD_H));
+  out.push(png('idcard/back.png', card.back, CARD_W, CARD_H));
+  out.push(png('idcard/uploaded.png', card.uploaded, 80, 80, true));
+  for (const [name, b] of Object.entries(goodsPictures()))
+    out.push(jpeg(`sample/goods/${name}.jpg`, b, GOODS_SIZE, GOODS_SIZE));
+  bannerPictures().forEach((b, i) => out.push(jpeg(`sample/banner/${i + 1}.jpg`, b, BANNER_W, BANNER_H)));
+  brandPictures().forEach((b, i) => out.push(png(`sample/brand/${i + 1}.png`, b, BRAND_W, BRAND_H)));
+  return out;
+}
