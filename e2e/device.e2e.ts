@@ -502,3 +502,31 @@ test('the status bar takes the style a page asks for', async ({ page }) => {
   await expect(page.locator('.statusbar .sb-time')).toHaveCSS('color', 'rgb(255, 255, 255)');
   expect(await page.evaluate(() => window.device.statusBar)).toEqual({ style: 'light' });
 });
+
+test('a swipe from the left edge closes a window whose slide-back flag is on', async ({ page }) => {
+  await start(page, { os: 'ios' });
+  await openWin(page, { name: 'a', slidBackEnabled: true });
+  await openWin(page, { name: 'b', slidBackEnabled: false });
+  const swipe = async (dx: number) => {
+    const screen = (await page.locator('.screen').boundingBox())!;
+    const y = screen.y + screen.height / 2;
+    await page.mouse.move(screen.x + 4, y);
+    await page.mouse.down();
+    await page.mouse.move(screen.x + 4 + dx, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  const windows = () => page.evaluate(() => window.device.windows());
+
+  await swipe(300);
+  expect(await windows()).toEqual(['root', 'a', 'b']);
+  await page.evaluate(() => window.device.page('b')!.host!.closeWin({ animation: { type: 'none' } }));
+  // A short swipe springs back; a long one closes the window.
+  await swipe(60);
+  const a = page.locator('.win[data-win="a"]');
+  await expect.poll(() => a.evaluate((el) => el.getAnimations().length)).toBe(0);
+  expect(await windows()).toEqual(['root', 'a']);
+  await swipe(300);
+  await expect.poll(windows).toEqual(['root']);
+  await swipe(300);
+  expect(await windows()).toEqual(['root']);
+});

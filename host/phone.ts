@@ -92,15 +92,15 @@ export class Phone implements PageOwner {
     for (const w of ready) w.resolve();
   }
 
-  findPage(win: string, frame = ''): PageRecord | undefined {
+  findPage(win: string, frame?: string | null): PageRecord | undefined {
     const w = this.stack.find(win);
     return frame ? w?.frame(frame)?.page : w?.page;
   }
 
   /** Resolves once the page of that window and frame has had its ready call (now, or when it opens). */
-  whenReady(win: string, frame = ''): Promise<void> {
+  whenReady(win: string, frame?: string | null): Promise<void> {
     if (this.findPage(win, frame)?.ready) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ win, frame, resolve }));
+    return new Promise((resolve) => this.waiters.push({ win, frame: frame || '', resolve }));
   }
 
   /** Raises a host event in every open page that listens, bottom window first. */
