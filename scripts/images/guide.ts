@@ -98,8 +98,8 @@ function priceCard(): string {
   const y = CY - 230;
   return (
     shadow(CX, CY + 250, 180, 18, 0.08) +
-    `<rect x="${x}" y="${y + 12}" width="340" height="460" rx="28" fill="${C.primary}" opacity=".08"/>` +
-    `<rect x="${x}" y="${y}" width="340" height="460" rx="28" fill="#fff"/>` +
+    `<rect x="${x - 4}" y="${y + 14}" width="348" height="462" rx="30" fill="${C.primary}" opacity=".12"/>` +
+    `<rect x="${x}" y="${y}" width="340" height="460" rx="28" fill="#fff" stroke="#f6ddd6" stroke-width="2"/>` +
     `<rect x="${x + 24}" y="${y + 24}" width="292" height="210" rx="18" fill="${C.goldLight}"/>` +
     // product: a tin on the card
     `<rect x="${CX - 60}" y="${y + 60}" width="120" height="150" rx="14" fill="${C.navy}"/>` +
