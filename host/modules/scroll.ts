@@ -25,6 +25,8 @@ interface Subscription {
   threshold: number;
   fn: () => void;
   atBottom: boolean;
+  /** The page's height when the subscription was last told: a page that has grown since has a new end. */
+  height: number;
 }
 
 interface Pull {
@@ -61,11 +63,14 @@ function checkBottom(page: PageScroll, force: boolean): void {
   const win = page.ctx.window;
   if (!win) return;
   const left = remaining(win);
+  const height = win.document.documentElement.scrollHeight;
   for (const sub of page.subs.values()) {
     const at = left <= sub.threshold;
-    const arrived = at && (!sub.atBottom || force);
+    const arrived = at && (!sub.atBottom || sub.height !== height || force);
     sub.atBottom = at;
-    if (arrived) page.ctx.later(sub.fn);
+    if (!arrived) continue;
+    sub.height = height;
+    page.ctx.later(sub.fn);
   }
 }
 
@@ -145,6 +150,11 @@ function bindDrag(page: PageScroll, win: Window): void {
       if (dy < -SLOP_PX) startY = null; // an upward move is a scroll
       return;
     }
+    if (!dragging) {
+      // A mouse drag would select text on its way down.
+      win.getSelection()?.removeAllRanges();
+      win.document.documentElement.style.userSelect = 'none';
+    }
     dragging = true;
     e.preventDefault();
     const px = Math.max(0, Math.min(MAX_PX, dy * 0.5));
@@ -157,6 +167,7 @@ function bindDrag(page: PageScroll, win: Window): void {
       swallowClick = true;
       release(page, pull);
     }
+    if (dragging) win.document.documentElement.style.userSelect = '';
     startY = null;
     dragging = false;
   };
@@ -234,7 +245,7 @@ export const scrollModule: HostModule = {
         onBottom(threshold, fn) {
           bind();
           const handle = ++state.handles;
-          page.subs.set(handle, { threshold: Number(threshold) || 0, fn, atBottom: false });
+          page.subs.set(handle, { threshold: Number(threshold) || 0, fn, atBottom: false, height: 0 });
           return handle;
         },
         offBottom(handle) {
