@@ -3,7 +3,7 @@ import type { PageWindow, PullRefreshOptions, Rec } from './host';
 import { deepMerge as merge, isRecord as isRec } from './merge';
 import { sameValue } from './server-value';
 
-/** Options of a page's paged list (merged over `listDefaults`). */
+/** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
 export interface LoadMoreOptions {
   box: string;
   wrapper: string;
@@ -34,7 +34,7 @@ export interface ListsGroup {
   uprefresh(el: unknown, show: unknown, text?: unknown): void;
 }
 
-export const PULL_HEADER: PullRefreshOptions = {
+const PULL_HEADER: PullRefreshOptions = {
   bgColor: '#f0f0f0',
   textColor: '#999',
   textDown: '再下拉一点点...',
@@ -48,7 +48,7 @@ const STATUS_ID = 'loadMorePlaceholder';
 const RELOAD_ATTR = 'data-list-reload';
 
 /** The two placeholder blocks, centred a little above the middle of a screen of height `h`. */
-export function placeholderBlocks(h: number): { defeat: string; nothing: string } {
+function placeholderBlocks(h: number): { defeat: string; nothing: string } {
   const top = `style="top:${Math.round(h / 2 - 135)}px"`;
   return {
     defeat:
