@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { motion } from './animation';
+
+describe('motion', () => {
+  it.each([
+    [{ type: 'push', subType: 'from_right' }, 'translate(100%, 0)', 'translate(-30%, 0)'],
+    [{ type: 'push', subType: 'from_bottom' }, 'translate(0, 100%)', 'translate(0, -30%)'],
+    [{ type: 'movein', subType: 'from_left' }, 'translate(-100%, 0)', undefined],
+    [{ type: 'push' }, 'translate(100%, 0)', 'translate(-30%, 0)'],
+  ])('%j enters from %s', (anim, from, underTo) => {
+    const m = motion(anim, true)!;
+    expect(m.frames[0].transform).toBe(from);
+    expect(m.under?.[1].transform).toBe(underTo);
+    expect(m.duration).toBe(300);
+  });
+
+  it('leaves by the reverse, with the given duration and curve', () => {
+    const m = motion({ type: 'push', subType: 'from_top', duration: 120, curve: 'linear' }, false)!;
+    expect(m.frames.map((f) => f.transform)).toEqual(['translate(0, 0)', 'translate(0, -100%)']);
+    expect(m.under?.map((f) => f.transform)).toEqual(['translate(0, 30%)', 'translate(0, 0)']);
+    expect([m.duration, m.easing]).toEqual([120, 'linear']);
+  });
+
+  it('fades', () =>
+    expect(motion({ type: 'fade' }, false)!.frames).toEqual([{ opacity: 1 }, { opacity: 0 }]));
+
+  it.each([undefined, { type: 'none' }, { type: 'spin' }, { type: 'push', duration: 0 }])(
+    '%j changes at once',
+    (anim) => expect(motion(anim, true)).toBeNull(),
+  );
+});
