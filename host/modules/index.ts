@@ -1,6 +1,9 @@
 import { browserModule } from './browser';
+import { chatModule } from './chat';
 import { clipboardModule } from './clipboard';
+import { dialogsModule } from './dialogs';
 import { filesModule } from './files';
+import { httpModule } from './http';
 import { picturesModule } from './pictures';
 import { regionWheelModule } from './region-wheel';
 import { scrollModule } from './scroll';
@@ -16,4 +19,7 @@ export const MODULES: HostModule[] = [
   regionWheelModule,
   scrollModule,
   updateModule,
+  dialogsModule,
+  httpModule,
+  chatModule,
 ];

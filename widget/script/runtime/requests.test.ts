@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host/fake';
 import { createApp, type App } from './app';
 import type { HttpFailure, PageWindow } from './host';
+import { foldFields } from '../../../server/request';
 import { formPairs, withQuery, type RequestOptions } from './requests';
 
 const win = window as PageWindow;
@@ -47,6 +48,11 @@ describe('formPairs and withQuery', () => {
       ['ids[1]', '6'],
       ['no', ''],
     ]);
+  });
+
+  it('gives the record fields that the back end reads back', () => {
+    const data = { pay_message: { 3: '快点发货', 12: '' }, token: 'T' };
+    expect(foldFields(formPairs(data))).toEqual(data);
   });
 
   it.each([
