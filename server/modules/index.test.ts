@@ -23,7 +23,14 @@ describe('check_token', () => {
     expect(answer.need_login).toBeUndefined();
     expect(answer.datas).toMatchObject({ member_id: id, member_type: type, token });
     expect(Object.keys(answer.datas as object)).toEqual(
-      expect.arrayContaining(['member_name', 'mobile', 'member_avatar', 'areacode', 'member_areainfo', 'account']),
+      expect.arrayContaining([
+        'member_name',
+        'mobile',
+        'member_avatar',
+        'areacode',
+        'member_areainfo',
+        'account',
+      ]),
     );
   });
 
