@@ -160,14 +160,16 @@ export class FakeHost implements Host {
   private spinnerIds = 0;
   readonly spinner: HostSpinner = {
     open: (req, fn) => {
-      if (!this.answers.has('spinner.open')) this.answerWith('spinner.open', () => [{ id: ++this.spinnerIds }]);
+      if (!this.answers.has('spinner.open'))
+        this.answerWith('spinner.open', () => [{ id: ++this.spinnerIds }]);
       this.ask('spinner.open', req, fn);
     },
     close: (id) => this.record('spinner.close', id),
   };
   /** Requests wait for `respondHttp`, unless a test scripts `http.send`. */
   readonly http: HostHttp = {
-    send: (req, fn) => this.ask('http.send', req, (ret, err) => fn(ret, err as unknown as HttpFailure | null)),
+    send: (req, fn) =>
+      this.ask('http.send', req, (ret, err) => fn(ret, err as unknown as HttpFailure | null)),
     cancel: (tag) => {
       this.record('http.cancel', tag);
       const i = this.waiting.findIndex((w) => w.method === 'http.send' && (w.req as HttpRequest).tag === tag);
