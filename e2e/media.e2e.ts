@@ -103,6 +103,40 @@ test.describe('pictures', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a picked picture is uploaded from its local address by a "file" request', async ({ page }) => {
+    await openUserInfo(page);
+    // Watched on its way, then passed on to the sample back end.
+    const upload = new Promise<Buffer>((resolve) => {
+      void page.route('**/index.php?act=member_address&op=uploadIdcard', async (route) => {
+        resolve(route.request().postDataBuffer() ?? Buffer.alloc(0));
+        await route.continue();
+      });
+    });
+    const reply = page.waitForResponse((r) => r.url().includes('op=uploadIdcard'));
+    await page.evaluate(() => {
+      (window.device as unknown as MediaControl).pictures.queue({ width: 486, height: 306 });
+      const w = window.device.page('userInfo')!;
+      w.__answers = [];
+      w.app.getPic({ type: 'camera' }, (url) =>
+        w.app.file({
+          url: `${w.app.config.url}/index.php?act=member_address&op=uploadIdcard`,
+          files: { first: url },
+          callBack: (ret: unknown) => void w.__answers.push([ret]),
+        }),
+      );
+    });
+    const body = await upload;
+    expect(body.toString('latin1')).toMatch(
+      /name="first"; filename="IMG_[^"]+\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\n\xff\xd8\xff/,
+    );
+    expect(body.length).toBeGreaterThan(500);
+    // The sample back end read the multipart form and answered in its envelope.
+    const res = await reply;
+    expect(res.request().headers()['content-type']).toContain('multipart/form-data');
+    expect(await res.json()).toHaveProperty('datas');
+    await expect.poll(() => answers(page)).toHaveLength(1);
+  });
+
   test('without a queue the chooser over the phone gives the picked file; 取消 gives nothing', async ({
     page,
   }) => {
