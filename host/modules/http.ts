@@ -58,7 +58,16 @@ class Failure extends Error {
   }
 }
 
-function encode(body: HttpBody | undefined): { payload?: BodyInit; type?: string } {
+interface Encoded {
+  payload?: BodyInit;
+  type?: string;
+}
+
+/**
+ * The body as it goes out. A multipart form is written out into bytes first, as a phone's client sends
+ * it, so the files' contents travel in the request itself rather than as references to local blobs.
+ */
+async function encode(body: HttpBody | undefined): Promise<Encoded> {
   if (!body) return {};
   if (body.kind === 'text') return { payload: String(body.text), type: 'text/plain;charset=UTF-8' };
   if (body.kind === 'form') return { payload: new URLSearchParams(body.fields.map(([k, v]) => [k, v])) };
@@ -69,7 +78,8 @@ function encode(body: HttpBody | undefined): { payload?: BodyInit; type?: string
     if (!file) throw new Failure('other');
     form.append(field, file, file.name);
   }
-  return { payload: form };
+  const written = new Response(form);
+  return { payload: await written.arrayBuffer(), type: written.headers.get('content-type') ?? undefined };
 }
 
 /** Reads a reply: JSON (an empty text for an empty body), or a failure with the body as text. */
@@ -149,18 +159,16 @@ function send(
   if (state.network === 'offline') return fail('offline');
   if (state.network === 'stalled') return; // nothing gets through: the time-out answers
 
-  let encoded: ReturnType<typeof encode>;
-  try {
-    encoded = encode(body);
-  } catch (e) {
-    return fail('other', e instanceof Failure ? e.body : '');
-  }
-  fetch(info.url, {
-    method: info.method,
-    body: info.method === 'POST' ? encoded.payload : undefined,
-    headers: encoded.type ? { 'Content-Type': encoded.type } : undefined,
-    signal: controller.signal,
-  })
+  encode(body)
+    .then((encoded) => {
+      if (ended) throw new Failure('other');
+      return fetch(info.url, {
+        method: info.method,
+        body: info.method === 'POST' ? encoded.payload : undefined,
+        headers: encoded.type ? { 'Content-Type': encoded.type } : undefined,
+        signal: controller.signal,
+      });
+    })
     .then(read)
     .then(
       (reply) => answer(reply, null),
