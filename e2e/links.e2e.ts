@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { watchErrors } from './helpers';
+import { openTestPage } from './testpage';
 
 interface BrowserControl {
   browser: { opened(): { url: string }[]; system(): unknown[] };
 }
 
-/** Opens the test package and the link test page, whose rich text is bound with `adaptLink`. */
-async function openAbout(page: Page) {
-  await openDevice(page, { pkg: '/e2e/app' });
-  await page.evaluate(async () => {
-    window.device.page('root')!.app.goPage('about', {});
-    await window.device.whenReady('about');
-  });
-  const frame = page.frames().find((f) => f.url().includes('/html/user/about.html'));
-  if (!frame) throw new Error('about page not found');
-  return frame;
-}
+/** The link test page, whose rich text is bound with `adaptLink`, on top of the test package's root. */
+const openAbout = (page: Page) => openTestPage(page, 'about', 'user/about');
 
 const opened = (page: Page) =>
   page.evaluate(() => (window.device as unknown as BrowserControl).browser.opened().map((o) => o.url));

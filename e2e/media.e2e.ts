@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { watchErrors } from './helpers';
+import { openTestPage } from './testpage';
 
 interface FileInfo {
   name: string;
@@ -34,17 +35,9 @@ declare global {
   }
 }
 
-/** Opens the test package and the picture test page on top of its root. */
-async function openUserInfo(page: Page, os: 'ios' | 'android' = 'ios') {
-  await openDevice(page, { pkg: '/e2e/app', os });
-  await page.evaluate(async () => {
-    window.device.page('root')!.app.goPage('userInfo', {});
-    await window.device.whenReady('userInfo');
-  });
-  const frame = page.frames().find((f) => f.url().includes('/html/user/user_info.html'));
-  if (!frame) throw new Error('userInfo page not found');
-  return frame;
-}
+/** The picture test page on top of the test package's root. */
+const openUserInfo = (page: Page, os: 'ios' | 'android' = 'ios') =>
+  openTestPage(page, 'userInfo', 'user/user_info', { os });
 
 /** Stands for the answer function among the arguments of `callApp`. */
 const FN = '<fn>';
