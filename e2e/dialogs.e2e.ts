@@ -1,5 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './helpers';
+import { openSetting } from './setting-page';
 
 interface DialogInfo {
   kind: string;
@@ -11,17 +12,6 @@ interface DialogInfo {
 
 interface DialogControl {
   dialogs: { top(): DialogInfo | null; open(): DialogInfo[]; tap(button: string | number): boolean };
-}
-
-async function openSetting(page: Page): Promise<Frame> {
-  await openDevice(page, { pkg: '/e2e/app' });
-  await page.evaluate(async () => {
-    window.device.page('root')!.app.goPage('setting', {});
-    await window.device.whenReady('setting');
-  });
-  const frame = page.frames().find((f) => f.url().includes('/html/user/setting.html'));
-  if (!frame) throw new Error('setting page not found');
-  return frame;
 }
 
 const top = (page: Page) => page.evaluate(() => (window.device as unknown as DialogControl).dialogs.top());

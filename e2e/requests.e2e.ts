@@ -1,5 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './helpers';
+import { openSetting } from './setting-page';
 
 interface RequestInfo {
   url: string;
@@ -28,19 +29,6 @@ declare global {
     /** goApp events that the root page received in a test. */
     gotGoApp?: unknown[];
   }
-}
-
-/** Opens the test package and the request test page on top of its root. */
-async function openSetting(page: Page): Promise<Frame> {
-  await page.request.post('/__test/reset');
-  await openDevice(page, { pkg: '/e2e/app' });
-  await page.evaluate(async () => {
-    window.device.page('root')!.app.goPage('setting', {});
-    await window.device.whenReady('setting');
-  });
-  const frame = page.frames().find((f) => f.url().includes('/html/user/setting.html'));
-  if (!frame) throw new Error('setting page not found');
-  return frame;
 }
 
 const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));

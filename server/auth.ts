@@ -48,11 +48,8 @@ export function checkToken(token: unknown): TokenCheck {
   const session = typeof token === 'string' && token !== '' ? sessions.get(token) : undefined;
   const member = session && members.get(session.member_id);
   if (!session || !member) return { expired: false };
-  if (session.expiresAt <= Date.now()) {
-    sessions.delete(token as string);
-    return { expired: true };
-  }
-  return { member };
+  // An expired token stays known, so that it keeps getting the same answer.
+  return session.expiresAt <= Date.now() ? { expired: true } : { member };
 }
 
 /** The member whose token the request carries, or the `need_login` answer. */

@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
-import type { ActionSheetRequest, DialogRequest, PageWindow, ProgressRequest, SpinnerRequest } from './host';
-
-const win = window as PageWindow;
+import type { FakeHost } from '../../../host/fake';
+import type { App } from './app';
+import { startedApp } from './fresh-page';
+import type { ActionSheetRequest, DialogRequest, ProgressRequest, SpinnerRequest } from './host';
 
 let host: FakeHost;
 let app: App;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  host = new FakeHost({ winWidth: 320, winHeight: 600 });
-  app = createApp(win);
-  host.signal(win);
+  ({ app, host } = startedApp({ winWidth: 320, winHeight: 600 }));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete win.host;
-  delete win.hostReady;
 });
 
 const covers = () => [...document.querySelectorAll('.cover_loading')].map((el) => `${el.id} ${el.className}`);

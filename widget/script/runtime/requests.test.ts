@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
-import type { HttpFailure, PageWindow } from './host';
+import type { FakeHost } from '../../../host/fake';
+import type { App } from './app';
+import { startedApp } from './fresh-page';
+import type { HttpFailure } from './host';
 import { foldFields } from '../../../server/request';
 import { formPairs, withQuery, type RequestOptions } from './requests';
 
-const win = window as PageWindow;
 const URL_ = 'https://shop.test/mobilevshop4/index.php?act=demo';
 
 let host: FakeHost;
 let app: App;
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.replaceChildren();
-  host = new FakeHost();
-  app = createApp(win);
-  host.signal(win);
+  ({ app, host } = startedApp());
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete win.host;
-  delete win.hostReady;
 });
 
 const toasts = () => host.callsOf('toast').map(([r]) => (r as { msg: string }).msg);

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../host/fake';
 import { createApp, type App } from './app';
+import { startedApp } from './fresh-page';
 import type { Delivery, PageWindow, Target } from './host';
-
-const win = window as PageWindow;
 
 let host: FakeHost;
 let app: App;
+let win: PageWindow;
 
+/** Another page on the same store and host. */
 function newPage(): App {
   const page = createApp(win);
   host.signal(win);
@@ -15,16 +16,11 @@ function newPage(): App {
 }
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.replaceChildren();
-  host = new FakeHost();
-  app = newPage();
+  ({ app, host, win } = startedApp());
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  delete win.host;
-  delete win.hostReady;
 });
 
 describe('quick-order list', () => {

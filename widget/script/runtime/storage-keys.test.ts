@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
-import type { PageWindow } from './host';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { App } from './app';
+import { startedApp } from './fresh-page';
 import { readStored, writeStored } from './storage-keys';
 
-const win = window as PageWindow;
 let app: App;
 
 beforeEach(() => {
-  localStorage.clear();
-  app = createApp(win);
-  new FakeHost().signal(win);
-});
-
-afterEach(() => {
-  delete win.host;
-  delete win.hostReady;
+  ({ app } = startedApp());
 });
 
 describe('readStored', () => {
