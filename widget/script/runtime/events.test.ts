@@ -175,12 +175,18 @@ describe('the receiving routine', () => {
     ['a member that is no function', 'app._flag'],
     ['an inherited member', 'app.__defineGetter__'],
     ['a missing member', 'app._gone'],
+    ["the runtime's own tap handler", 'app._goPageClickFn'],
+    ["the runtime's back hook", 'app._goBackFn'],
   ])('refuses an answer to %s', (_what, call) => {
     const { app, host } = setup({ pageParam: { _lastPage: { win: 'main', frame: '' } } });
     const x = Object.assign(vi.fn(), { y: vi.fn() });
     Object.assign(app, { _x: x, _flag: 1 });
     const before = app.goBack;
+    const internal = vi.spyOn(app, '_goPageClickFn');
+    const hook = vi.spyOn(app, '_goBackFn');
     expect(() => w.appReceive?.({ kind: 'answer', call, answer: '"a"' })).not.toThrow();
+    expect(internal).not.toHaveBeenCalled();
+    expect(hook).not.toHaveBeenCalled();
     expect(x).not.toHaveBeenCalled();
     expect(x.y).not.toHaveBeenCalled();
     expect(app.goBack).toBe(before);

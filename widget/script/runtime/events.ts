@@ -32,6 +32,16 @@ export interface EventsGroup {
 /** "app._name" with an identifier: the only member path a picker answer may call. */
 const ANSWER_CALL = /^app\.(_[A-Za-z_$][\w$]*)$/;
 
+/** The runtime's own "_" functions: walks and tap handlers, never a picker's answer. */
+const NOT_ANSWERS = new Set([
+  '_each',
+  '_for',
+  '_goBackFn',
+  '_goPageClickFn',
+  '_goBackClickFn',
+  '_goUrlClickFn',
+]);
+
 export function eventsGroup(app: App, win: PageWindow): EventsGroup {
   const host = (): Host => {
     if (!win.host) throw new Error('宿主尚未就绪');
@@ -107,7 +117,7 @@ export function eventsGroup(app: App, win: PageWindow): EventsGroup {
 /** Calls a picker's one-shot member with its answer; anything but "app._name" of a function is refused. */
 function answer(app: App, call: unknown, text: unknown): void {
   const m = typeof call === 'string' ? ANSWER_CALL.exec(call) : null;
-  if (!m || typeof text !== 'string') return;
+  if (!m || NOT_ANSWERS.has(m[1]) || typeof text !== 'string') return;
   const member = Object.hasOwn(app, m[1]) ? (app as unknown as Rec)[m[1]] : undefined;
   if (typeof member !== 'function') return;
   let value: unknown;
