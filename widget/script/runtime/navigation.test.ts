@@ -408,4 +408,20 @@ describe('markup navigation', () => {
     expect(only(host, 'openWin')).toMatchObject({ name: 'browser', pageParam: { url: 'https://a.b/c' } });
     expect(only(host, 'toast')).toMatchObject({ msg: '没有找到要跳转的url' });
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'JavaScript:x',
+    '//evil.test/',
+  ])('openOwnBrowser and go-url open nothing for %s', (url) => {
+    const { app, host } = setup();
+    app.openOwnBrowser(url);
+    document.body.innerHTML = `<u id="a" class="go-url"></u>`;
+    document.querySelector('#a')?.setAttribute('data-url', url);
+    app.setGo();
+    tap(document.querySelector('#a'));
+    expect(host.callsOf('openWin')).toHaveLength(0);
+  });
 });

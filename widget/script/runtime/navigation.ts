@@ -1,6 +1,7 @@
 import type { App } from './app';
 import type { CloseRequest, FrameRequest, Host, PageWindow, Rec, Rect, WinRequest } from './host';
 import type { EventRecord } from './events';
+import { isWebAddress } from './links';
 import { deepMerge, isRecord } from './merge';
 import { pathOf, windowName } from './registry';
 
@@ -120,6 +121,8 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
 
     openOwnBrowser(url) {
       if (typeof url !== 'string') throw new Error('url参数错误');
+      // Only web addresses: a javascript: or file: link from the back end must open nothing.
+      if (!isWebAddress(url)) return app;
       return app.goWin('browser', { pageParam: { url } });
     },
 
