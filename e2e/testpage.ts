@@ -15,6 +15,7 @@ export async function openTestPage(
   await page.evaluate(async (id) => {
     window.device.page('root')!.app.goPage(id, {});
     await window.device.whenReady(id);
+    await window.device.settled();
   }, id);
   const frame = page.frames().find((f) => f.url().includes(`/html/${file}.html`));
   if (!frame) throw new Error(`${id} page not found`);

@@ -37,6 +37,8 @@ export interface DeviceControl {
   page(win: string, frame?: string): PageWindow | null;
   /** Resolves once the page's ready hook has been called. */
   whenReady(win: string, frame?: string): Promise<void>;
+  /** Resolves once no window or frame is moving, so a tap lands where the page now is. */
+  settled(): Promise<void>;
   pageParam(win: string, frame?: string): Rec | null;
   pressBack(): void;
   /** True while the home-screen overlay shows (the app was sent to the background). */

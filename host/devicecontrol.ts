@@ -14,6 +14,10 @@ export function deviceControl(phone: Phone, modules: HostModule[]): DeviceContro
     frames: (win) => phone.stack.find(win)?.frames.map((f) => f.info()) ?? [],
     page: (win, frame) => phone.findPage(win, frame)?.window ?? null,
     whenReady: (win, frame) => phone.whenReady(win, frame),
+    async settled() {
+      // Window and frame motions are Web Animations of the device page.
+      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    },
     pageParam(win, frame) {
       const page = phone.findPage(win, frame);
       return page ? (copyInto(window, page.param) as Rec) : null;
