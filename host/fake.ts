@@ -21,6 +21,10 @@ import type {
   HostScroll,
   HostUpdate,
   HostChat,
+  HostNativeInput,
+  HostPush,
+  HostWebView,
+  PushEvent,
   HostDialogs,
   HostHttp,
   HostSpinner,
@@ -176,8 +180,51 @@ export class FakeHost implements Host {
       if (i >= 0) this.waiting.splice(i, 1);
     },
   };
+  /** The chat's notice listeners; `chatNotice` raises them. */
+  readonly chatListeners: ((notice: unknown) => void)[] = [];
   readonly chat: HostChat = {
     logout: (req) => this.record('chat.logout', req),
+    onNotice: (fn) => {
+      this.record('chat.onNotice');
+      this.chatListeners.push(fn);
+    },
+    closeChat: () => this.record('chat.closeChat'),
+  };
+
+  /** The push service's listeners; `pushEvent` raises them. Launch payloads wait for `respond('push.launchPayload', …)`. */
+  readonly pushListeners: ((event: PushEvent) => void)[] = [];
+  readonly push: HostPush = {
+    start: (fn) => {
+      this.record('push.start');
+      this.pushListeners.push(fn);
+    },
+    deviceToken: 'fake-device-token',
+    registerDeviceToken: (req) => this.record('push.registerDeviceToken', req),
+    launchPayload: (fn) => this.ask('push.launchPayload', null, fn),
+  };
+
+  /** The web view's page-start listener and the input field's search listener, once opened. */
+  pageStart: ((url: string) => void) | null = null;
+  inputListener: ((event: { type: 'search' }) => void) | null = null;
+  /** Backs wait for `respond('webView.back', true | false)`; values for `respond('nativeInput.value', text)`. */
+  readonly webView: HostWebView = {
+    open: (req, onPageStart) => {
+      this.record('webView.open', req);
+      this.pageStart = onPageStart;
+    },
+    load: (url) => this.record('webView.load', url),
+    back: (fn) => this.ask<boolean>('webView.back', null, (ret) => fn(ret === true)),
+    close: () => this.record('webView.close'),
+  };
+  readonly nativeInput: HostNativeInput = {
+    open: (req, fn) => {
+      this.record('nativeInput.open', req);
+      this.inputListener = fn;
+    },
+    setValue: (text) => this.record('nativeInput.setValue', text),
+    value: (fn) => this.ask<string>('nativeInput.value', null, (ret) => fn(String(ret ?? ''))),
+    closeKeyboard: () => this.record('nativeInput.closeKeyboard'),
+    close: () => this.record('nativeInput.close'),
   };
 
   constructor(init: Partial<FakeHost> = {}) {
@@ -224,6 +271,16 @@ export class FakeHost implements Host {
     const answer = this.answers.get(method)?.(req);
     if (answer) fn(answer[0] as T | null, answer[1] ?? null);
     else this.waiting.push({ method, req, fn: fn as HostCallback<unknown> });
+  }
+
+  /** The chat module reports a notice. */
+  chatNotice(notice: unknown): void {
+    for (const fn of [...this.chatListeners]) fn(notice);
+  }
+
+  /** The push service reports an event. */
+  pushEvent(event: PushEvent): void {
+    for (const fn of [...this.pushListeners]) fn(event);
   }
 
   /** The member scrolled the page to its bottom. */

@@ -1,23 +1,82 @@
-/** The customer-service chat module, as far as the app's log-out uses it: sign-outs are counted. */
-import type { HostModule } from './types';
+/**
+ * The customer-service chat module: sign-outs are counted; the test control opens a chat screen over
+ * the phone, sends the module's notices (1 unread, 0 none, or a link the member tapped in the chat) to
+ * every page that registered for them, and reads whether the app closed the screen.
+ */
+import { el } from '../dom';
+import './chat.css';
+import type { DeviceApi, HostModule, PageContext } from './types';
+
+interface ChatState {
+  logouts: { win: string; frame: string }[];
+  listeners: { ctx: PageContext; fn: (notice: unknown) => void }[];
+  screen: HTMLElement | null;
+  /** How often a page asked to close the chat screen. */
+  closes: number;
+}
+
+function stateOf(device: DeviceApi): ChatState {
+  return device.shared<ChatState>('chat', () => ({ logouts: [], listeners: [], screen: null, closes: 0 }));
+}
+
+function openScreen(device: DeviceApi, state: ChatState): void {
+  if (state.screen) return;
+  const layer = device.overlay('chat-screen');
+  const bar = el('div', 'chat-bar');
+  const close = el('button', 'chat-close', '关闭');
+  close.type = 'button';
+  close.addEventListener('click', () => closeScreen(state));
+  bar.append(close, el('div', 'chat-title', '在线客服'));
+  const body = el('div', 'chat-body');
+  body.append(el('p', 'chat-bubble', '您好，请问有什么可以帮您？'));
+  layer.append(bar, body);
+  state.screen = layer;
+}
+
+function closeScreen(state: ChatState): void {
+  state.screen?.remove();
+  state.screen = null;
+}
 
 export const chatModule: HostModule = {
   name: 'chat',
 
   bridge(ctx) {
-    const state = ctx.device.shared('chat', () => ({ logouts: [] as { win: string; frame: string }[] }));
+    const state = stateOf(ctx.device);
     return {
       chat: {
         logout: () => void state.logouts.push({ win: ctx.winName, frame: ctx.frameName }),
+        onNotice(fn) {
+          if (typeof fn !== 'function') return;
+          const entry = { ctx, fn };
+          state.listeners.push(entry);
+          ctx.onClose(() => state.listeners.splice(state.listeners.indexOf(entry), 1));
+        },
+        closeChat() {
+          state.closes++;
+          closeScreen(state);
+        },
       },
     };
   },
 
   control(device) {
-    const state = device.shared('chat', () => ({ logouts: [] as { win: string; frame: string }[] }));
+    const state = stateOf(device);
     return {
       /** The pages that asked the chat module to sign out, in order. */
       logouts: () => state.logouts.map((l) => ({ ...l })),
+      /** Shows the chat screen over the app, as when the member opens the customer service. */
+      open: () => openScreen(device, state),
+      isOpen: () => state.screen !== null,
+      /** How often the app closed the chat screen. */
+      closes: () => state.closes,
+      /** The module reports a notice (a copy in each listening page, as its own task). */
+      notice(value: unknown) {
+        for (const { ctx, fn } of [...state.listeners]) {
+          const copy = ctx.toPage(value);
+          ctx.later(() => fn(copy));
+        }
+      },
     };
   },
 };

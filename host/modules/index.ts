@@ -4,11 +4,14 @@ import { clipboardModule } from './clipboard';
 import { dialogsModule } from './dialogs';
 import { filesModule } from './files';
 import { httpModule } from './http';
+import { nativeInputModule } from './native-input';
 import { picturesModule } from './pictures';
+import { pushModule } from './push';
 import { regionWheelModule } from './region-wheel';
 import { scrollModule } from './scroll';
 import type { HostModule } from './types';
 import { updateModule } from './update';
+import { webViewModule } from './webview';
 
 /** The stand-in modules, in the order in which their members are merged into each page's host. */
 export const MODULES: HostModule[] = [
@@ -22,4 +25,7 @@ export const MODULES: HostModule[] = [
   dialogsModule,
   httpModule,
   chatModule,
+  pushModule,
+  webViewModule,
+  nativeInputModule,
 ];

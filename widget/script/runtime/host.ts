@@ -161,6 +161,11 @@ export interface Host {
   readonly spinner: HostSpinner;
   readonly http: HostHttp;
   readonly chat: HostChat;
+
+  // Push service, embedded web view and native input field
+  readonly push: HostPush;
+  readonly webView: HostWebView;
+  readonly nativeInput: HostNativeInput;
 }
 
 /** A host module's failure, when it gives one. */
@@ -414,9 +419,72 @@ export interface HostHttp {
   cancel(tag: string): void;
 }
 
-/** The customer-service chat module, as far as the runtime uses it. */
+/** The customer-service chat module, as far as the app uses it. */
 export interface HostChat {
   logout(req: Rec): void;
+  /** fn hears every notice: 1 unread messages wait, 0 none wait, anything else a link tapped in the chat. */
+  onNotice(fn: (notice: unknown) => void): void;
+  /** Closes the chat screen, if it is open. */
+  closeChat(): void;
+}
+
+/** What the push service reports: the client id, a notice's payload (a JSON text), or a failure. */
+export type PushEvent =
+  { type: 'cid'; cid: string } | { type: 'payload'; payload: string } | { type: 'occurError'; msg?: string };
+
+/** The notice whose tap launched the app: `result` 1 when there is one. */
+export interface LaunchPayload {
+  result: number | string;
+  payload?: string;
+}
+
+/** The push service. */
+export interface HostPush {
+  /** Starts the service; fn hears every push event. */
+  start(fn: (event: PushEvent) => void): void;
+  /** The device token of the system's notification channel (iOS); empty where there is none. */
+  readonly deviceToken: string;
+  /** Hands the system's device token to the service. */
+  registerDeviceToken(req: { token: string }): void;
+  launchPayload(fn: HostCallback<LaunchPayload>): void;
+}
+
+/** A box of the calling window in px. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The calling window's embedded web view: it keeps its own history. */
+export interface HostWebView {
+  /** Opens (or moves and reloads) the view on `url`; onPageStart hears the address of every page that starts to load. */
+  open(req: { rect: Box; url: string }, onPageStart: (url: string) => void): void;
+  load(url: string): void;
+  /** One step back in the view's history; fn hears whether there was a step. */
+  back(fn: (wentBack: boolean) => void): void;
+  close(): void;
+}
+
+export interface NativeInputRequest {
+  rect: Box;
+  bgColor: string;
+  color: string;
+  size: number; // font size
+  placeholder: string;
+  keyboardType: 'search' | 'default';
+  autoFocus: boolean;
+}
+
+/** A native text field laid over the calling window (over its header). */
+export interface HostNativeInput {
+  /** fn hears the keyboard's search key. */
+  open(req: NativeInputRequest, fn: (event: { type: 'search' }) => void): void;
+  setValue(text: string): void;
+  value(fn: (text: string) => void): void;
+  closeKeyboard(): void;
+  close(): void;
 }
 
 /** The globals that the host and a page share. */
