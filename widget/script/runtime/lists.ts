@@ -1,7 +1,7 @@
 import type { App } from './app';
 import type { PageWindow, PullRefreshOptions, Rec } from './host';
 import { deepMerge as merge, isRecord as isRec } from './merge';
-import { sameValue } from './server-value';
+import { isTrue } from './server-value';
 
 /** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
 export interface LoadMoreOptions {
@@ -59,11 +59,6 @@ function placeholderBlocks(h: number): { defeat: string; nothing: string } {
       `<div class="nothing" ${top}><i class="nothing_icon iconfont icon-orderBlank"></i>` +
       `<p class="nothing_text">暂无数据</p></div>`,
   };
-}
-
-/** `hasmore` as the back end sends it: true, "true", 1 or "1". */
-function hasMore(v: unknown): boolean {
-  return sameValue(v, true) || sameValue(v, 1);
 }
 
 interface ListState {
@@ -135,7 +130,7 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
       const reply = isRec(ret) ? ret : {};
       const datas = reply.datas;
       const isPage = !err && datas !== undefined && datas !== null && !(isRec(datas) && datas.error);
-      if (isPage && !hasMore(reply.hasmore)) {
+      if (isPage && !isTrue(reply.hasmore)) {
         state.ended = true;
         setStatus(state, state.opt.endText, true);
       }

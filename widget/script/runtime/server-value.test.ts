@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameValue } from './server-value';
+import { isTrue, sameValue } from './server-value';
 
 describe('sameValue', () => {
   it.each([
@@ -14,5 +14,24 @@ describe('sameValue', () => {
     [[1], '1', false],
   ])('%j and %j: %s', (a, b, expected) => {
     expect(sameValue(a, b)).toBe(expected);
+  });
+});
+
+describe('isTrue', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['0', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['yes', false],
+    [[1], false],
+  ])('%j: %s', (flag, expected) => {
+    expect(isTrue(flag)).toBe(expected);
   });
 });

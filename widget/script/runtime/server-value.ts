@@ -7,6 +7,11 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return x !== null && x === asText(b);
 }
 
+/** A yes/no flag of the back end (`hasmore`): set when it is true, "true", 1 or "1". */
+export function isTrue(flag: unknown): boolean {
+  return sameValue(flag, true) || sameValue(flag, 1);
+}
+
 function asText(value: unknown): string | null {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
