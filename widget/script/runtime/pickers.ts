@@ -1,6 +1,7 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
 import { deepMerge, isRecord } from './merge';
+import { readStored, writeStored } from './storage-keys';
 
 /** The picker callback fields that every answering picker gets beside its own page parameters. */
 export interface PickerFields {
@@ -126,10 +127,9 @@ export function pickersGroup(app: App, win: PageWindow): PickersGroup {
     openHint(name, top, h, fn, extend) {
       const fields = oneShot('_hintCall', fn);
       if (name !== 'shipmentsHint' || !extend) return app;
-      const stored = app.getStorage('hintCache');
-      const cache: Rec = isRecord(stored) ? stored : {};
+      const cache = readStored(app, 'hintCache') ?? {};
       if (cache.shipments) return app;
-      app.setStorage('hintCache', { ...cache, shipments: true });
+      writeStored(app, 'hintCache', { ...cache, shipments: true });
       const full = size();
       return app.goFrame('shipmentsHint', {
         rect: { x: 0, y: 0, w: full.w, h: full.h },

@@ -1,6 +1,7 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
 import { isRecord } from './merge';
+import { readStored, writeStored, type RepeatPage } from './storage-keys';
 
 /** Page ids by group, in order. The group decides the directory of the page file. */
 const PATH_CONFIG = {
@@ -108,7 +109,6 @@ const REPEAT_ARY = ['title', 'article'];
 
 const ROOT_GROUP = 'root';
 const SUFFIXES = 100000;
-const REPEAT_KEY = 'repeatPage';
 
 export interface RegistrySettings {
   pathConfig: Record<string, string[]>;
@@ -169,9 +169,8 @@ export function windowName(
 
 /** Draws a suffix that no window of the id has had in this run and records it in `repeatPage`. */
 function newSuffix(app: App, id: string): number {
-  const stored = app.getStorage(REPEAT_KEY);
-  const all: Rec = isRecord(stored) ? stored : {};
-  const text = all[id];
+  const all: RepeatPage = readStored(app, 'repeatPage') ?? {};
+  const text: unknown = all[id];
   const parsed = typeof text === 'string' ? app.toJson(text) : undefined;
   const entry: Rec = isRecord(parsed) ? parsed : {};
   const used = Object.keys(entry).filter((k) => /^rd(0|[1-9]\d{0,4})$/.test(k)).length;
@@ -181,6 +180,6 @@ function newSuffix(app: App, id: string): number {
   while (Object.hasOwn(entry, 'rd' + n));
   entry['rd' + n] = Date.now();
   all[id] = app.toStr(entry);
-  app.setStorage(REPEAT_KEY, all);
+  writeStored(app, 'repeatPage', all);
   return n;
 }

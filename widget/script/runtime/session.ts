@@ -1,7 +1,7 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
 import { deepMerge, isRecord } from './merge';
-import { readStored, writeStored, type UserRecord } from './storage-keys';
+import { readStored, removeStored, writeStored, type UserRecord } from './storage-keys';
 
 export type TokenCallback = (valid: 0 | 1, user?: Partial<UserRecord>) => void;
 
@@ -73,7 +73,7 @@ export function sessionGroup(app: App, win: PageWindow): SessionGroup {
       win.host?.chat.logout({});
       win.setTimeout(() => {
         app.fire({ event: 'goApp', win: 'root', param: { type: 'logout' } });
-        app.removeStorage('inToLogin');
+        removeStored(app, 'inToLogin');
       }, LOGOUT_DELAY_MS);
     },
 

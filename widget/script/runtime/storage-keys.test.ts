@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import { readStored, writeStored } from './storage-keys';
+import { readStored, removeStored, writeStored } from './storage-keys';
 
 let app: App;
 
@@ -23,9 +23,11 @@ describe('readStored', () => {
     expect(readStored(app, key)).toEqual(expected);
   });
 
-  it('gives undefined for an absent key and reads back what writeStored wrote', () => {
+  it('gives undefined for an absent key, reads back what writeStored wrote, and nothing once removed', () => {
     expect(readStored(app, 'quick')).toBeUndefined();
     writeStored(app, 'quick', { orders: ['5'] });
     expect(readStored(app, 'quick')).toEqual({ orders: ['5'] });
+    removeStored(app, 'quick');
+    expect(readStored(app, 'quick')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Every key that the app keeps in the shared store, with the shape of its value. Pages read and write
- * these keys through `readStored` and `writeStored`, so a key has one name and one shape everywhere.
+ * these keys through `readStored`, `writeStored` and `removeStored`, so a key has one name and one shape everywhere.
  */
 import type { App } from './app';
 import type { SiteRecord } from './config';
@@ -102,4 +102,8 @@ export function readStored<K extends StorageKey>(app: App, key: K): StoredValues
 
 export function writeStored<K extends StorageKey>(app: App, key: K, value: StoredValues[K]): App {
   return app.setStorage(key, value);
+}
+
+export function removeStored(app: App, key: StorageKey): App {
+  return app.removeStorage(key);
 }

@@ -1,9 +1,9 @@
 import type { App } from './app';
 import type { Host, PageWindow, UpdateCheck } from './host';
+import { readStored, writeStored } from './storage-keys';
 
 /** After "稍后再说" an optional update is not offered again for ten days. */
 export const QUIET_PERIOD_MS = 864000000;
-export const LAST_CHECK_KEY = 'lastCheckUpdate';
 
 export type UpdateCode = 1 | 0 | -1;
 export type UpdateWord = 'update' | 'closeWidget' | 'skip' | 'cancel' | 'no' | 'error';
@@ -24,8 +24,8 @@ export function isSecureAddress(address: unknown): boolean {
 
 /** The stored time of the last "稍后再说", or null when none (or no number) is stored. */
 function lastPutOff(app: App): number | null {
-  const stored = app.getStorage(LAST_CHECK_KEY);
-  if (stored === undefined || stored === null || stored === '') return null;
+  const stored = readStored(app, 'lastCheckUpdate');
+  if (stored === undefined || stored === '') return null;
   const time = Number(stored);
   return Number.isFinite(time) ? time : null;
 }
@@ -91,7 +91,7 @@ export function updateGroup(app: App, win: PageWindow): UpdateGroup {
             startUpdate(host, info);
             answer(1, 'update');
           } else {
-            if (button === 2) app.setStorage(LAST_CHECK_KEY, now);
+            if (button === 2) writeStored(app, 'lastCheckUpdate', String(now));
             answer(0, 'cancel');
           }
         });
