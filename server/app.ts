@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
 import { handleApi } from './api';
+import { lastCode } from './codes';
 import { resetState } from './state';
 
 /** The API base path of the back end's mobile interface. */
@@ -22,6 +23,8 @@ export function createServer(distDir: string): Hono {
     resetState();
     return c.json({ ok: true });
   });
+  // Test-only: the last verification code "sent" to a mobile number (nothing is sent for real).
+  app.get('/__test/codes', (c) => c.json({ code: lastCode(c.req.query('mobile') ?? '') }));
   app.get('/', (c) => c.redirect('/host/index.html'));
   app.use('*', async (c, next) => {
     await next();

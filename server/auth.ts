@@ -30,6 +30,12 @@ export function memberById(id: string): Member | undefined {
   return members.get(id);
 }
 
+/** The member signed up with this mobile number. */
+export function memberByMobile(mobile: string): Member | undefined {
+  for (const m of members.values()) if (m.mobile === mobile) return m;
+  return undefined;
+}
+
 /** A new token for a member (a sign-in). */
 export function issueToken(memberId: string, ttlMs = TOKEN_TTL_MS): string {
   const token = randomBytes(24).toString('hex');

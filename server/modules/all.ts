@@ -1,5 +1,6 @@
 // Loads every back-end module so that each registers its act.
 import './index';
+import './login';
 import './sample_list';
 import './member_order';
 import './member_message';
