@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './helpers';
-import { openSetting } from './setting-page';
+import { openSetting } from './testpage';
 
 interface DialogInfo {
   kind: string;

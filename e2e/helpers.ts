@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import type { DeviceControl } from '../host/control';
 
 export interface DeviceOptions {
@@ -25,6 +25,23 @@ export async function openDevice(page: Page, opts: DeviceOptions = {}): Promise<
   await page.goto(`/host/index.html?${q}`);
   await page.waitForFunction(() => window.device !== undefined);
   await page.evaluate(() => window.device.whenReady('root'));
+}
+
+/** The Playwright frame of the page in a window (or one of its frames) of the device, once it is open. */
+export async function frameOf(page: Page, win: string, frame?: string): Promise<Frame> {
+  const where = [win, frame ?? ''] as const;
+  await expect
+    .poll(() => page.evaluate(([w, f]) => window.device.page(w, f || undefined) !== null, where), {
+      message: `page ${frame ? `${win}/${frame}` : win} is not open`,
+    })
+    .toBe(true);
+  const iframe = await page.evaluateHandle(
+    ([w, f]) => window.device.page(w, f || undefined)!.frameElement,
+    where,
+  );
+  const found = await iframe.asElement()?.contentFrame();
+  if (!found) throw new Error(`page ${frame ? `${win}/${frame}` : win} has no frame`);
+  return found;
 }
 
 /** Collects console errors and page errors of the device page and all its pages. */

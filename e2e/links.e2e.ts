@@ -7,7 +7,7 @@ interface BrowserControl {
 }
 
 /** The link test page, whose rich text is bound with `adaptLink`, on top of the test package's root. */
-const openAbout = (page: Page) => openTestPage(page, 'about', 'user/about');
+const openAbout = (page: Page) => openTestPage(page, 'about');
 
 const opened = (page: Page) =>
   page.evaluate(() => (window.device as unknown as BrowserControl).browser.opened().map((o) => o.url));

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { watchErrors } from './helpers';
+import { openTestPage } from './testpage';
 
 /** The device's scroll stand-in, as these tests drive it. */
 interface ScrollControl {
@@ -21,22 +22,6 @@ function scroll<K extends keyof ScrollControl>(page: Page, method: K, ...args: P
   ) as Promise<ReturnType<ScrollControl[K]>>;
 }
 
-/** Opens the test package and a page of it on top of the root, and gives the page's frame. */
-async function openPage(page: Page, id: 'classList' | 'carList', param: Record<string, unknown> = {}) {
-  await openDevice(page, { pkg: '/e2e/app' });
-  await page.evaluate(
-    async ([id, param]) => {
-      window.device.page('root')!.app.goPage(id, param);
-      await window.device.whenReady(id);
-    },
-    [id, param] as const,
-  );
-  const file = id === 'classList' ? 'class_list' : 'car_list';
-  const frame = page.frames().find((f) => f.url().includes(`/html/shopping/${file}.html`));
-  if (!frame) throw new Error(`${id} page not found`);
-  return frame;
-}
-
 /** The page numbers the list asked for, in order. */
 function watchPages(page: Page): string[] {
   const pages: string[] = [];
@@ -55,7 +40,7 @@ test.describe('paged list', () => {
   test('pages to its end by scrolling and shows "没有更多数据了"', async ({ page }) => {
     const errors = watchErrors(page);
     const pages = watchPages(page);
-    const frame = await openPage(page, 'classList', { data: { total: 25 } });
+    const frame = await openTestPage(page, 'classList', { param: { data: { total: 25 } } });
     await expect(items(frame)).toHaveCount(10);
     await expect(statusLine(frame)).toBeHidden();
 
@@ -78,14 +63,14 @@ test.describe('paged list', () => {
 
   test('a first page that does not fill the screen brings the next one at once', async ({ page }) => {
     const pages = watchPages(page);
-    const frame = await openPage(page, 'classList', { data: { total: 7 }, num: 3 });
+    const frame = await openTestPage(page, 'classList', { param: { data: { total: 7 }, num: 3 } });
     await expect(items(frame)).toHaveCount(7);
     await expect(statusLine(frame)).toHaveText('没有更多数据了');
     expect(pages).toEqual(['1', '2', '3']);
   });
 
   test('an empty first page shows the empty block', async ({ page }) => {
-    const frame = await openPage(page, 'classList', { data: { total: 0 } });
+    const frame = await openTestPage(page, 'classList', { param: { data: { total: 0 } } });
     await expect(frame.locator('#list .nothing .nothing_text')).toHaveText('暂无数据');
     await expect(frame.locator('#list .nothing .icon-orderBlank')).toBeVisible();
     await expect(statusLine(frame)).toBeHidden();
@@ -94,7 +79,9 @@ test.describe('paged list', () => {
   test('a failed first page shows "网络异常"; "重新加载" loads it again', async ({ page }) => {
     const pages = watchPages(page);
     const key = `fail-${Date.now()}-${Math.random()}`;
-    const frame = await openPage(page, 'classList', { data: { fail_key: key, fail_count: 1 } });
+    const frame = await openTestPage(page, 'classList', {
+      param: { data: { fail_key: key, fail_count: 1 } },
+    });
     await expect(frame.locator('#list .nothing_small')).toHaveText('网络异常');
     await expect(items(frame)).toHaveCount(0);
 
@@ -106,7 +93,9 @@ test.describe('paged list', () => {
 
   test('a failed later page offers a retry on the status line', async ({ page }) => {
     const key = `fail-${Date.now()}-${Math.random()}`;
-    const frame = await openPage(page, 'classList', { data: { fail_key: key, fail_count: 1, fail_page: 2 } });
+    const frame = await openTestPage(page, 'classList', {
+      param: { data: { fail_key: key, fail_count: 1, fail_page: 2 } },
+    });
     await expect(items(frame)).toHaveCount(10);
     await scroll(page, 'toBottom', 'classList');
     await expect(statusLine(frame)).toHaveText('加载失败，点击重试...');
@@ -116,7 +105,7 @@ test.describe('paged list', () => {
 
   test('a pull by mouse drag reloads page 1', async ({ page }) => {
     const pages = watchPages(page);
-    const frame = await openPage(page, 'classList', { data: { total: 40 } });
+    const frame = await openTestPage(page, 'classList', { param: { data: { total: 40 } } });
     await expect(items(frame)).toHaveCount(10);
     await scroll(page, 'toBottom', 'classList');
     await expect(items(frame)).toHaveCount(20);
@@ -138,7 +127,7 @@ test.describe('paged list', () => {
   });
 
   test('a reload during a slow load shows only the new list', async ({ page }) => {
-    const frame = await openPage(page, 'classList', { data: { keyword: '慢', delay: 2500 } });
+    const frame = await openTestPage(page, 'classList', { param: { data: { keyword: '慢', delay: 2500 } } });
     const slow = page.waitForResponse(
       (r) => r.url().includes('sample_list') && /delay=2500/.test(r.request().postData() ?? ''),
     );
@@ -159,7 +148,7 @@ test.describe('pull-to-refresh without a list', () => {
   test('the header shows its texts, runs the page once a pull is released and closes when it is done', async ({
     page,
   }) => {
-    const frame = await openPage(page, 'carList', { delay: 600 });
+    const frame = await openTestPage(page, 'carList', { param: { delay: 600 } });
     expect(await scroll(page, 'header', 'carList')).toMatchObject({
       phase: 'idle',
       text: '再下拉一点点...',
@@ -179,7 +168,7 @@ test.describe('pull-to-refresh without a list', () => {
   });
 
   test('a short drag springs back without refreshing', async ({ page }) => {
-    const frame = await openPage(page, 'carList');
+    const frame = await openTestPage(page, 'carList');
     const box = (await page.locator('iframe').last().boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 100);

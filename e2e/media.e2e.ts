@@ -36,8 +36,7 @@ declare global {
 }
 
 /** The picture test page on top of the test package's root. */
-const openUserInfo = (page: Page, os: 'ios' | 'android' = 'ios') =>
-  openTestPage(page, 'userInfo', 'user/user_info', { os });
+const openUserInfo = (page: Page, os: 'ios' | 'android' = 'ios') => openTestPage(page, 'userInfo', { os });
 
 /** Stands for the answer function among the arguments of `callApp`. */
 const FN = '<fn>';

@@ -1,18 +1,11 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { frameOf, openDevice, watchErrors } from './helpers';
 
 declare global {
   interface Window {
     /** Answers that a test opener's functions received, in order. */
     answers?: unknown[];
   }
-}
-
-/** The frame of a page of the test package, once it is there. */
-async function pageFrame(page: Page, path: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect.poll(() => (found = page.frames().find((f) => f.url().includes(path)))).toBeTruthy();
-  return found as Frame;
 }
 
 /**
@@ -60,7 +53,7 @@ test('a picker answers its opener once, and a second answer finds nothing', asyn
     call: 'app._selectSomething',
   });
 
-  const select = await pageFrame(page, '/html/common/select.html');
+  const select = await frameOf(page, 'select');
   await select.click('#answer');
   await select.click('#answer');
   await expect.poll(() => answersOf(page, 'root')).toEqual([[0, 2]]);
@@ -94,14 +87,14 @@ test('a picker opened from a frame answers into that frame', async ({ page }) =>
     more: true,
   });
 
-  const select = await pageFrame(page, '/html/common/select.html');
+  const select = await frameOf(page, 'select');
   await select.click('#answer');
   await expect.poll(() => answersOf(page, 'root', 'countryAlert')).toEqual([[0, 2]]);
 
   // The site chooser, a frame of the opener's window, answers the window's own page.
   await page.evaluate(() => window.device.page('select')!.app.closeWin());
   await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root']);
-  const country = await pageFrame(page, '/html/common/country_alert.html');
+  const country = await frameOf(page, 'root', 'countryAlert');
   await country.click('#answer');
   await expect
     .poll(() => answersOf(page, 'root'))
@@ -125,7 +118,7 @@ test('the goods picker of the search window answers the opener of goSearch', asy
     window.device.page('root')!.app.goFrame('searchShopping2', { pageParam: param });
     await window.device.whenReady('root', 'searchShopping2');
   }, pageParam);
-  const picker = await pageFrame(page, '/html/search/search_shopping2.html');
+  const picker = await frameOf(page, 'root', 'searchShopping2');
   await picker.click('#answer');
   await expect.poll(() => answersOf(page, 'root')).toEqual([{ shoppingId: '12' }]);
 });
@@ -164,14 +157,14 @@ test('an answer whose call is not an app._ name of a function of the opener is r
     });
     await window.device.whenReady('root', 'month');
   });
-  const month = await pageFrame(page, '/html/common/month.html');
+  const month = await frameOf(page, 'root', 'month');
   await month.dispatchEvent('#answer', 'click'); // the frame lies under the list chooser's window
   expect(await month.evaluate(() => document.body.dataset.sent)).toBe('1');
   await settle(page, 'root');
   expect(await answersOf(page, 'root')).toEqual([]);
 
   // The pending member is untouched: the real answer still reaches it.
-  const select = await pageFrame(page, '/html/common/select.html');
+  const select = await frameOf(page, 'select');
   await select.click('#answer');
   await expect.poll(() => answersOf(page, 'root')).toEqual([[0, 2]]);
   expect(await page.evaluate(() => window.device.windows())).toEqual(['root', 'select']);

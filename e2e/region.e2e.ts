@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { RegionChoice } from '../widget/script/runtime/region';
-import { openDevice, watchErrors } from './helpers';
+import { frameOf, openDevice, watchErrors } from './helpers';
 
 interface WheelControl {
   regionWheel: {
@@ -24,11 +24,7 @@ async function openFrame(page: Page): Promise<Frame> {
     window.device.page('root')!.app.openChooseCountry(() => {});
     await window.device.whenReady('root', 'countryAlert');
   });
-  let found: Frame | undefined;
-  await expect
-    .poll(() => (found = page.frames().find((f) => f.url().includes('/html/common/country_alert.html'))))
-    .toBeTruthy();
-  return found as Frame;
+  return frameOf(page, 'root', 'countryAlert');
 }
 
 let tableReads = 0;

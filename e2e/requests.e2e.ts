@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
-import { openSetting } from './setting-page';
+import { frameOf, watchErrors } from './helpers';
+import { openSetting } from './testpage';
 
 interface RequestInfo {
   url: string;
@@ -152,7 +152,7 @@ test.describe('what goes over the wire', () => {
         await route.fulfill({ status: 200, contentType: 'application/json', body: answer });
       });
     });
-    const frame = page.frames().find((f) => f.url().includes('/html/user/setting.html'))!;
+    const frame = await frameOf(page, 'setting');
     await frame.evaluate(send);
     return seen;
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDevice, watchErrors } from './helpers';
+import { frameOf, openDevice, watchErrors } from './helpers';
 
 test.describe('start page of the app', () => {
   test('runs its ready queue after the page start-up', async ({ page }) => {
@@ -18,9 +18,7 @@ test.describe('start page of the app', () => {
     expect(root?.started).toBe('1');
     expect(root?.siteImg).toBe(`${root?.packageRoot}/image/country/country-all.jpg`);
     expect(root?.home).toBe(`${root?.packageRoot}/html/home.html`);
-    await expect(
-      page.frame({ url: /\/widget\/index\.html/ })?.locator('.splash') ?? page.locator('none'),
-    ).toBeVisible();
+    await expect((await frameOf(page, 'root')).locator('.splash')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
@@ -99,8 +97,8 @@ test.describe('fixed header fitting', () => {
     const scrollY = () => page.evaluate(() => window.device.page('headerFix')?.scrollY ?? -1);
     await page.evaluate(() => window.device.page('headerFix')?.scrollTo(0, 900));
     await expect.poll(scrollY).toBeGreaterThan(0);
-    const frame = page.frame({ url: /header_fix\.html/ });
-    await frame?.locator('.hd-content').click();
+    const frame = await frameOf(page, 'headerFix');
+    await frame.locator('.hd-content').click();
     await expect.poll(scrollY).toBe(0);
   });
 });
