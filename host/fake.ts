@@ -21,6 +21,9 @@ import type {
   HostScroll,
   HostUpdate,
   HostChat,
+  HostAppControl,
+  HostCarousel,
+  CarouselEvent,
   HostNativeInput,
   HostPush,
   HostWebView,
@@ -227,6 +230,19 @@ export class FakeHost implements Host {
     close: () => this.record('nativeInput.close'),
   };
 
+  /** The open carousel's tap listener; `tapCarousel` raises it. */
+  carouselTap: ((event: CarouselEvent) => void) | null = null;
+  readonly carousel: HostCarousel = {
+    open: (req, fn) => {
+      this.record('carousel.open', req);
+      this.carouselTap = fn;
+    },
+  };
+  readonly appControl: HostAppControl = {
+    removeLaunchView: () => this.record('appControl.removeLaunchView'),
+    restart: () => this.record('appControl.restart'),
+  };
+
   constructor(init: Partial<FakeHost> = {}) {
     Object.assign(this, init);
   }
@@ -281,6 +297,11 @@ export class FakeHost implements Host {
   /** The push service reports an event. */
   pushEvent(event: PushEvent): void {
     for (const fn of [...this.pushListeners]) fn(event);
+  }
+
+  /** The member taps the carousel's picture of that index. */
+  tapCarousel(index: number): void {
+    this.carouselTap?.({ eventType: 'click', index });
   }
 
   /** The member scrolled the page to its bottom. */

@@ -14,7 +14,7 @@ const KEY_LENGTH = 32;
 
 let hashes = new Map<string, Hash>();
 
-function hashOf(password: string, salt = randomBytes(16)): Hash {
+function hashOf(password: string, salt: Buffer = randomBytes(16)): Hash {
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
 }
 

@@ -1,5 +1,7 @@
+import { appControlModule } from './app-control';
 import { browserModule } from './browser';
 import { chatModule } from './chat';
+import { carouselModule } from './carousel';
 import { clipboardModule } from './clipboard';
 import { dialogsModule } from './dialogs';
 import { filesModule } from './files';
@@ -28,4 +30,6 @@ export const MODULES: HostModule[] = [
   pushModule,
   webViewModule,
   nativeInputModule,
+  carouselModule,
+  appControlModule,
 ];

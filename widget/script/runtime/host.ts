@@ -166,6 +166,10 @@ export interface Host {
   readonly push: HostPush;
   readonly webView: HostWebView;
   readonly nativeInput: HostNativeInput;
+
+  // Picture carousel, launch picture and restart
+  readonly carousel: HostCarousel;
+  readonly appControl: HostAppControl;
 }
 
 /** A host module's failure, when it gives one. */
@@ -485,6 +489,39 @@ export interface HostNativeInput {
   value(fn: (text: string) => void): void;
   closeKeyboard(): void;
   close(): void;
+}
+
+/** A carousel of pictures laid over the calling page at `rect`; the member swipes from picture to picture. */
+export interface CarouselRequest {
+  rect: Box;
+  /** Addresses of the pictures, in order. */
+  images: string[];
+  /** "scaleToFill" stretches each picture over the box; "scaleAspectFit" fits it whole. */
+  contentMode: 'scaleToFill' | 'scaleAspectFit';
+  /** ms between automatic advances; 0 for none. */
+  interval: number;
+  /** Swiping past the last picture comes back to the first. */
+  loop: boolean;
+  /** Stays in place when the page scrolls. */
+  fixed: boolean;
+}
+
+/** A tap on a picture, with its index from 0. */
+export interface CarouselEvent {
+  eventType: 'click';
+  index: number;
+}
+
+export interface HostCarousel {
+  open(req: CarouselRequest, fn: (event: CarouselEvent) => void): void;
+}
+
+/** The app as a whole: the launch picture drawn at start, and starting afresh. */
+export interface HostAppControl {
+  /** Takes the launch picture away, if it still shows. */
+  removeLaunchView(): void;
+  /** Ends the app and starts it again. */
+  restart(): void;
 }
 
 /** The globals that the host and a page share. */
