@@ -69,16 +69,16 @@ export function updateGroup(app: App, win: PageWindow): UpdateGroup {
         if (!info.update) return answer(0, 'no');
         // An offer that could not be installed safely is a failed check.
         if (!isSecureAddress(info.source)) return answer(0, 'error');
+        const update = () => {
+          startUpdate(host, info);
+          answer(1, 'update');
+        };
 
         if (info.forced) {
           offer(host, '新版本发布啦(强制更新):', info, ['立即更新', '退出'], (button) => {
-            if (button === 1) {
-              startUpdate(host, info);
-              answer(1, 'update');
-            } else {
-              host.closeApp();
-              answer(-1, 'closeWidget');
-            }
+            if (button === 1) return update();
+            host.closeApp();
+            answer(-1, 'closeWidget');
           });
           return;
         }
@@ -87,13 +87,9 @@ export function updateGroup(app: App, win: PageWindow): UpdateGroup {
         const last = lastPutOff(app);
         if (last !== null && now - last < QUIET_PERIOD_MS) return answer(0, 'skip');
         offer(host, '新版本发布啦:', info, ['立即更新', '稍后再说'], (button) => {
-          if (button === 1) {
-            startUpdate(host, info);
-            answer(1, 'update');
-          } else {
-            if (button === 2) writeStored(app, 'lastCheckUpdate', String(now));
-            answer(0, 'cancel');
-          }
+          if (button === 1) return update();
+          if (button === 2) writeStored(app, 'lastCheckUpdate', String(now));
+          answer(0, 'cancel');
         });
       });
       return app;
