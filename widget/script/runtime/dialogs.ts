@@ -10,7 +10,8 @@ import type {
   ProgressRequest,
   Rec,
 } from './host';
-import { deepMerge, isRecord } from './merge';
+import { asRecord, deepMerge, isRecord } from './merge';
+import { readyHost } from './ready';
 
 export type CoverKind = 'transparent' | 'gray' | 'white';
 export type BannerTap = (event: Event, banner: HTMLElement) => void;
@@ -70,10 +71,7 @@ function dialogRequest(defaults: DialogRequest, over: unknown): DialogRequest {
 
 export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
   const doc = win.document;
-  const host = (): Host => {
-    if (!win.host) throw new Error('宿主尚未就绪');
-    return win.host;
-  };
+  const host = (): Host => readyHost(win);
   // closeLoading calls so far: a spinner reported after a later closeLoading is closed at once.
   let closings = 0;
 
@@ -108,7 +106,7 @@ export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
     },
 
     showActionSheet(opts) {
-      const o = isRecord(opts) ? opts : {};
+      const o = asRecord(opts);
       const pairs = isRecord(o.list) ? Object.entries(o.list) : [];
       const title = text(o.title);
       host().dialogs.actionSheet(

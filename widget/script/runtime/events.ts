@@ -1,6 +1,7 @@
 import type { App } from './app';
 import type { Delivery, Host, HostEventListener, PageWindow, Rec, Target } from './host';
-import { deepMerge, isRecord } from './merge';
+import { asRecord, deepMerge, isRecord } from './merge';
+import { readyHost } from './ready';
 
 export type Listener = (param: Rec) => void;
 
@@ -43,10 +44,7 @@ const NOT_ANSWERS = new Set([
 ]);
 
 export function eventsGroup(app: App, win: PageWindow): EventsGroup {
-  const host = (): Host => {
-    if (!win.host) throw new Error('宿主尚未就绪');
-    return win.host;
-  };
+  const host = (): Host => readyHost(win);
   const events: Record<string, Listener[]> = Object.create(null);
 
   const listen = Object.assign(
@@ -71,7 +69,7 @@ export function eventsGroup(app: App, win: PageWindow): EventsGroup {
 
   return {
     fireAll(name, rec) {
-      host().sendEvent({ name, extra: isRecord(rec) ? rec : {} });
+      host().sendEvent({ name, extra: asRecord(rec) });
       return app;
     },
 
@@ -102,7 +100,7 @@ export function eventsGroup(app: App, win: PageWindow): EventsGroup {
       if (!list) return;
       // read the store before each call: a listener may close the name or add listeners
       for (let i = 0; events[name] === list && i < list.length; i++) {
-        list[i](isRecord(param) ? param : {});
+        list[i](asRecord(param));
       }
     },
 

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { PageWindow, PullRefreshOptions, Rec } from './host';
-import { deepMerge as merge, isRecord as isRec } from './merge';
+import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
 import { isTrue } from './server-value';
 
 /** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
@@ -117,7 +117,7 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
 
     const current = () => list === state && state.ticket === ticket;
     const request: Rec = merge({}, state.request);
-    request.data = merge(isRec(request.data) ? request.data : {}, { [state.opt.page]: n });
+    request.data = merge(asRecord(request.data), { [state.opt.page]: n });
 
     request.callBack = (ret: unknown, err: unknown) => {
       if (!current()) return;
@@ -127,7 +127,7 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
         if (state.firstLoad) state.firstLoad = false;
         else app.stopRf();
       }
-      const reply = isRec(ret) ? ret : {};
+      const reply = asRecord(ret);
       const datas = reply.datas;
       const isPage = !err && datas !== undefined && datas !== null && !(isRec(datas) && datas.error);
       if (isPage && !isTrue(reply.hasmore)) {

@@ -1,6 +1,7 @@
 import type { App } from './app';
 import { hostOf, type HostClipboard, type PageWindow, type PictureRequest } from './host';
 import { isWebAddress } from './links';
+import { asRecord } from './merge';
 
 export interface PictureOptions {
   /** "library" (the photo album) or "camera". */
@@ -34,10 +35,6 @@ function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => vo
     done = true;
     fn(...args);
   };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isNumber(v: unknown): v is number {
@@ -180,7 +177,7 @@ export function mediaGroup(app: App, win: PageWindow): MediaGroup {
         type: 'library',
         size: [] as unknown[],
         edit: false,
-        ...(isRecord(options) ? options : {}),
+        ...asRecord(options),
       };
       const req: PictureRequest = {
         sourceType: opts.type === 'camera' ? 'camera' : 'library',

@@ -5,11 +5,16 @@ export function isRecord(value: unknown): value is Rec {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/** A value read as a record: itself when it is one, else a new empty record. */
+export function asRecord(value: unknown): Rec {
+  return isRecord(value) ? value : {};
+}
+
 function copyInto(out: Rec, over: Rec): Rec {
   for (const key of Object.keys(over)) {
     const value = over[key];
     if (value === undefined) continue;
-    const next = isRecord(value) ? copyInto(isRecord(out[key]) ? (out[key] as Rec) : {}, value) : value;
+    const next = isRecord(value) ? copyInto(asRecord(out[key]), value) : value;
     // defineProperty, so that a "__proto__" key from parsed JSON stays a plain key
     Object.defineProperty(out, key, { value: next, enumerable: true, writable: true, configurable: true });
   }

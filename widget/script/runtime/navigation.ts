@@ -2,7 +2,8 @@ import type { App } from './app';
 import type { CloseRequest, FrameRequest, Host, PageWindow, Rec, Rect, WinRequest } from './host';
 import type { EventRecord } from './events';
 import { isWebAddress } from './links';
-import { deepMerge, isRecord } from './merge';
+import { asRecord, deepMerge, isRecord } from './merge';
+import { readyHost } from './ready';
 import { pathOf, windowName } from './registry';
 
 export interface NavigationGroup {
@@ -53,10 +54,7 @@ export function convertRect(rect: Rec): Rect {
 }
 
 export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
-  const host = (): Host => {
-    if (!win.host) throw new Error('宿主尚未就绪');
-    return win.host;
-  };
+  const host = (): Host => readyHost(win);
   const lastPage = () => ({ win: win.host?.winName ?? '', frame: win.host?.frameName ?? '' });
   const parseParam = (el: unknown): unknown =>
     el instanceof Element ? app.toJson(el.getAttribute('data-param') ?? '') : undefined;
@@ -154,7 +152,7 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
       const h = host();
       const opener = h.pageParam?._lastPage;
       if (typeof event === 'string' && isRecord(opener)) {
-        const rec = { event, win: opener.win, param: isRecord(param) ? param : {} } as EventRecord;
+        const rec = { event, win: opener.win, param: asRecord(param) } as EventRecord;
         if (opener.frame) rec.frame = opener.frame as string;
         app.fire(rec);
       }

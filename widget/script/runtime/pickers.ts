@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
-import { deepMerge, isRecord } from './merge';
+import { asRecord, deepMerge, isRecord } from './merge';
 import { readStored, writeStored } from './storage-keys';
 
 /** The picker callback fields that every answering picker gets beside its own page parameters. */
@@ -64,8 +64,8 @@ export function pickersGroup(app: App, win: PageWindow): PickersGroup {
 
     goSearch(page, options, subPage) {
       if (!page) throw new Error('缺少page参数');
-      const opts = isRecord(options) ? options : {};
-      const record = isRecord(subPage) ? subPage : {};
+      const opts = asRecord(options);
+      const record = asRecord(subPage);
       const { call, ...rest } = record;
       const fields = oneShot('_searchSomething', call);
       return app.goWin('search', {

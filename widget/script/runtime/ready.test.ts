@@ -3,6 +3,7 @@ import { FakeHost } from '../../../host/fake';
 import { createApp } from './app';
 import { freshPage } from './fresh-page';
 import type { PageWindow } from './host';
+import { readyHost } from './ready';
 
 let win: PageWindow;
 beforeEach(() => {
@@ -90,5 +91,14 @@ describe('platform flags', () => {
     const app = createApp(win);
     spy.mockRestore();
     expect([app.isAndrod, app.isIos]).toEqual([android, !android]);
+  });
+});
+
+describe('readyHost', () => {
+  it('throws before the ready signal and gives the page its host after it', () => {
+    expect(() => readyHost(win)).toThrow('宿主尚未就绪');
+    createApp(win);
+    const host = new FakeHost().signal(win);
+    expect(readyHost(win)).toBe(host);
   });
 });

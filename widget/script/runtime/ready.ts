@@ -1,5 +1,5 @@
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type { Host, PageWindow } from './host';
 
 export interface ReadyGroup {
   /** Platform flag (the name is as the pages know it): the web view names Android. */
@@ -8,6 +8,12 @@ export interface ReadyGroup {
   isIos: boolean;
   /** Runs fn now once the host has signalled, else queues it for the ready hook. */
   ready(fn: unknown): App;
+}
+
+/** The page's host object, which is there only after the ready signal: asking earlier is a fault. */
+export function readyHost(win: PageWindow): Host {
+  if (!win.host) throw new Error('宿主尚未就绪');
+  return win.host;
 }
 
 export function readyGroup(app: App, win: PageWindow): ReadyGroup {

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
-import { isRecord } from './merge';
+import { asRecord, isRecord } from './merge';
 import { readStored, writeStored, type RepeatPage } from './storage-keys';
 
 /** Page ids by group, in order. The group decides the directory of the page file. */
@@ -172,7 +172,7 @@ function newSuffix(app: App, id: string): number {
   const all: RepeatPage = readStored(app, 'repeatPage') ?? {};
   const text: unknown = all[id];
   const parsed = typeof text === 'string' ? app.toJson(text) : undefined;
-  const entry: Rec = isRecord(parsed) ? parsed : {};
+  const entry: Rec = asRecord(parsed);
   const used = Object.keys(entry).filter((k) => /^rd(0|[1-9]\d{0,4})$/.test(k)).length;
   if (used >= SUFFIXES) throw new Error('页面' + id + '的窗口编号已用完，请重新启动应用');
   let n: number;

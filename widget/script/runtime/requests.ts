@@ -1,6 +1,7 @@
 import type { App } from './app';
 import type { FormPair, Host, HttpBody, HttpFailure, HttpRequest, PageWindow, Rec } from './host';
-import { deepMerge, isRecord } from './merge';
+import { asRecord, deepMerge, isRecord } from './merge';
+import { readyHost } from './ready';
 import { sameValue } from './server-value';
 import { readStored } from './storage-keys';
 
@@ -84,10 +85,7 @@ function errorText(datas: unknown): string {
 }
 
 export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
-  const host = (): Host => {
-    if (!win.host) throw new Error('宿主尚未就绪');
-    return win.host;
-  };
+  const host = (): Host => readyHost(win);
   let count = 0;
   const coveredTags = new Set<string>();
 
@@ -102,7 +100,7 @@ export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
     if (method === 'post') return { kind: 'form', fields: formPairs(data) };
     if (method === 'text') return { kind: 'text', text: app.toStr(data) };
     if (method === 'file') {
-      const list = isRecord(files) ? files : {};
+      const list = asRecord(files);
       return {
         kind: 'multipart',
         fields: formPairs(data),
@@ -149,7 +147,7 @@ export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
   }
 
   function ajax(options: RequestOptions | Rec, signIn: unknown, preset?: string): string {
-    const given: Rec = isRecord(options) ? options : {};
+    const given: Rec = asRecord(options);
     if (typeof given.url !== 'string' || given.url === '') throw new Error('缺少url参数');
     const method = String(given.method ?? preset ?? 'get');
     const sending = method === 'post' || method === 'file' || method === 'text';
@@ -166,7 +164,7 @@ export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
     };
     const o = deepMerge(defaults, given) as RequestOptions & Rec;
     o.method = method;
-    const data: Rec = isRecord(o.data) ? o.data : {};
+    const data: Rec = asRecord(o.data);
     const tag = String(o.tag);
     const timeout = Number(o.timeout) > 0 ? Number(o.timeout) : DEFAULT_TIMEOUT_S;
 
