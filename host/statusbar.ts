@@ -1,12 +1,13 @@
 import type { DeviceProfile } from './control';
+import { el } from './dom';
 import { statusBarHeight, statusBarPlace } from './profile';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
 function svg(tag: string, attrs: Record<string, string | number>): SVGElement {
-  const el = document.createElementNS(SVG, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
-  return el;
+  const node = document.createElementNS(SVG, tag);
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, String(v));
+  return node;
 }
 
 function signal(): SVGElement {
@@ -47,13 +48,6 @@ function battery(): SVGElement {
   return g;
 }
 
-function span(className: string, text = ''): HTMLSpanElement {
-  const el = document.createElement('span');
-  el.className = className;
-  el.textContent = text;
-  return el;
-}
-
 export interface StatusBar {
   readonly el: HTMLElement;
   readonly height: number;
@@ -64,23 +58,22 @@ export interface StatusBar {
 export function createStatusBar(profile: DeviceProfile): StatusBar {
   const place = statusBarPlace(profile);
   const height = place === 'none' ? 0 : statusBarHeight(profile);
-  const el = document.createElement('div');
-  el.className = `statusbar ${profile.os}`;
-  el.dataset.place = place;
-  el.dataset.style = 'dark';
-  el.style.height = `${height}px`;
-  el.setAttribute('aria-hidden', 'true');
+  const bar = el('div', `statusbar ${profile.os}`);
+  bar.dataset.place = place;
+  bar.dataset.style = 'dark';
+  bar.style.height = `${height}px`;
+  bar.setAttribute('aria-hidden', 'true');
 
-  const time = span('sb-time');
-  const left = span('sb-left');
-  const right = span('sb-right');
+  const time = el('span', 'sb-time');
+  const left = el('span', 'sb-left');
+  const right = el('span', 'sb-right');
   if (profile.os === 'ios') {
-    left.append(signal(), span('sb-carrier', '中国移动'), wifi());
-    right.append(span('sb-percent', '100%'), battery());
-    el.append(left, time, right);
+    left.append(signal(), el('span', 'sb-carrier', '中国移动'), wifi());
+    right.append(el('span', 'sb-percent', '100%'), battery());
+    bar.append(left, time, right);
   } else {
     right.append(wifi(), signal(), battery(), time);
-    el.append(left, right);
+    bar.append(left, right);
   }
 
   const tick = () => {
@@ -91,11 +84,11 @@ export function createStatusBar(profile: DeviceProfile): StatusBar {
   window.setInterval(tick, 15_000);
 
   return {
-    el,
+    el: bar,
     height,
     setStyle(style, color) {
-      el.dataset.style = style === 'light' ? 'light' : 'dark';
-      el.style.backgroundColor = color ?? '';
+      bar.dataset.style = style === 'light' ? 'light' : 'dark';
+      bar.style.backgroundColor = color ?? '';
     },
   };
 }

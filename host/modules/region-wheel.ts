@@ -9,6 +9,7 @@ import type {
   RegionWheelReport,
   RegionWheelRequest,
 } from '../../widget/script/runtime/host';
+import { el } from '../dom';
 import { answer } from './files';
 import './region-wheel.css';
 import type { DeviceApi, HostModule, PageContext } from './types';
@@ -35,13 +36,6 @@ interface WheelState {
 
 const stateOf = (device: DeviceApi) =>
   device.shared<WheelState>('regionWheel', () => ({ open: null, requests: [] }));
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
 
 /** The place of the calling page (or of the frame it names) on the screen. */
 function placeOf(ctx: PageContext, frame: string | undefined): DOMRect {

@@ -7,6 +7,7 @@
  * (or by the test control): the page slides down and the header tells whether a release refreshes.
  */
 import type { PullRefreshOptions } from '../../widget/script/runtime/host';
+import { el } from '../dom';
 import type { DeviceApi, HostModule, PageContext } from './types';
 import './scroll.css';
 
@@ -95,17 +96,12 @@ function release(page: PageScroll, pull: Pull): void {
 
 function makePull(page: PageScroll, opts: PullRefreshOptions, fn: () => void): Pull {
   const { iframe } = page.ctx;
-  const header = document.createElement('div');
-  header.className = 'pull-header';
+  const header = el('div', 'pull-header');
   header.style.background = opts.bgColor;
   header.style.color = opts.textColor;
-  const inner = document.createElement('div');
-  inner.className = 'pull-header-inner';
-  const icon = document.createElement('i');
-  icon.className = 'pull-header-icon';
-  const text = document.createElement('span');
-  text.className = 'pull-header-text';
-  inner.append(icon, text);
+  const inner = el('div', 'pull-header-inner');
+  const text = el('span', 'pull-header-text');
+  inner.append(el('i', 'pull-header-icon'), text);
   header.append(inner);
   iframe.before(header);
 

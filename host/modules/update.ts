@@ -5,6 +5,7 @@
  * progress on the way; an installation shows the system's installer notice over the phone.
  */
 import type { DownloadAnswer, UpdateCheck } from '../../widget/script/runtime/host';
+import { el } from '../dom';
 import { answer, putFile } from './files';
 import type { DeviceApi, HostModule } from './types';
 import './update.css';
@@ -72,13 +73,8 @@ function packageName(url: string): string {
 
 function showInstaller(device: DeviceApi, appUri: string): void {
   const layer = device.overlay('update-installer');
-  const card = document.createElement('div');
-  card.className = 'update-installer-card';
-  const title = document.createElement('strong');
-  title.textContent = '系统安装程序';
-  const line = document.createElement('span');
-  line.textContent = `正在安装 ${packageName(appUri)}`;
-  card.append(title, line);
+  const card = el('div', 'update-installer-card');
+  card.append(el('strong', '', '系统安装程序'), el('span', '', `正在安装 ${packageName(appUri)}`));
   layer.append(card);
   setTimeout(() => layer.remove(), 2000);
 }
