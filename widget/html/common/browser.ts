@@ -1,0 +1,77 @@
+import { app } from '../../script/main';
+import type { Host, PageWindow } from '../../script/runtime/host';
+import { isWebAddress } from '../../script/runtime/links';
+import { bindTaps } from '../../script/taps';
+
+// The in-app browser: a web view under a header with an address field, "刷新", and a back key that
+// walks back through the web history first.
+const win = window as PageWindow;
+
+/** Opened without an address, the browser shows a public search engine. */
+export const DEFAULT_ADDRESS = 'https://cn.bing.com/';
+const START_COVER_MS = 300;
+const EXIT_HINT_S = 2.5;
+
+app.ready(() => {
+  const host = win.host as Host;
+  const given = host.pageParam.url;
+  let address = (typeof given === 'string' || typeof given === 'number' ? String(given) : '').trim();
+  if (address === '') address = DEFAULT_ADDRESS;
+  let exitMark = false;
+  let fieldOpen = false;
+
+  const headerHeight = Math.trunc(parseFloat(getComputedStyle(document.body).paddingTop)) || 0;
+  app.cover('transparent');
+  host.webView.open(
+    { rect: { x: 0, y: headerHeight, w: host.winWidth, h: host.winHeight - headerHeight }, url: address },
+    (url) => {
+      if (fieldOpen) host.nativeInput.setValue(url);
+    },
+  );
+
+  win.setTimeout(() => {
+    app.closeCover();
+    host.nativeInput.open(
+      {
+        rect: { x: 50, y: headerHeight - 37, w: host.winWidth - 100, h: 30 },
+        bgColor: '#f0f0f0',
+        color: '#666666',
+        size: 14,
+        placeholder: '请输入地址',
+        keyboardType: 'search',
+        autoFocus: false,
+      },
+      () => {
+        app.trigger('search', {});
+        host.nativeInput.closeKeyboard();
+      },
+    );
+    fieldOpen = true;
+    host.nativeInput.setValue(address);
+  }, START_COVER_MS);
+
+  // Only a web address that differs from the one shown is loaded, as it was typed.
+  app.listen('search', () => {
+    host.nativeInput.value((text) => {
+      const typed = text.trim();
+      if (typed === address || !isWebAddress(typed)) return;
+      address = typed;
+      host.webView.load(address);
+    });
+  });
+
+  app.resetGoBack(() => {
+    host.webView.back((wentBack) => {
+      if (wentBack) exitMark = false;
+      else if (!exitMark) {
+        exitMark = true;
+        app.toast('双击返回app', EXIT_HINT_S);
+      } else app.goBack(true);
+    });
+    return false;
+  });
+
+  bindTaps(win, {
+    clickRefreshBtn: () => host.webView.load(address),
+  });
+});

@@ -1,0 +1,2 @@
+// The home tab: its content comes with the home page itself; until then it only starts the runtime.
+import '../script/main';
