@@ -1,6 +1,68 @@
 import { app } from './script/main';
+import { startUp } from './script/index';
+import type { PageWindow, Rec } from './script/runtime/host';
+import { PREF_IS_USED, readStored } from './script/runtime/storage-keys';
 
-// The start page of the root window: for now it only marks that its ready queue has run.
+type Chosen = 'main' | 'login';
+
+const LOGOUT_MS = 600;
+const FADE_MS = 300;
+
+const page = window as PageWindow;
+startUp(app, page);
+
+// The root page: it starts the app once, and logs the member out whenever the runtime asks it to.
+let firstStart = false;
+let loggingOut = false;
+
+/** The guide has been seen: only the exact text "true" counts. */
+function checkIsUsed(): boolean {
+  return page.host?.getPrefs(PREF_IS_USED) === 'true';
+}
+
+/** `main` when a signed-in user record is stored, else `login`; the token is not checked here. */
+function openMain(): Chosen {
+  const token = readStored(app, 'user')?.token;
+  return token !== undefined && token !== null && String(token) !== '' ? 'main' : 'login';
+}
+
+function howToGo(next: Chosen): void {
+  if (!checkIsUsed()) {
+    app.goWin('guide', {
+      pageParam: { next },
+      slidBackEnabled: false,
+      animation: { type: 'fade', curve: 'ease_out' },
+    });
+  } else {
+    app.goWin(next, { animation: { type: 'fade', curve: 'ease_out', duration: FADE_MS } });
+  }
+}
+
+function logOut(): void {
+  if (firstStart || loggingOut) return;
+  loggingOut = true;
+  app.removeStorage('user');
+  page.host?.closeToWin({ name: 'root', animation: { type: 'none' } });
+  app.loading('注销中');
+  window.setTimeout(() => {
+    app.closeLoading();
+    app.goWin('login', { animation: { type: 'none' } });
+    loggingOut = false;
+  }, LOGOUT_MS);
+}
+
 app.ready(() => {
   document.body.dataset.started = '1';
+  firstStart = true;
+  loggingOut = false;
+  app.listen('goApp', (param: Rec) => {
+    if (param.type === 'first') {
+      firstStart = false;
+      app.checkUpdate();
+      howToGo(openMain());
+    } else if (param.type === 'logout') {
+      logOut();
+    }
+  });
+  app.trigger('goApp', { type: 'first' });
 });

@@ -71,6 +71,22 @@ function setLabel(button: HTMLElement, text: string): void {
   else button.textContent = text;
 }
 
+/** The address of an operation of the back end's sign-in module; no `op` for the password sign-in. */
+export function loginUrl(app: App, op = ''): string {
+  return `${app.config.url}/index.php?act=login${op ? `&op=${op}` : ''}`;
+}
+
+/** Marks a button busy with a label for the wait; the function it gives ends the wait. */
+export function holdButton(button: HTMLElement, busyLabel: string): () => void {
+  const text = label(button);
+  button.classList.add('dis');
+  setLabel(button, busyLabel);
+  return () => {
+    setLabel(button, text);
+    button.classList.remove('dis');
+  };
+}
+
 export function loginTools(app: App, win: PageWindow): LoginTools {
   const doc = win.document;
   const toastFailure = (f: FailureRecord) => {
@@ -96,16 +112,11 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
     getCode(buttonId, kind, data) {
       const button = doc.getElementById(buttonId);
       if (!button) throw new Error('没有找到按钮' + buttonId);
-      const text = label(button);
       if (button.classList.contains('dis')) return;
       if (!Object.hasOwn(CODE_KINDS, kind)) throw new Error('没有找到发送' + kind + '验证码方式');
-      const restore = () => {
-        setLabel(button, text);
-        button.classList.remove('dis');
-      };
-      button.classList.add('dis');
+      const restore = holdButton(button, label(button));
       app.post({
-        url: `${app.config.url}/index.php?act=login&op=${CODE_KINDS[kind]}`,
+        url: loginUrl(app, CODE_KINDS[kind]),
         data: isRecord(data) ? data : {},
         success() {
           setLabel(button, `${CODE_WAIT_S}秒后重试`);

@@ -1,0 +1,51 @@
+import { holdButton, loginTools, loginUrl, storeSignIn } from '../../script/login';
+import { app } from '../../script/main';
+import type { PageWindow } from '../../script/runtime/host';
+import type { FailureRecord } from '../../script/runtime/requests';
+import { bindTaps } from '../../script/taps';
+
+const OPEN_MS = 1000;
+const MOBILE = /^\d{9,11}$/;
+
+const page = window as PageWindow;
+const { verifyForm, getCode } = loginTools(app, page);
+
+function clickEmailCodeBtn(): void {
+  const mobile = document.querySelector<HTMLInputElement>('#forEmail [name="mobile"]')?.value ?? '';
+  if (!MOBILE.test(mobile)) {
+    app.alert('请输入正确的手机号');
+    return;
+  }
+  getCode('emailCode', 'codeLogin', { mobile, areacode: '0086' });
+}
+
+/** Code sign-in. */
+function clickSubBtn(_e: Event, button: HTMLElement): void {
+  if (button.classList.contains('dis')) return;
+  const values = verifyForm('forEmail');
+  if (!values) return;
+  const release = holdButton(button, '登录中...');
+  app.cover('transparent');
+  app.post({
+    url: loginUrl(app, 'check_verify'),
+    data: { mobile: values.mobile, verify: values.verify },
+    success(datas) {
+      // The cover stays: main opens over this window, which stays open under it.
+      app.toast('登录成功');
+      window.setTimeout(() => {
+        storeSignIn(app, datas);
+        app.goWin('main', { animation: { type: 'push', subType: 'from_right' } });
+      }, OPEN_MS);
+    },
+    // Any reply that is no success (a refusal, an empty reply, a time-out) gives the form back.
+    defeat(f: FailureRecord) {
+      if (f.msg) app.toast(f.msg);
+      app.closeCover();
+      release();
+    },
+  });
+}
+
+app.ready(() => {
+  bindTaps(page, { clickEmailCodeBtn, clickSubBtn });
+});

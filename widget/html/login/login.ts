@@ -1,0 +1,47 @@
+import { holdButton, loginTools, loginUrl, storeSignIn } from '../../script/login';
+import { app } from '../../script/main';
+import type { PageWindow } from '../../script/runtime/host';
+import type { FailureRecord } from '../../script/runtime/requests';
+import { bindTaps } from '../../script/taps';
+
+const CLOSE_MS = 1000;
+const PUSH_IN = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
+
+const page = window as PageWindow;
+const { verifyForm } = loginTools(app, page);
+
+/** Password sign-in. */
+function clickSubBtn(_e: Event, button: HTMLElement): void {
+  if (button.classList.contains('dis')) return;
+  const values = verifyForm('form');
+  if (!values) return;
+  const release = holdButton(button, '登录中...');
+  app.cover('transparent');
+  app.post({
+    url: loginUrl(app),
+    data: { mobile: values.mobile, password: values.password },
+    callBack() {
+      app.closeCover();
+      release();
+    },
+    success(datas) {
+      app.toast('登录成功');
+      storeSignIn(app, datas);
+      app.goWin('main', { animation: { type: 'push', subType: 'from_right' } });
+      window.setTimeout(() => app.closeWin(), CLOSE_MS);
+    },
+    defeat(f: FailureRecord) {
+      if (f.msg) app.toast(f.msg);
+    },
+  });
+}
+
+app.ready(() => {
+  // Whoever reaches the sign-in window is signed out, whatever was stored.
+  app.removeStorage('user');
+  bindTaps(page, {
+    clickSubBtn,
+    clickToRegisterBtn: () => app.goWin('register1', { animation: PUSH_IN }),
+    clickToForgetBtn: () => app.goWin('forget', { animation: PUSH_IN }),
+  });
+});
