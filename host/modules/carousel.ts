@@ -65,6 +65,7 @@ function bindDrag(c: Carousel): void {
   let startX: number | null = null;
   let dx = 0;
   c.box.addEventListener('pointerdown', (e) => {
+    e.preventDefault(); // no text selection or native drag, which would cancel the swipe
     startX = e.clientX;
     dx = 0;
     c.track.style.transition = 'none';
