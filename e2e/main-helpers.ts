@@ -25,7 +25,7 @@ export interface ShellControl {
     field(win: string): { value: string; placeholder: string; rect: Record<string, number> } | null;
     search(win: string, text?: string): void;
   };
-  http: { requests(): { url: string; body: string }[] };
+  http: { requests(): { url: string; body: string; state: string }[] };
 }
 
 /**
@@ -63,6 +63,8 @@ export async function startSignedIn(
     if (!window.device.windows().includes('main')) window.device.page('root')!.app.goWin('main');
     await window.device.whenReady('main');
   });
+  // the home tab has just opened: tabs answer taps again once its cooldown is over
+  await page.waitForTimeout(650);
 }
 
 /** An app page to find elements in: a window's own page, or a frame of it (of a window that is not closing). */
