@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDevice, watchErrors } from './helpers';
-import { AGENT_TOKEN, startApp, stored, windows, type StartControl } from './signin-helpers';
+import {
+  AGENT_TOKEN,
+  pauseClock,
+  runUntil,
+  same,
+  startApp,
+  stored,
+  windows,
+  type StartControl,
+} from './signin-helpers';
 
 const isUsed = (page: Page) => page.evaluate(() => localStorage.getItem('host.prefs.isUsed'));
 const carousel = (page: Page) =>
@@ -27,22 +36,6 @@ async function restartQuickly(page: Page): Promise<void> {
   await page.waitForFunction(() => window.device !== undefined);
   await page.evaluate(() => window.device.whenReady('root'));
 }
-
-/** Stops the app's clock, so that only `runFor` moves its timers on. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-}
-
-/** Moves the paused clock on 10 ms at a time until the check holds; gives the time that took. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limit = 3000): Promise<number> {
-  for (let ms = 0; ms <= limit; ms += 10) {
-    if (await check()) return ms;
-    await page.clock.runFor(10);
-  }
-  throw new Error(`not within ${limit} ms`);
-}
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 test.describe('first start of a fresh install', () => {
   test('shows the guide; its last picture opens sign-in, and the next start goes straight there', async ({

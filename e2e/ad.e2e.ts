@@ -1,0 +1,198 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { frameOf, watchErrors } from './helpers';
+import { pauseClock, runUntil, same, startApp, stored, windows, type StartControl } from './signin-helpers';
+
+const device = (page: Page) => ({
+  top: () => page.evaluate(() => (window.device as unknown as StartControl).dialogs.top()),
+  tap: (button: string) =>
+    page.evaluate((b) => (window.device as unknown as StartControl).dialogs.tap(b), button),
+  removals: () => page.evaluate(() => (window.device as unknown as StartControl).appControl.launchRemovals()),
+  checks: () => page.evaluate(() => (window.device as unknown as StartControl).update.checks()),
+});
+
+test.describe('start-up advert', () => {
+  /** Opens the advert over the sign-in window with a clock that only the test moves. */
+  async function openAd(page: Page, param: Record<string, unknown>): Promise<Frame> {
+    // The article page is another screen's: a plain stand-in keeps these tests to the advert.
+    await page.route('**/html/common/article_content.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>文章</title><p>文章正文</p>' }),
+    );
+    await page.clock.install();
+    await startApp(page, { used: true });
+    await page.evaluate(async (p) => {
+      await window.device.whenReady('login');
+      window.device.page('login')!.app.goWin('ad', { pageParam: p });
+      await window.device.whenReady('ad');
+    }, param);
+    await pauseClock(page);
+    return frameOf(page, 'ad');
+  }
+
+  test('counts down whole seconds and then opens its next window', async ({ page }) => {
+    const errors = watchErrors(page);
+    const ad = await openAd(page, { articleId: '12', delay: 3999, skip: 'forget' });
+    const skip = ad.locator('#skipBtn');
+    await expect(skip).toHaveText('跳过 3');
+    await expect(ad.locator('#header')).toBeHidden();
+    expect(await device(page).removals()).toEqual([{ win: 'ad', frame: '' }]);
+    for (const n of [2, 1]) {
+      await page.clock.runFor(1000);
+      await expect(skip).toHaveText(`跳过 ${n}`);
+    }
+    expect(await windows(page)).toEqual(['root', 'login', 'ad']);
+    await page.clock.runFor(1000);
+    await expect(skip).toHaveText('跳过 0');
+    await expect.poll(() => windows(page)).toEqual(['root', 'login', 'ad', 'forget']);
+    const closed = await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
+    expect(closed).toBeGreaterThan(300);
+    expect(closed).toBeLessThan(560);
+    expect(errors).toEqual([]);
+  });
+
+  test('the skip button ends it at once', async ({ page }) => {
+    const ad = await openAd(page, { articleId: '12', delay: 5000, skip: 'forget' });
+    await ad.locator('#skipBtn').click();
+    await expect.poll(() => windows(page)).toEqual(['root', 'login', 'ad', 'forget']);
+    const closed = await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
+    expect(closed).toBeGreaterThanOrEqual(480);
+  });
+
+  test('without a delay it ends at once', async ({ page }) => {
+    await openAd(page, { articleId: '12', skip: 'forget' });
+    await expect.poll(() => windows(page)).toContain('forget');
+  });
+
+  test('a tap on the advert opens its article; the back key then leaves for the next window', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const ad = await openAd(page, { articleId: '12', delay: 5000, skip: 'forget' });
+    await ad.locator('#adBg').click();
+    await expect(ad.locator('#header')).toBeVisible();
+    await expect(ad.locator('#skipBtn')).toHaveCount(0);
+    expect(await page.evaluate(() => window.device.winAttrs('ad')?.bgColor)).toBe('#ffffff');
+
+    await expect
+      .poll(() => page.evaluate(() => window.device.frames('ad').map((f) => f.name)))
+      .toEqual(['articleContent']);
+    const header = (await ad.locator('#header').boundingBox())!;
+    const win = (await page.locator('.win[data-win="ad"]').boundingBox())!;
+    const [frame] = await page.evaluate(() => window.device.frames('ad'));
+    expect(frame.rect).toEqual({ x: 0, y: header.height, w: win.width, h: win.height - header.height });
+    expect(await page.evaluate(() => window.device.pageParam('ad', 'articleContent')?.article_id)).toBe('12');
+
+    // The countdown has stopped.
+    await page.clock.runFor(6000);
+    expect(await windows(page)).toEqual(['root', 'login', 'ad']);
+
+    const setInfo = (title: string) =>
+      page.evaluate(
+        (t) =>
+          window.device.page('ad')!.app.fire({ event: 'setInfo', win: 'ad', param: { title: t, id: '12' } }),
+        title,
+      );
+    await setInfo('   ');
+    await page.clock.runFor(10);
+    await expect(ad.locator('#title')).toHaveText('');
+    await setInfo('新西兰直邮 <限时特惠>');
+    await page.clock.runFor(10);
+    await expect(ad.locator('#title')).toHaveText('新西兰直邮 <限时特惠>');
+
+    await page.evaluate(() => window.device.pressBack());
+    await runUntil(page, async () => same(await windows(page), ['root', 'login', 'ad', 'forget']));
+    await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('repair cover', () => {
+  /** Opens the cover as a frame of the code sign-in window; its step count is 35 (the random draw gives 0). */
+  async function openCover(
+    page: Page,
+    param: Record<string, unknown> = {},
+    store: Record<string, unknown> = {},
+  ) {
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    await page.clock.install();
+    await startApp(page, { used: true, store });
+    await page.evaluate(async (p) => {
+      await window.device.whenReady('login');
+      window.device.page('login')!.app.goWin('forget');
+      await window.device.whenReady('forget');
+      window.device.page('forget')!.app.goFrame('repairCover', { pageParam: p });
+      await window.device.whenReady('forget', 'repairCover');
+    }, param);
+    await pauseClock(page);
+    return frameOf(page, 'forget', 'repairCover');
+  }
+
+  test('steps its bar, holds it at 57% and asks at the time-out; 取消 starts the app again', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const cover = await openCover(page);
+    await expect(cover.locator('#hint')).toHaveText('Pemsy开个小差，马上回来...');
+    await expect(cover.locator('#percent')).toHaveText('0%');
+    expect(await device(page).removals()).toEqual([{ win: 'forget', frame: 'repairCover' }]);
+    const step = Math.trunc(15000 / 35);
+    await page.clock.runFor(step);
+    await expect(cover.locator('#percent')).toHaveText('2%');
+    await page.clock.runFor(step * 19);
+    await expect(cover.locator('#percent')).toHaveText('57%');
+    await page.clock.runFor(step * 14);
+    await expect(cover.locator('#percent')).toHaveText('57%');
+    expect(await device(page).top()).toBeNull();
+    await page.clock.runFor(step);
+    await expect
+      .poll(() => device(page).top())
+      .toMatchObject({ title: '提示', msg: '更新超时了，是否重启以检测更新？', buttons: ['取消', '确定'] });
+
+    const checks = await device(page).checks();
+    await device(page).tap('取消');
+    await runUntil(page, async () => (await device(page).checks()) === checks + 1);
+    await expect.poll(() => page.evaluate(() => window.device.frames('forget').length)).toBe(0);
+    // The start-up road has chosen the sign-in window again.
+    await expect.poll(() => windows(page)).toEqual(['root', 'forget', 'login']);
+    expect(errors).toEqual([]);
+  });
+
+  test('with force, 取消 closes the app', async ({ page }) => {
+    await openCover(page, { force: true });
+    await page.evaluate(() => window.device.pressBack());
+    await runUntil(page, async () => (await device(page).top()) !== null);
+    expect((await device(page).top())?.msg).toBe('是否退出修复？');
+    await device(page).tap('取消');
+    await runUntil(page, () => page.evaluate(() => window.device.closed));
+  });
+
+  test('a stored repair record finishes it at once: the message, then 确定 restarts the app', async ({
+    page,
+  }) => {
+    const cover = await openCover(page, {}, { repairInfo: { msg: '已修复商品详情显示问题' } });
+    await expect(cover.locator('#percent')).toHaveText('100%');
+    await expect(cover.locator('#hint')).toHaveText('修复完成!即将重启以应用更新');
+    expect(await stored(page, 'repairInfo')).toBeUndefined();
+    await page.clock.runFor(1100);
+    expect(await device(page).top()).toBeNull();
+    await page.clock.runFor(100);
+    await expect
+      .poll(() => device(page).top())
+      .toMatchObject({
+        title: '提示',
+        msg: '已修复商品详情显示问题',
+        buttons: ['确定'],
+      });
+    // A time-out after the repair ended asks nothing.
+    await page.clock.runFor(16000);
+    const restarted = page.waitForEvent('framenavigated', (f) => f === page.mainFrame());
+    await device(page).tap('确定');
+    await page.clock.runFor(10);
+    await restarted;
+    await page.waitForFunction(() => window.device !== undefined);
+    expect(await page.evaluate(() => (window.device as unknown as StartControl).appControl.restarts())).toBe(
+      1,
+    );
+  });
+});
