@@ -68,7 +68,8 @@ function loaded(view: View): void {
   } catch {
     return; // a page of another site: its address cannot be read
   }
-  if (!url || url === view.entries[view.index]) return;
+  // the empty page of a new view, or the browser's own error page, is no step of the history
+  if (!isWebAddress(url) || url === view.entries[view.index]) return;
   view.entries.splice(view.index + 1, Infinity, url);
   view.index = view.entries.length - 1;
   tell(view, url);

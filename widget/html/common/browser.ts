@@ -23,7 +23,11 @@ app.ready(() => {
   const headerHeight = Math.trunc(parseFloat(getComputedStyle(document.body).paddingTop)) || 0;
   app.cover('transparent');
   host.webView.open(
-    { rect: { x: 0, y: headerHeight, w: host.winWidth, h: host.winHeight - headerHeight }, url: address },
+    {
+      rect: { x: 0, y: headerHeight, w: host.winWidth, h: host.winHeight - headerHeight },
+      // a link that is no web address (javascript:, file:) opens an empty view
+      url: isWebAddress(address) ? address : 'about:blank',
+    },
     (url) => {
       if (fieldOpen) host.nativeInput.setValue(url);
     },
