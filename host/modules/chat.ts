@@ -5,18 +5,24 @@
  */
 import { el } from '../dom';
 import './chat.css';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import { PageListeners } from './listeners';
+import type { DeviceApi, HostModule } from './types';
 
 interface ChatState {
   logouts: { win: string; frame: string }[];
-  listeners: { ctx: PageContext; fn: (notice: unknown) => void }[];
+  listeners: PageListeners<unknown>;
   screen: HTMLElement | null;
   /** How often a page asked to close the chat screen. */
   closes: number;
 }
 
 function stateOf(device: DeviceApi): ChatState {
-  return device.shared<ChatState>('chat', () => ({ logouts: [], listeners: [], screen: null, closes: 0 }));
+  return device.shared<ChatState>('chat', () => ({
+    logouts: [],
+    listeners: new PageListeners(),
+    screen: null,
+    closes: 0,
+  }));
 }
 
 function openScreen(device: DeviceApi, state: ChatState): void {
@@ -46,12 +52,7 @@ export const chatModule: HostModule = {
     return {
       chat: {
         logout: () => void state.logouts.push({ win: ctx.winName, frame: ctx.frameName }),
-        onNotice(fn) {
-          if (typeof fn !== 'function') return;
-          const entry = { ctx, fn };
-          state.listeners.push(entry);
-          ctx.onClose(() => state.listeners.splice(state.listeners.indexOf(entry), 1));
-        },
+        onNotice: (fn) => state.listeners.add(ctx, fn),
         closeChat() {
           state.closes++;
           closeScreen(state);
@@ -71,12 +72,7 @@ export const chatModule: HostModule = {
       /** How often the app closed the chat screen. */
       closes: () => state.closes,
       /** The module reports a notice (a copy in each listening page, as its own task). */
-      notice(value: unknown) {
-        for (const { ctx, fn } of [...state.listeners]) {
-          const copy = ctx.toPage(value);
-          ctx.later(() => fn(copy));
-        }
-      },
+      notice: (value: unknown) => state.listeners.tell(value),
     };
   },
 };

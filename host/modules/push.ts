@@ -5,10 +5,11 @@
  */
 import type { PushEvent } from '../../widget/script/runtime/host';
 import { answer } from './files';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import { PageListeners } from './listeners';
+import type { DeviceApi, HostModule } from './types';
 
 interface PushState {
-  listeners: { ctx: PageContext; fn: (event: PushEvent) => void }[];
+  listeners: PageListeners<PushEvent>;
   starts: number;
   registrations: number;
   queries: number;
@@ -18,19 +19,12 @@ interface PushState {
 
 function stateOf(device: DeviceApi): PushState {
   return device.shared<PushState>('push', () => ({
-    listeners: [],
+    listeners: new PageListeners(),
     starts: 0,
     registrations: 0,
     queries: 0,
     launch: null,
   }));
-}
-
-function report(state: PushState, event: PushEvent): void {
-  for (const { ctx, fn } of [...state.listeners]) {
-    const copy = ctx.toPage(event);
-    ctx.later(() => fn(copy));
-  }
 }
 
 export const pushModule: HostModule = {
@@ -43,9 +37,7 @@ export const pushModule: HostModule = {
         start(fn) {
           if (typeof fn !== 'function') return;
           state.starts++;
-          const entry = { ctx, fn };
-          state.listeners.push(entry);
-          ctx.onClose(() => state.listeners.splice(state.listeners.indexOf(entry), 1));
+          state.listeners.add(ctx, fn);
         },
         // Only iOS has a notification channel with a device token of its own.
         get deviceToken() {
@@ -67,10 +59,10 @@ export const pushModule: HostModule = {
     const state = stateOf(device);
     return {
       /** The service knows the device's client id. */
-      giveCid: (cid: string) => report(state, { type: 'cid', cid: String(cid) }),
+      giveCid: (cid: string) => state.listeners.tell({ type: 'cid', cid: String(cid) }),
       /** A notice arrives while the app runs, with this payload text. */
-      deliver: (payload: string) => report(state, { type: 'payload', payload: String(payload) }),
-      fail: (msg = '推送服务异常') => report(state, { type: 'occurError', msg }),
+      deliver: (payload: string) => state.listeners.tell({ type: 'payload', payload: String(payload) }),
+      fail: (msg = '推送服务异常') => state.listeners.tell({ type: 'occurError', msg }),
       /** The payload of the notice that launched the app (null: the app was started otherwise). */
       setLaunch(payload: string | null) {
         state.launch = payload === null ? null : String(payload);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../host/fake';
 import { createApp } from '../script/runtime/app';
 import { freshPage } from '../script/runtime/fresh-page';
-import type { FormPair, Rec } from '../script/runtime/host';
+import type { Rec } from '../script/runtime/host';
 import { mainWindow } from './main-window';
 
 const BODY = /<body[^>]*>([\s\S]*)<\/body>/
@@ -21,6 +21,7 @@ function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
   Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
   const app = createApp(win);
   app.setQuickOrder(quick);
+  app.setStorage('user', { token: 'tok-1' });
   const page = mainWindow(app, win);
   const host = new FakeHost({ winName: 'main', winWidth: 375, winHeight: 667, ...init }).signal(win);
   return { app, page, host, win };
@@ -41,7 +42,6 @@ const fired = (host: FakeHost) =>
       param: JSON.parse((d as Rec).param as string),
     }));
 const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
-const field = (pairs: FormPair[] | undefined, key: string) => pairs?.find(([k]) => k === key)?.[1];
 const headerShown = () => !$('mainHeader').classList.contains('hide');
 /** Lets the start-up's badge reload run out, so that a test sees only its own requests. */
 function settle(host: FakeHost) {
@@ -92,9 +92,17 @@ describe('start of the main window', () => {
     expect(ops(host)).toEqual(['order_count']);
     vi.advanceTimersByTime(360);
     expect(ops(host)).toEqual(['order_count', 'checkMessage']);
-    expect(
-      field(host.requests()[0].body?.kind === 'form' ? host.requests()[0].body.fields : [], 'token'),
-    ).toBe('');
+    // the sign-in fields and nothing of their own
+    expect(host.requests().map((r) => (r.body?.kind === 'form' ? r.body.fields : []))).toEqual([
+      [
+        ['token', 'tok-1'],
+        ['site_area_code', ''],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['site_area_code', ''],
+      ],
+    ]);
     host.respondHttp({ datas: { state_new: '4' } });
     host.respondHttp({ datas: { msg_new: 12 } });
     expect(badge('orderBadge')).toEqual({ text: '4', shown: true });

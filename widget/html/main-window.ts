@@ -131,26 +131,17 @@ export function mainWindow(app: App, win: PageWindow): MainWindow {
     win.setTimeout(() => (cooling = false), tab.child ? CHILD_TAB_COOLDOWN_MS : TAB_COOLDOWN_MS);
   }
 
+  /** `ms` from now, asks the back end for a count and shows it on a badge. */
+  function loadBadge(ms: number, act: string, op: string, field: string, id: string): void {
+    win.setTimeout(() => {
+      app.post({ url: url(act, op), success: (d) => setBadge(id, count(d, field)) }, true);
+    }, ms);
+  }
+
   function reloadBadges(): void {
     setBadge('quickBadge', app.getQuickOrder().length);
-    win.setTimeout(() => {
-      app.post(
-        {
-          url: url('member_order', 'order_count'),
-          success: (d) => setBadge('orderBadge', count(d, 'state_new')),
-        },
-        true,
-      );
-    }, ORDER_BADGE_MS);
-    win.setTimeout(() => {
-      app.post(
-        {
-          url: url('member_message', 'checkMessage'),
-          success: (d) => setBadge('msgBadge', count(d, 'msg_new')),
-        },
-        true,
-      );
-    }, MSG_BADGE_MS);
+    loadBadge(ORDER_BADGE_MS, 'member_order', 'order_count', 'state_new', 'orderBadge');
+    loadBadge(MSG_BADGE_MS, 'member_message', 'checkMessage', 'msg_new', 'msgBadge');
   }
 
   function changeTag(param: Rec): void {
