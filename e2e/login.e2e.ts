@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { frameOf, watchErrors } from './helpers';
 import {
   lastCode,
@@ -24,6 +24,14 @@ async function atForget(page: Page) {
   await login.getByText('验证码登录').click();
   await page.evaluate(() => window.device.whenReady('forget'));
   return frameOf(page, 'forget');
+}
+
+/** The form can be used again: the button reads 登录 and is enabled, and no cover lies over the page. */
+async function expectFormBack(frame: Frame): Promise<void> {
+  const button = frame.locator('.login-btn');
+  await expect(button).toHaveText('登录');
+  await expect(button).not.toHaveClass(/dis/);
+  await expect(frame.locator('.cover_loading')).toHaveCount(0);
 }
 
 const sentFields = (page: Page, op: string) =>
@@ -68,9 +76,7 @@ test.describe('password sign-in', () => {
     const button = login.locator('.login-btn');
     await button.click();
     await expect.poll(() => toasts(page)).toEqual(['手机号或密码错误']);
-    await expect(button).toHaveText('登录');
-    await expect(button).not.toHaveClass(/dis/);
-    await expect(login.locator('.cover_loading')).toHaveCount(0);
+    await expectFormBack(login);
     await expect(login.getByPlaceholder('输入手机号')).toHaveValue(MEMBERS.member.mobile);
     await expect(login.getByPlaceholder('输入密码')).toHaveValue('wrong-password');
 
@@ -191,29 +197,28 @@ test.describe('code sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a wrong code shows the back end’s message and gives the form back', async ({ page }) => {
-    const forget = await atForget(page);
-    await forget.getByPlaceholder('输入手机号').fill(MEMBERS.member.mobile);
-    await forget.getByPlaceholder('输入验证码').fill('12345');
-    const button = forget.locator('.login-btn');
-    await button.click();
-    await expect.poll(() => toasts(page)).toEqual(['验证码错误']);
-    await expect(button).toHaveText('登录');
-    await expect(button).not.toHaveClass(/dis/);
-    await expect(forget.locator('.cover_loading')).toHaveCount(0);
-  });
-
-  test('a reply that is no success lifts the cover and enables the button', async ({ page }) => {
-    const forget = await atForget(page);
-    await page.route('**/index.php?act=login&op=check_verify', (route) => route.fulfill({ body: '' }));
-    await forget.getByPlaceholder('输入手机号').fill(MEMBERS.member.mobile);
-    await forget.getByPlaceholder('输入验证码').fill('123456');
-    const button = forget.locator('.login-btn');
-    await button.click();
-    await expect.poll(() => toasts(page)).toEqual(['网络繁忙，请稍后重试']);
-    await expect(button).toHaveText('登录');
-    await expect(forget.locator('.cover_loading')).toHaveCount(0);
-  });
+  for (const [what, reply, toast] of [
+    ['a wrong code', 'refused', '验证码错误'],
+    ['an empty reply', 'empty', '网络繁忙，请稍后重试'],
+    ['a time-out', 'stalled', '网络超时，请重试'],
+  ] as const) {
+    test(`${what} lifts the cover and gives the button back`, async ({ page }) => {
+      const forget = await atForget(page);
+      if (reply === 'empty')
+        await page.route('**/index.php?act=login&op=check_verify', (route) => route.fulfill({ body: '' }));
+      if (reply === 'stalled') {
+        await page.clock.install();
+        await page.evaluate(() => (window.device as unknown as StartControl).http.setNetwork('stalled'));
+      }
+      await forget.getByPlaceholder('输入手机号').fill(MEMBERS.member.mobile);
+      await forget.getByPlaceholder('输入验证码').fill('12345');
+      await forget.locator('.login-btn').click();
+      if (reply === 'stalled') await page.clock.runFor(10_000);
+      await expect.poll(() => toasts(page)).toEqual([toast]);
+      await expectFormBack(forget);
+      await expect(forget.getByPlaceholder('输入验证码')).toHaveValue('12345');
+    });
+  }
 
   for (const [mobile, sends] of [
     ['13800001', false],

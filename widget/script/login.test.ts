@@ -217,6 +217,35 @@ describe('getCode', () => {
   });
 });
 
+describe('submitForm', () => {
+  const cover = () => document.getElementById('appCoverLoading');
+  beforeEach(() => {
+    form(input('mobile', '13800001001') + input('password', 'x'));
+    document.body.insertAdjacentHTML('beforeend', '<button id="go">登录</button>');
+  });
+  const button = () => document.getElementById('go')!;
+
+  it('gives the values, marks the button busy and covers the page until released', () => {
+    const submit = tools.submitForm(button(), 'form', '登录中...');
+    expect(submit?.values).toEqual({ mobile: '13800001001', password: 'x' });
+    expect(button().textContent).toBe('登录中...');
+    expect(button().classList.contains('dis')).toBe(true);
+    expect(cover()).not.toBeNull();
+    expect(tools.submitForm(button(), 'form', '登录中...')).toBeNull();
+    submit?.release();
+    expect(button().textContent).toBe('登录');
+    expect(button().classList.contains('dis')).toBe(false);
+  });
+
+  it('does nothing for a form that fails', () => {
+    (document.querySelector('[name="password"]') as HTMLInputElement).value = '';
+    expect(tools.submitForm(button(), 'form', '登录中...')).toBeNull();
+    expect(toasts()).toEqual(['输入password']);
+    expect(button().classList.contains('dis')).toBe(false);
+    expect(cover()).toBeNull();
+  });
+});
+
 describe('storeSignIn', () => {
   it('merges the answer under its own names, adds the mapped fields and keeps other stored fields', () => {
     app.setStorage('user', { email: 'old@example.com', token: 'old', prefs: { a: 1, b: 2 } });

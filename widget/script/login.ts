@@ -16,6 +16,17 @@ export interface LoginTools {
   verifyForm(id: string): FormValues | false;
   /** Asks for a code of the kind and turns the button into a 60-second count-down. */
   getCode(buttonId: string, kind: string, data?: unknown): void;
+  /**
+   * The start of a submit tap: nothing while the button is busy or the form fails; else the form's
+   * values, with the button busy under its label for the wait and the page covered. `release` gives the
+   * button back; the caller closes the cover.
+   */
+  submitForm(button: HTMLElement, formId: string, busyLabel: string): Submit | null;
+}
+
+export interface Submit {
+  values: FormValues;
+  release: () => void;
 }
 
 /** The endpoint (`op` of act `login`) of each kind of code. */
@@ -93,7 +104,7 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
     if (f.msg) app.toast(f.msg);
   };
 
-  return {
+  const tools: LoginTools = {
     verifyForm(id) {
       const box = doc.getElementById(id);
       if (!box) throw new Error('没有找到表单' + id);
@@ -135,7 +146,17 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
         },
       });
     },
+
+    submitForm(button, formId, busyLabel) {
+      if (button.classList.contains('dis')) return null;
+      const values = tools.verifyForm(formId);
+      if (!values) return null;
+      const release = holdButton(button, busyLabel);
+      app.cover('transparent');
+      return { values, release };
+    },
   };
+  return tools;
 }
 
 /**

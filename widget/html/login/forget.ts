@@ -1,4 +1,4 @@
-import { holdButton, loginTools, loginUrl, storeSignIn } from '../../script/login';
+import { loginTools, loginUrl, storeSignIn } from '../../script/login';
 import { app } from '../../script/main';
 import type { PageWindow } from '../../script/runtime/host';
 import type { FailureRecord } from '../../script/runtime/requests';
@@ -8,7 +8,7 @@ const OPEN_MS = 1000;
 const MOBILE = /^\d{9,11}$/;
 
 const page = window as PageWindow;
-const { verifyForm, getCode } = loginTools(app, page);
+const { submitForm, getCode } = loginTools(app, page);
 
 function clickEmailCodeBtn(): void {
   const mobile = document.querySelector<HTMLInputElement>('#forEmail [name="mobile"]')?.value ?? '';
@@ -21,11 +21,9 @@ function clickEmailCodeBtn(): void {
 
 /** Code sign-in. */
 function clickSubBtn(_e: Event, button: HTMLElement): void {
-  if (button.classList.contains('dis')) return;
-  const values = verifyForm('forEmail');
-  if (!values) return;
-  const release = holdButton(button, '登录中...');
-  app.cover('transparent');
+  const submit = submitForm(button, 'forEmail', '登录中...');
+  if (!submit) return;
+  const { values, release } = submit;
   app.post({
     url: loginUrl(app, 'check_verify'),
     data: { mobile: values.mobile, verify: values.verify },

@@ -1,4 +1,4 @@
-import { holdButton, loginTools, loginUrl, storeSignIn } from '../../script/login';
+import { loginTools, loginUrl, storeSignIn } from '../../script/login';
 import { app } from '../../script/main';
 import type { PageWindow } from '../../script/runtime/host';
 import type { FailureRecord } from '../../script/runtime/requests';
@@ -8,15 +8,13 @@ const CLOSE_MS = 1000;
 const PUSH_IN = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
 
 const page = window as PageWindow;
-const { verifyForm } = loginTools(app, page);
+const { submitForm } = loginTools(app, page);
 
 /** Password sign-in. */
 function clickSubBtn(_e: Event, button: HTMLElement): void {
-  if (button.classList.contains('dis')) return;
-  const values = verifyForm('form');
-  if (!values) return;
-  const release = holdButton(button, '登录中...');
-  app.cover('transparent');
+  const submit = submitForm(button, 'form', '登录中...');
+  if (!submit) return;
+  const { values, release } = submit;
   app.post({
     url: loginUrl(app),
     data: { mobile: values.mobile, password: values.password },
