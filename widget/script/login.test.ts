@@ -249,7 +249,7 @@ describe('submitForm', () => {
 describe('storeSignIn', () => {
   it('merges the answer under its own names, adds the mapped fields and keeps other stored fields', () => {
     app.setStorage('user', { email: 'old@example.com', token: 'old', prefs: { a: 1, b: 2 } });
-    const user = storeSignIn(app, {
+    const answer = {
       token: 'new',
       member_id: '1002',
       member_name: '一级代理老周',
@@ -258,16 +258,11 @@ describe('storeSignIn', () => {
       areacode: '0086',
       member_type: '1',
       prefs: { b: 3 },
-    });
+    };
+    const user = storeSignIn(app, answer);
     const expected = {
+      ...answer,
       email: 'old@example.com',
-      token: 'new',
-      member_id: '1002',
-      member_name: '一级代理老周',
-      member_avatar: '',
-      member_areainfo: '上海',
-      areacode: '0086',
-      member_type: '1',
       prefs: { a: 1, b: 3 },
       uid: '1002',
       username: '一级代理老周',
