@@ -19,12 +19,11 @@ test.describe('start-up advert', () => {
     );
     await page.clock.install();
     await startApp(page, { used: true });
-    await page.evaluate(async (p) => {
-      await window.device.whenReady('login');
-      window.device.page('login')!.app.goWin('ad', { pageParam: p });
-      await window.device.whenReady('ad');
-    }, param);
+    await page.evaluate(() => window.device.whenReady('login'));
     await pauseClock(page);
+    await page.evaluate((p) => window.device.page('login')!.app.goWin('ad', { pageParam: p }), param);
+    // A page gets its host in the task that runs its ready functions.
+    await runUntil(page, () => page.evaluate(() => window.device.page('ad')?.host !== undefined));
     return frameOf(page, 'ad');
   }
 
