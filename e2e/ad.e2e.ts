@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { frameOf, watchErrors } from './helpers';
 import { pauseClock, runUntil, same, startApp, stored, windows, type StartControl } from './signin-helpers';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { Delivery, FrameRequest, HostEvent, WinRequest } from '../widget/script/runtime/host';
 import type { Probe } from './app/html/temp/device_probe';
 import { openDevice, watchErrors, type DeviceOptions } from './helpers';

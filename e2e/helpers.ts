@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import type { DeviceControl } from '../host/control';
 
 export interface DeviceOptions {

@@ -37,7 +37,6 @@ export async function startSignedIn(
   page: Page,
   opts: DeviceOptions & { token?: string; quick?: string[] } = {},
 ): Promise<void> {
-  await page.request.post('/__test/reset');
   // a page of the site to reach its store from; its icon is none of the app's
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto('/health');

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { openDevice, type DeviceOptions } from './helpers';
 
 /** Seeded members of the sample back end and their passwords (test data, named in the README). */

@@ -3,6 +3,7 @@
  * number through the test-only endpoint. Codes are never logged.
  */
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { onReset } from './state';
 
 /** What a code is for; a code of one purpose never passes for another. */
 export type CodePurpose = 'login';
@@ -19,10 +20,12 @@ interface SentCode {
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_TRIES = 5;
 
-// Codes in flight are no seed data: they outlive a reset, so that one test's reset never voids the code
-// that another test is typing in.
 const sent = new Map<string, SentCode>();
 const lastByMobile = new Map<string, string>();
+onReset(() => {
+  sent.clear();
+  lastByMobile.clear();
+});
 
 const keyOf = (purpose: CodePurpose, mobile: string) => `${purpose}:${mobile}`;
 
