@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './helpers';
+import { pauseClock, watchErrors } from './helpers';
 import { startSignedIn, type ShellControl } from './main-helpers';
 
 const WEB = '/e2e/app/web';
@@ -33,7 +33,7 @@ test('loads its address without the blanks around it, under a cover that lifts a
   await page.clock.install();
   const a = `${new URL(page.url()).origin}${WEB}/a.html`;
   await openBrowser(page, { url: `  ${a}  ` });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page, 100);
   const header = page.frameLocator('iframe.win-page[data-win="browser"]');
   await page.clock.runFor(150);
   await expect(header.locator('.cover_loading.cover_transparent')).toHaveCount(1);

@@ -54,3 +54,18 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/**
+ * Stops the app's clock `ahead` ms from now, so that only `runFor` moves its timers on. Time flows
+ * between reading the clock and pausing it; on a busy machine "now" may have passed, so it reads again.
+ */
+export async function pauseClock(page: Page, ahead = 50): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (err) {
+      if (attempt >= 5 || !String(err).includes('to the past')) throw err;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './helpers';
+import { pauseClock, watchErrors } from './helpers';
 import { appPage, frames, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
 
 declare global {
@@ -130,7 +130,7 @@ test('a tab that opens holds off other tabs for 640 ms when it has child frames'
   await page.clock.install();
   await startSignedIn(page);
   await page.clock.runFor(1000);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   await tab(page, 1).click();
   await page.clock.runFor(600);
   await tab(page, 2).click();
@@ -146,7 +146,7 @@ test('changeTag sets a badge by its count and without counts reloads all of them
   await startSignedIn(page, { quick: ['41'] });
   await page.clock.runFor(1000);
   await expect(badge(page, 'orderBadge')).toHaveText('2');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   const send = async (param: Record<string, unknown>) => {
     await page.evaluate(
       (p) => window.device.page('main', 'home')!.app.fire({ event: 'changeTag', win: 'main', param: p }),
@@ -312,7 +312,7 @@ test('push: the notice that launched the app opens its message once, about a sec
   await page.clock.install();
   await startSignedIn(page);
   await page.evaluate(() => (window.device as unknown as ShellControl).push.setLaunch('{"msgId":"2"}'));
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  await pauseClock(page, 1500);
   await page.evaluate(() => (window.device as unknown as ShellControl).push.giveCid('cid-launch'));
   await page.clock.runFor(900);
   expect(await windows(page)).toEqual(['root', 'main']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, watchErrors } from './helpers';
+import { frameOf, pauseClock, watchErrors } from './helpers';
 import { openSetting } from './testpage';
 
 interface RequestInfo {
@@ -76,7 +76,7 @@ test('need_login toasts, covers the page and reaches the root page’s goApp aft
   await frame.click('#check');
 
   await expect.poll(() => toasts(page)).toEqual(['登录已过期，请重新登录']);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   await expect(frame.locator('#appCoverLoading.cover_loading.cover_transparent')).toHaveCount(1);
   await expect(frame.locator('#out')).toHaveText('');
 
@@ -121,7 +121,7 @@ test.describe('without a network', () => {
     await expect
       .poll(() => page.evaluate(() => (window.device as unknown as NetControl).http.pending()))
       .toBe(1);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
 
     await page.clock.runFor(9800);
     await expect(frame.locator('#out')).toHaveText('');

@@ -78,11 +78,6 @@ export async function newCode(page: Page, mobile: string, before: string | null)
   return (await lastCode(page, mobile)) as string;
 }
 
-/** Stops the app's clock, so that only `runFor` moves its timers on. */
-export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-}
-
 /** Moves the paused clock on 10 ms at a time until the check holds; gives the time that took. */
 export async function runUntil(page: Page, check: () => Promise<boolean>, limit = 3000): Promise<number> {
   for (let ms = 0; ms <= limit; ms += 10) {
