@@ -196,6 +196,7 @@ test.describe('log-out', () => {
     const opened = await runUntil(page, async () => same(await windows(page), ['root', 'login']));
     expect(opened).toBeGreaterThanOrEqual(590);
     expect(opened).toBeLessThan(680);
+    expect(await openingOf(page, 'login')).toBeNull(); // no animation
     expect(await spinners()).toBe(0);
     expect(await stored(page, 'countryMsg')).toEqual({ id: '2', code: '0049' });
     expect(await stored(page, 'quick')).toEqual({ orders: ['9'] });

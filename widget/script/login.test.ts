@@ -274,6 +274,11 @@ describe('storeSignIn', () => {
     expect(app.getStorage('user')).toEqual(expected);
   });
 
+  it('replaces a stored list with the answer’s, keeping none of the older entries', () => {
+    app.setStorage('user', { sites: [{ id: '1', name: '新西兰' }, { id: '2' }], keep: ['a'] });
+    expect(storeSignIn(app, { sites: [{ id: '3' }] })).toEqual({ sites: [{ id: '3' }], keep: ['a'] });
+  });
+
   it('stores an answer without a token as it is', () => {
     expect(storeSignIn(app, { member_id: 7 })).toEqual({ member_id: 7, uid: 7 });
   });

@@ -162,6 +162,8 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
 /**
  * Stores a sign-in answer: merged into the stored user record under its own field names, and beside
  * them the fields that other pages read under the names the token check gives them (`uid`, ...).
+ * Records merge field by field; a list of the answer replaces the stored one whole, since merging
+ * lists element by element would keep entries of an older, longer list that the back end no longer sends.
  */
 export function storeSignIn(app: App, datas: unknown): Rec {
   const answer = isRecord(datas) ? datas : {};
