@@ -105,13 +105,24 @@ describe('checkToken', () => {
   it.each([
     ['only a callback, nothing stored', null, (fn: () => void) => app.checkToken(fn), [0]],
     ['refresh, a record without token', { uid: '1' }, (fn: () => void) => app.checkToken(true, fn), [0, {}]],
-    ['refresh, an empty token', { token: '' }, (fn: () => void) => app.checkToken(true, fn), [0, {}]],
   ])('%s: answers 0 at once and sends nothing', (_name, user, check, expected) => {
     if (user) app.setStorage('user', user);
     const fn = vi.fn();
     check(fn);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...expected);
     expect(host.requests()).toHaveLength(0);
+  });
+
+  it('asks the back end about an empty token too, and its need_login starts the log-out', () => {
+    vi.useFakeTimers();
+    app.setStorage('user', { token: '' });
+    const fn = vi.fn();
+    app.checkToken(true, fn);
+    expect(host.requests()[0].body).toEqual({ kind: 'form', fields: [['token', '']] });
+    host.respondHttp({ datas: { error: '请登录' }, need_login: '1' });
+    vi.advanceTimersByTime(1200);
+    expect(fn).not.toHaveBeenCalled();
+    expect(host.callsOf('chat.logout')).toHaveLength(1);
   });
 
   it('posts the token alone with a 5 s time-out and no cover', () => {

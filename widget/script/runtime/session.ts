@@ -89,16 +89,15 @@ export function sessionGroup(app: App, win: PageWindow): SessionGroup {
         if (valid === 1 || rf) (cb as TokenCallback)(valid, user);
         else (cb as TokenCallback)(valid);
       };
-      const stored = readStored(app, 'user');
-      // Without a token there is nothing to check: asking would only start a log-out.
-      const token = stored?.token;
-      if (token === undefined || token === null || token === '') {
+      // Only a record without a token field is answered here; an empty token is the back end's to judge.
+      const token = readStored(app, 'user')?.token;
+      if (token === undefined) {
         answer(0);
         return;
       }
       app.post({
         url: `${app.config.url}/index.php?act=index&op=check_token`,
-        data: { token: String(token) },
+        data: { token: token === null ? '' : String(token) },
         timeout: TOKEN_TIMEOUT_S,
         success(datas) {
           if (!rf) return answer(1);
