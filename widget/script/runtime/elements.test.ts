@@ -136,7 +136,8 @@ describe('test (debug alert)', () => {
     function named() {
       return 1;
     }
-    win.test?.(null, undefined, 'a', 1, NaN, [1], { a: 1 }, named);
+    const date = new Date(0);
+    win.test?.(null, undefined, 'a', 1, NaN, [1], { a: 1 }, named, date);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([
       'Null:null',
       'Undefined:undefined',
@@ -146,6 +147,7 @@ describe('test (debug alert)', () => {
       'Array:[1]',
       'Object:{"a":1}',
       `Function:${String(named)}`,
+      `Date:${String(date)}`,
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { PageWindow } from './host';
-import { className, toStr } from './utils';
+import { className, isObj, toStr } from './utils';
 
 declare global {
   interface Window {
@@ -45,8 +45,8 @@ const LOCKED_EVENTS = ['wheel', 'mousewheel', 'touchmove', 'touchstart'];
 /** The global debug alert: one system alert per value, "Class:text". */
 export function debugAlert(win: PageWindow): (...values: unknown[]) => void {
   const text = (v: unknown) => {
-    if (typeof v === 'function') return String(v);
-    if (v === null || Array.isArray(v) || typeof v === 'object') return toStr(v);
+    // JSON for records, lists and null; a date or any other value as its own text
+    if (v === null || Array.isArray(v) || isObj(v)) return toStr(v);
     return String(v);
   };
   return (...values) => {
