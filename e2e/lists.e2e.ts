@@ -54,6 +54,13 @@ test.describe('paged list', () => {
     await expect(items(frame)).toHaveCount(25);
     await expect(statusLine(frame)).toBeVisible();
     await expect(statusLine(frame)).toHaveText('没有更多数据了');
+    // The runtime's own styles lay the line across the wrapper, just under its bottom edge.
+    const line = await frame.evaluate(() => {
+      const body = document.body.getBoundingClientRect();
+      const status = document.getElementById('loadMorePlaceholder')!.getBoundingClientRect();
+      return { top: status.top - body.bottom, height: status.height, width: status.width - body.width };
+    });
+    expect(line).toEqual({ top: 0, height: 30, width: 0 });
 
     await page.mouse.wheel(0, 1500);
     await page.mouse.wheel(0, 1500);
@@ -75,6 +82,16 @@ test.describe('paged list', () => {
     await expect(frame.locator('#list .nothing .nothing_text')).toHaveText('暂无数据');
     await expect(frame.locator('#list .nothing .icon-orderBlank')).toBeVisible();
     await expect(statusLine(frame)).toBeHidden();
+    const place = await frame.evaluate(() => {
+      const list = document.getElementById('list')!.getBoundingClientRect();
+      const block = document.querySelector('#list .nothing')!.getBoundingClientRect();
+      return {
+        top: block.top - list.top,
+        expected: Math.round(innerHeight / 2 - 135),
+        width: block.width / list.width,
+      };
+    });
+    expect(place).toEqual({ top: place.expected, expected: place.expected, width: 0.8 });
   });
 
   test('a failed first page shows "网络异常"; "重新加载" loads it again', async ({ page }) => {

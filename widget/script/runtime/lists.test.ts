@@ -189,6 +189,21 @@ describe('failures', () => {
     expect(defeat).toHaveBeenCalledWith({ statusCode: -1, msg: '参数错误' });
   });
 
+  it.each([
+    ['a text', '参数错误', '参数错误'],
+    ['a number', 0, '0'],
+  ])('a back-end error (%s) on a later page is no last page: it offers the retry', (_, error, msg) => {
+    const defeat = vi.fn();
+    setUp({}, { defeat });
+    reply(pageReply(['a'], true));
+    host.scrollToBottom();
+    reply({ code: 400, datas: { error } });
+    expect(defeat).toHaveBeenCalledWith({ statusCode: -1, msg });
+    expect(statusShown()).toEqual(['加载失败，点击重试...', true]);
+    status().click();
+    expect(sent().map((f) => f.curpage)).toEqual(['1', '2', '2']);
+  });
+
   it('a failed later page shows the retry text; a tap or a scroll asks the same page again', () => {
     setUp();
     reply(pageReply(['a'], true));

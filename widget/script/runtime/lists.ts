@@ -1,3 +1,4 @@
+import '../../css/list.css';
 import type { App } from './app';
 import type { PageWindow, PullRefreshOptions, Rec } from './host';
 import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
@@ -129,7 +130,10 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
       }
       const reply = asRecord(ret);
       const datas = reply.datas;
-      const isPage = !err && datas !== undefined && datas !== null && !(isRec(datas) && datas.error);
+      // The same test as the request client's: any error that is not missing or empty text is no page.
+      const error = isRec(datas) ? datas.error : undefined;
+      const failed = error !== undefined && error !== null && String(error) !== '';
+      const isPage = !err && datas !== undefined && datas !== null && !failed;
       if (isPage && !isTrue(reply.hasmore)) {
         state.ended = true;
         setStatus(state, state.opt.endText, true);
