@@ -2,6 +2,7 @@ import '../../css/list.css';
 import type { App } from './app';
 import type { PageWindow, PullRefreshOptions, Rec } from './host';
 import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
+import { errorText } from './requests';
 import { isTrue } from './server-value';
 
 /** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
@@ -130,10 +131,8 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
       }
       const reply = asRecord(ret);
       const datas = reply.datas;
-      // The same test as the request client's: any error that is not missing or empty text is no page.
-      const error = isRec(datas) ? datas.error : undefined;
-      const failed = error !== undefined && error !== null && String(error) !== '';
-      const isPage = !err && datas !== undefined && datas !== null && !failed;
+      // A page is what the request client would hand to `success`.
+      const isPage = !err && datas !== undefined && datas !== null && errorText(datas) === '';
       if (isPage && !isTrue(reply.hasmore)) {
         state.ended = true;
         setStatus(state, state.opt.endText, true);

@@ -78,7 +78,7 @@ function failureRecord(failure: HttpFailure): FailureRecord {
 }
 
 /** The back end's error text of an answer, or '' when it reports none. */
-function errorText(datas: unknown): string {
+export function errorText(datas: unknown): string {
   if (!isRecord(datas)) return '';
   const error = datas.error;
   return error === undefined || error === null ? '' : String(error);
