@@ -20,13 +20,15 @@ app.ready(() => {
   let exitMark = false;
   let fieldOpen = false;
 
+  // a link that is no web address (javascript:, file:) opens an empty view, also on "刷新"
+  const loadable = () => (isWebAddress(address) ? address : 'about:blank');
+
   const headerHeight = Math.trunc(parseFloat(getComputedStyle(document.body).paddingTop)) || 0;
   app.cover('transparent');
   host.webView.open(
     {
       rect: { x: 0, y: headerHeight, w: host.winWidth, h: host.winHeight - headerHeight },
-      // a link that is no web address (javascript:, file:) opens an empty view
-      url: isWebAddress(address) ? address : 'about:blank',
+      url: loadable(),
     },
     (url) => {
       if (fieldOpen) host.nativeInput.setValue(url);
@@ -76,6 +78,6 @@ app.ready(() => {
   });
 
   bindTaps(win, {
-    clickRefreshBtn: () => host.webView.load(address),
+    clickRefreshBtn: () => host.webView.load(loadable()),
   });
 });
