@@ -239,6 +239,12 @@ test('changePage into an opened tab shows it and fires its event there', async (
   await page.waitForTimeout(700);
   expect(await activeTab(page)).toBe('2');
   expect(await frames(page, 'main')).toEqual({ home: true, order: false });
+  // shown again, the order tab reloads the state it shows
+  const before = (await requests(page, 'order_count')).length;
+  await tab(page, 0).click();
+  await tab(page, 2).click();
+  await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(before + 1);
+  await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText(/待发货/);
 });
 
 test('the back key in main sends the app to the background', async ({ page }) => {

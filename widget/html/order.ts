@@ -29,14 +29,22 @@ function refreshCount(): void {
   );
 }
 
+/** A state tab index (0 to 4), or the fallback. */
+function stateIndex(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4 ? value : fallback;
+}
+
 app.ready(() => {
-  const open = (window as PageWindow).host?.pageParam.open;
-  const remembered = typeof open === 'number' ? open : 0;
+  let shown = stateIndex((window as PageWindow).host?.pageParam.open, 0);
+  // shown again, the tab reloads the state it shows, not the one it was opened on
   app.listen('refresh', () => {
-    highlight(remembered);
+    highlight(shown);
     refreshCount();
   });
-  app.listen('refreshOrder', (p) => highlight(typeof p.index === 'number' ? p.index : remembered));
-  highlight(remembered);
+  app.listen('refreshOrder', (p) => {
+    shown = stateIndex(p.index, shown);
+    highlight(shown);
+  });
+  highlight(shown);
   refreshCount();
 });
