@@ -10,7 +10,7 @@ import { resetState } from '../server/state';
  * Each test worker runs its own sample back end in its own process, and every test starts from the
  * seeded state: tests running side by side never see each other's orders, tokens or codes.
  */
-export const test = base.extend<{ freshState: void }, { server: string }>({
+export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { server: string }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -31,6 +31,29 @@ export const test = base.extend<{ freshState: void }, { server: string }>({
     },
     { auto: true },
   ],
+  // A member never sees a broken page: any console error or uncaught error of the device page or of a
+  // page in it fails the test, unless the test declares it with `allowConsoleErrors`.
+  noConsoleErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      });
+      page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+      await use();
+      const allowed = testInfo.annotations
+        .filter((a) => a.type === 'console-error')
+        .map((a) => a.description ?? '');
+      const unexpected = errors.filter((e) => !allowed.some((text) => e.includes(text)));
+      expect(unexpected, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/** Declares console errors that a test provokes on purpose (matched by a part of their text). */
+export function allowConsoleErrors(...texts: string[]): void {
+  for (const text of texts) test.info().annotations.push({ type: 'console-error', description: text });
+}
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { watchErrors } from './helpers';
 import { openTestPage } from './testpage';
 
@@ -35,6 +35,8 @@ test('a javascript: link opens nothing', async ({ page }) => {
 });
 
 test('a goods link of the shop opens the goods detail page', async ({ page }) => {
+  // the goods detail is no page of the test package
+  allowConsoleErrors('404 (Not Found)');
   const frame = await openAbout(page);
   await frame.click('#goods');
   await expect.poll(() => page.evaluate(() => window.device.windows())).toContain('shoppingInfo');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { watchErrors } from './helpers';
 import { openTestPage } from './testpage';
 
@@ -205,6 +205,7 @@ test.describe('clipboard', () => {
 
 test.describe('downloads and the album', () => {
   test('downloadAry saves what downloaded and counts the failed download', async ({ page }) => {
+    allowConsoleErrors('404 (Not Found)');
     await openUserInfo(page);
     await callApp(page, 'downloadAry', ['/e2e/app/index.html', '/e2e/app/missing.jpg', '/health'], FN);
     await expect.poll(() => answers(page)).toEqual([[true, 2, 1, '您的相册中 ']]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { watchErrors } from './helpers';
 import { appPage, startSignedIn } from './main-helpers';
 
@@ -125,6 +125,7 @@ test.describe('the common header window', () => {
 });
 
 test('a header window without a sub-page raises its error and opens nothing', async ({ page }) => {
+  allowConsoleErrors('没有找到要打开的内容');
   await page.evaluate(() => {
     const main = window.device.page('main')!;
     main.host!.openWin({
@@ -150,7 +151,10 @@ test.describe('the list chooser', () => {
       },
       [opts, from] as const,
     );
-    await page.evaluate(() => window.device.whenReady('select'));
+    await page.evaluate(async () => {
+      await window.device.whenReady('select');
+      await window.device.settled();
+    });
     return appPage(page, 'select');
   }
 
