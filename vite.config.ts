@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { staticFilesPlugin } from './scripts/static-plugin';
-import { templatesPlugin } from './scripts/templates-plugin';
+import { staticFilesPlugin } from './scripts/static-plugin.ts';
+import { templatesPlugin } from './scripts/templates-plugin.ts';
 
 const root = resolve(import.meta.dirname);
 
