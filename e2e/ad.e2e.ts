@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock, watchErrors } from './helpers';
-import { runUntil, same, startApp, stored, windows, type StartControl } from './signin-helpers';
+import { frameOf, pauseClock, runUntil, watchErrors } from './helpers';
+import { same, startApp, stored, windows, type StartControl } from './signin-helpers';
 
 const device = (page: Page) => ({
   top: () => page.evaluate(() => (window.device as unknown as StartControl).dialogs.top()),

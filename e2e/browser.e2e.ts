@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { pauseClock, watchErrors } from './helpers';
+import { allowConsoleErrors, expect, test } from './fixtures';
+import { pauseClock, runUntil } from './helpers';
 import { startSignedIn, type ShellControl } from './main-helpers';
 
 const WEB = '/e2e/app/web';
@@ -20,25 +20,32 @@ async function openBrowser(page: Page, pageParam: Record<string, unknown>): Prom
   await page.evaluate(() => window.device.whenReady('browser'));
 }
 
-let errors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  errors = watchErrors(page);
+  // Playwright's clock puts its own script into every frame, which the script-less web view refuses.
+  allowConsoleErrors(
+    "because the document's frame is sandboxed and the 'allow-scripts' permission is not set",
+  );
   await startSignedIn(page);
 });
-test.afterEach(() => expect(errors).toEqual([]));
 
 test('loads its address without the blanks around it, under a cover that lifts after 300 ms', async ({
   page,
 }) => {
   await page.clock.install();
+  await pauseClock(page);
   const a = `${new URL(page.url()).origin}${WEB}/a.html`;
-  await openBrowser(page, { url: `  ${a}  ` });
-  await pauseClock(page, 100);
+  // with the clock held from before the window opens, the cover's 300 ms count from its start
+  await page.evaluate(
+    (url) => window.device.page('main')!.app.goWin('browser', { pageParam: { url } }),
+    `  ${a}  `,
+  );
   const header = page.frameLocator('iframe.win-page[data-win="browser"]');
-  await page.clock.runFor(150);
-  await expect(header.locator('.cover_loading.cover_transparent')).toHaveCount(1);
+  const covers = () => header.locator('.cover_loading.cover_transparent').count();
+  await runUntil(page, async () => (await covers()) === 1);
   expect(await shell(page).field()).toBeNull();
-  await page.clock.runFor(200);
+  await page.clock.runFor(250);
+  expect(await covers()).toBe(1);
+  await page.clock.runFor(100);
   await expect(header.locator('.cover_loading')).toHaveCount(0);
   await expect(heading(page)).toHaveText('第一页');
   expect(await shell(page).view()).toEqual({ url: a, history: [a], index: 0 });

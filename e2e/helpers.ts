@@ -69,3 +69,12 @@ export async function pauseClock(page: Page, ahead = 50): Promise<void> {
     }
   }
 }
+
+/** Moves the paused clock on 10 ms at a time until the check holds; gives the time that took. */
+export async function runUntil(page: Page, check: () => Promise<boolean>, limit = 3000): Promise<number> {
+  for (let ms = 0; ms <= limit; ms += 10) {
+    if (await check()) return ms;
+    await page.clock.runFor(10);
+  }
+  throw new Error(`not within ${limit} ms`);
+}

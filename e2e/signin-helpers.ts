@@ -78,13 +78,4 @@ export async function newCode(page: Page, mobile: string, before: string | null)
   return (await lastCode(page, mobile)) as string;
 }
 
-/** Moves the paused clock on 10 ms at a time until the check holds; gives the time that took. */
-export async function runUntil(page: Page, check: () => Promise<boolean>, limit = 3000): Promise<number> {
-  for (let ms = 0; ms <= limit; ms += 10) {
-    if (await check()) return ms;
-    await page.clock.runFor(10);
-  }
-  throw new Error(`not within ${limit} ms`);
-}
-
 export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);

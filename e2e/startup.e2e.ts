@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDevice, pauseClock, watchErrors } from './helpers';
-import { AGENT_TOKEN, runUntil, same, startApp, stored, windows, type StartControl } from './signin-helpers';
+import { openDevice, pauseClock, runUntil, watchErrors } from './helpers';
+import { AGENT_TOKEN, same, startApp, stored, windows, type StartControl } from './signin-helpers';
 
 const isUsed = (page: Page) => page.evaluate(() => localStorage.getItem('host.prefs.isUsed'));
 const carousel = (page: Page) =>
