@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock, runUntil, watchErrors } from './helpers';
+import { frameOf, pauseClock, runUntil } from './helpers';
 import { same, startApp, stored, windows, type StartControl } from './signin-helpers';
 
 const device = (page: Page) => ({
@@ -29,7 +29,6 @@ test.describe('start-up advert', () => {
   }
 
   test('counts down whole seconds and then opens its next window', async ({ page }) => {
-    const errors = watchErrors(page);
     const ad = await openAd(page, { articleId: '12', delay: 3999, skip: 'forget' });
     const skip = ad.locator('#skipBtn');
     await expect(skip).toHaveText('跳过 3');
@@ -46,7 +45,6 @@ test.describe('start-up advert', () => {
     const closed = await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
     expect(closed).toBeGreaterThan(300);
     expect(closed).toBeLessThan(560);
-    expect(errors).toEqual([]);
   });
 
   test('the skip button ends it at once', async ({ page }) => {
@@ -65,7 +63,6 @@ test.describe('start-up advert', () => {
   test('a tap on the advert opens its article; the back key then leaves for the next window', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const ad = await openAd(page, { articleId: '12', delay: 5000, skip: 'forget' });
     await ad.locator('#adBg').click();
     await expect(ad.locator('#header')).toBeVisible();
@@ -101,7 +98,6 @@ test.describe('start-up advert', () => {
     await page.evaluate(() => window.device.pressBack());
     await runUntil(page, async () => same(await windows(page), ['root', 'login', 'ad', 'forget']));
     await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
-    expect(errors).toEqual([]);
   });
 });
 
@@ -131,7 +127,6 @@ test.describe('repair cover', () => {
   test('steps its bar, holds it at 57% and asks at the time-out; 取消 starts the app again', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const cover = await openCover(page);
     await expect(cover.locator('#hint')).toHaveText('Pemsy开个小差，马上回来...');
     await expect(cover.locator('#percent')).toHaveText('0%');
@@ -155,7 +150,6 @@ test.describe('repair cover', () => {
     await expect.poll(() => page.evaluate(() => window.device.frames('forget').length)).toBe(0);
     // The start-up road has chosen the sign-in window again.
     await expect.poll(() => windows(page)).toEqual(['root', 'forget', 'login']);
-    expect(errors).toEqual([]);
   });
 
   test('with force, 取消 closes the app', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Delivery, FrameRequest, HostEvent, WinRequest } from '../widget/script/runtime/host';
 import type { Probe } from './app/html/temp/device_probe';
-import { openDevice, watchErrors, type DeviceOptions } from './helpers';
+import { openDevice, type DeviceOptions } from './helpers';
 
 /** The device's own test page: no runtime, it records what the device does to it. */
 const PROBE = '/e2e/app/html/temp/device_probe.html';
@@ -17,16 +17,9 @@ declare global {
   }
 }
 
-let errors: string[] = [];
-
 async function start(page: Page, opts: DeviceOptions = {}) {
-  errors = watchErrors(page);
   await openDevice(page, { pkg: '/e2e/app', ...opts });
 }
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 /** Asks the host of a page to open a window (the test page by default) and waits until it is ready. */
 async function openWin(page: Page, req: Partial<WinRequest> & { name: string }, from = 'root') {

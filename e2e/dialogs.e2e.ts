@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './helpers';
+
 import { openSetting } from './testpage';
 
 interface DialogInfo {
@@ -20,7 +20,6 @@ const tap = (page: Page, button: string | number) =>
   page.evaluate((b) => (window.device as unknown as DialogControl).dialogs.tap(b), button);
 
 test('a confirmation runs the page’s function only on 确定', async ({ page }) => {
-  const errors = watchErrors(page);
   const frame = await openSetting(page);
   const out = frame.locator('#out');
 
@@ -45,7 +44,6 @@ test('a confirmation runs the page’s function only on 确定', async ({ page }
   await page.locator('.host-dialog-button', { hasText: '确定' }).click();
   await expect(out).toHaveText('已删除');
   expect(await top(page)).toBeNull();
-  expect(errors).toEqual([]);
 });
 
 test('an alert runs its function when it closes', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { watchErrors } from './helpers';
+
 import { openTestPage } from './testpage';
 
 interface BrowserControl {
@@ -14,7 +14,6 @@ const opened = (page: Page) =>
   page.evaluate(() => (window.device as unknown as BrowserControl).browser.opened().map((o) => o.url));
 
 test('a javascript: link opens nothing', async ({ page }) => {
-  const errors = watchErrors(page);
   const frame = await openAbout(page);
   const before = await page.evaluate(() => window.device.windows());
 
@@ -31,7 +30,6 @@ test('a javascript: link opens nothing', async ({ page }) => {
   expect(await page.evaluate(() => window.device.windows())).toEqual(before);
   await expect(page.locator('.browser-plugin')).toHaveCount(1);
   expect(frame.url()).toContain('/html/user/about.html');
-  expect(errors).toEqual([]);
 });
 
 test('a goods link of the shop opens the goods detail page', async ({ page }) => {

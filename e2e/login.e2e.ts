@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { frameOf, watchErrors } from './helpers';
+import { frameOf } from './helpers';
 import {
   lastCode,
   MEMBERS,
@@ -42,7 +42,6 @@ const sentFields = (page: Page, op: string) =>
 
 test.describe('password sign-in', () => {
   test('the right password opens main and closes sign-in a second later', async ({ page }) => {
-    const errors = watchErrors(page);
     const login = await atLogin(page);
     await expect(login.locator('.login-slogan')).toHaveText('原产地优质农产品采购平台');
     await login.getByPlaceholder('输入手机号').fill(MEMBERS.agent.mobile);
@@ -67,7 +66,6 @@ test.describe('password sign-in', () => {
     expect(JSON.stringify(user)).not.toContain(MEMBERS.agent.password);
     await page.clock.runFor(1000);
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
-    expect(errors).toEqual([]);
   });
 
   test('a wrong password shows the back end’s message and leaves the form usable', async ({ page }) => {
@@ -161,7 +159,6 @@ test.describe('password sign-in', () => {
 
 test.describe('code sign-in', () => {
   test('a code read from the back end signs in; sign-in windows stay under main', async ({ page }) => {
-    const errors = watchErrors(page);
     const forget = await atForget(page);
     await expect(forget.locator('.hd-content')).toHaveText('验证码登录');
     const { mobile } = MEMBERS.agent2;
@@ -197,7 +194,6 @@ test.describe('code sign-in', () => {
     await page.evaluate(() => window.device.whenReady('main'));
     await page.evaluate(() => window.device.pressBack());
     await expect.poll(() => page.evaluate(() => window.device.inBackground)).toBe(true);
-    expect(errors).toEqual([]);
   });
 
   for (const [what, reply, toast] of [

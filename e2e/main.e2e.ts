@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pauseClock, watchErrors } from './helpers';
+import { pauseClock } from './helpers';
 import { appPage, frames, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
 
 declare global {
@@ -31,15 +31,9 @@ const requests = (page: Page, op: string) =>
 const activeTab = (page: Page) =>
   appPage(page, 'main').locator('.main-tab.active').getAttribute('data-index', { timeout: 2000 });
 
-let errors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  errors = watchErrors(page);
   await stubPages(page, NOT_BUILT);
 });
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
-
 test('after sign-in the home tab shows under the header, with the badges from the back end', async ({
   page,
 }) => {

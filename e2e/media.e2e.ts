@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { watchErrors } from './helpers';
+
 import { openTestPage } from './testpage';
 
 interface FileInfo {
@@ -65,7 +65,6 @@ async function answers(page: Page): Promise<unknown[][]> {
 
 test.describe('pictures', () => {
   test('a queued picture comes back as a local address, scaled and shown at once', async ({ page }) => {
-    const errors = watchErrors(page);
     const frame = await openUserInfo(page);
     await page.evaluate(() =>
       (window.device as unknown as MediaControl).pictures.queue({ width: 800, height: 600, color: '#0a0' }),
@@ -93,7 +92,6 @@ test.describe('pictures', () => {
       return [img.naturalWidth, img.naturalHeight];
     }, address);
     expect(size).toEqual([200, 200]);
-    expect(errors).toEqual([]);
   });
 
   test('a picked picture is uploaded from its local address by a "file" request', async ({ page }) => {

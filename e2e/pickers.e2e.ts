@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, openDevice, watchErrors } from './helpers';
+import { frameOf, openDevice } from './helpers';
 
 declare global {
   interface Window {
@@ -38,7 +38,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a picker answers its opener once, and a second answer finds nothing', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.evaluate(async () => {
     const root = window.device.page('root')!;
     const answers: unknown[] = (root.answers = []);
@@ -68,7 +67,6 @@ test('a picker answers its opener once, and a second answer finds nothing', asyn
   );
   await settle(page, 'root');
   expect(await answersOf(page, 'root')).toEqual([[0, 2]]);
-  expect(errors).toEqual([]);
 });
 
 test('a picker opened from a frame answers into that frame', async ({ page }) => {
@@ -125,7 +123,6 @@ test('the goods picker of the search window answers the opener of goSearch', asy
 });
 
 test('an answer whose call is not an app._ name of a function of the opener is refused', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.evaluate(async () => {
     const root = window.device.page('root')!;
     const answers: unknown[] = (root.answers = []);
@@ -169,7 +166,6 @@ test('an answer whose call is not an app._ name of a function of the opener is r
   await select.click('#answer');
   await expect.poll(() => answersOf(page, 'root')).toEqual([[0, 2]]);
   expect(await page.evaluate(() => window.device.windows())).toEqual(['root', 'select']);
-  expect(errors).toEqual([]);
 });
 
 test('the month picker opens over the window below its top, with the current month as its end', async ({

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { RegionChoice } from '../widget/script/runtime/region';
-import { frameOf, openDevice, watchErrors } from './helpers';
+import { frameOf, openDevice } from './helpers';
 
 interface WheelControl {
   regionWheel: {
@@ -39,7 +39,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the region wheel answers the frame that called it', async ({ page }) => {
-  const errors = watchErrors(page);
   const frame = await openFrame(page);
   await frame.click('#region');
   await expect
@@ -78,7 +77,6 @@ test('the region wheel answers the frame that called it', async ({ page }) => {
       },
     ]);
   await expect(page.locator('.region-wheel')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('取消 and a tap on the mask close the wheel without an answer; the table is read once', async ({

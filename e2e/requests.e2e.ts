@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock, watchErrors } from './helpers';
+import { frameOf, pauseClock } from './helpers';
 import { openSetting } from './testpage';
 
 interface RequestInfo {
@@ -39,7 +39,6 @@ const spinners = (page: Page) =>
   page.evaluate(() => (window.device as unknown as NetControl).dialogs.spinners().length);
 
 test('a covered request shows the spinner over a cover until its reply', async ({ page }) => {
-  const errors = watchErrors(page);
   const frame = await openSetting(page);
   await frame.click('#slow');
 
@@ -57,7 +56,6 @@ test('a covered request shows the spinner over a cover until its reply', async (
   expect(await spinners(page)).toBe(0);
   await expect(page.locator('.host-spinner')).toHaveCount(0);
   await expect(frame.locator('.cover_loading')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('need_login toasts, covers the page and reaches the root page’s goApp after 1200 ms', async ({

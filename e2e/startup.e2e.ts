@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDevice, pauseClock, runUntil, watchErrors } from './helpers';
+import { openDevice, pauseClock, runUntil } from './helpers';
 import { AGENT_TOKEN, same, startApp, stored, windows, type StartControl } from './signin-helpers';
 
 const isUsed = (page: Page) => page.evaluate(() => localStorage.getItem('host.prefs.isUsed'));
@@ -33,7 +33,6 @@ test.describe('first start of a fresh install', () => {
   test('shows the guide; its last picture opens sign-in, and the next start goes straight there', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await startApp(page);
     await expect.poll(() => windows(page)).toEqual(['root', 'guide']);
     expect(await guideNext(page)).toBe('login');
@@ -73,7 +72,6 @@ test.describe('first start of a fresh install', () => {
 
     await openDevice(page);
     await expect.poll(() => windows(page)).toEqual(['root', 'login']);
-    expect(errors).toEqual([]);
   });
 
   test('the back key keeps the member on the guide, which cannot be swiped away', async ({ page }) => {
@@ -103,12 +101,10 @@ test.describe('first start of a fresh install', () => {
 
 test.describe('later starts', () => {
   test('with a stored token main opens with a 300 ms fade and no guide', async ({ page }) => {
-    const errors = watchErrors(page);
     await startApp(page, { used: true, store: { user: { token: AGENT_TOKEN } } });
     await restartQuickly(page);
     expect(await openingOf(page, 'main')).toEqual({ duration: 300, easing: 'ease-out', opacity: ['0', '1'] });
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
-    expect(errors).toEqual([]);
   });
 
   for (const [what, user] of [
@@ -162,7 +158,6 @@ test.describe('log-out', () => {
   test('toLogin from any page closes every window above root and opens sign-in 600 ms later', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await page.clock.install();
     await startApp(page, {
       used: true,
@@ -201,7 +196,6 @@ test.describe('log-out', () => {
     expect(await stored(page, 'countryMsg')).toEqual({ id: '2', code: '0049' });
     expect(await stored(page, 'quick')).toEqual({ orders: ['9'] });
     expect(await page.evaluate(() => window.device.winAttrs('login')?.slidBackEnabled)).toBe(false);
-    expect(errors).toEqual([]);
   });
 
   test('two log-outs 100 ms apart give one log-out and one sign-in window', async ({ page }) => {
@@ -241,7 +235,6 @@ test.describe('log-out', () => {
 });
 
 test('the blank page starts and shows nothing', async ({ page }) => {
-  const errors = watchErrors(page);
   await startApp(page, { used: true });
   await page.evaluate(async () => {
     const host = window.device.page('root')!.host!;
@@ -253,5 +246,4 @@ test('the blank page starts and shows nothing', async ({ page }) => {
     text: window.device.page('blank')!.document.body.innerText.trim(),
   }));
   expect(doc).toEqual({ title: 'blank', text: '' });
-  expect(errors).toEqual([]);
 });

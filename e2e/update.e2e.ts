@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDevice, watchErrors } from './helpers';
+import { openDevice } from './helpers';
 
 type Mode = 'none' | 'optional' | 'forced' | 'failing';
 
@@ -55,7 +55,6 @@ test.describe('update check', () => {
   test('an optional update put off with "稍后再说" is not offered again at the next check', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await start(page, 'ios', 'optional', { version: '1.2.0', notes: '新增快速下单' });
     await check(page);
     await expect
@@ -73,7 +72,6 @@ test.describe('update check', () => {
     await check(page);
     await expect.poll(() => answers(page)).toEqual([[0, 'skip']]);
     expect(await control(page, (c) => c.dialogs.shown().length)).toBe(1);
-    expect(errors).toEqual([]);
   });
 
   test('a refused forced update closes the app', async ({ page }) => {
