@@ -173,7 +173,8 @@ test.describe('the list chooser', () => {
     await rows.nth(1).click();
     await select.locator('#sureBtn').click();
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
-    expect(await got(page, 'main')).toEqual([[1]]);
+    // the answer is a task of the opener's page, which may come after the window has closed
+    await expect.poll(() => got(page, 'main')).toEqual([[1]]);
   });
 
   test('several choices answer the positions in list order,', async ({ page }) => {
@@ -185,7 +186,7 @@ test.describe('the list chooser', () => {
     await expect(select.locator('.select-row.on')).toHaveText(['a', 'c', 'd']);
     await select.locator('#sureBtn').click();
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
-    expect(await got(page, 'main')).toEqual([[0, 2, 3]]);
+    await expect.poll(() => got(page, 'main')).toEqual([[0, 2, 3]]);
   });
 
   test('the back key closes it without an answer; entries show as plain text', async ({ page }) => {
