@@ -1,16 +1,13 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
+import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
 import { handleApi } from './api';
 import { lastCode } from './codes';
 import { resetState } from './state';
 
 /** The API base path of the back end's mobile interface. */
 export const API_PATH = '/mobilevshop4';
-
-const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "connect-src 'self'; frame-src 'self' http: https:; object-src 'none'; base-uri 'self'";
 
 export function createServer(distDir: string): Hono {
   const app = new Hono();
@@ -29,7 +26,7 @@ export function createServer(distDir: string): Hono {
   app.use('*', async (c, next) => {
     await next();
     if (c.res.headers.get('content-type')?.includes('text/html'))
-      c.res.headers.set('Content-Security-Policy', CSP);
+      c.res.headers.set('Content-Security-Policy', PAGE_POLICY_HEADER);
   });
   app.use('*', serveStatic({ root }));
   return app;

@@ -63,7 +63,6 @@ export function mainWindow(app: App, win: PageWindow): MainWindow {
   const doc = win.document;
   const $ = (id: string) => doc.getElementById(id);
   const host = (): Host => win.host as Host;
-  const url = (act: string, op: string) => `${app.config.url}/index.php?act=${act}&op=${op}`;
 
   const mainConfig: MainConfig = { defaultTab: 0, tabs: tabTable() };
   let defaultRect: Rect = {};
@@ -134,7 +133,7 @@ export function mainWindow(app: App, win: PageWindow): MainWindow {
   /** `ms` from now, asks the back end for a count and shows it on a badge. */
   function loadBadge(ms: number, act: string, op: string, field: string, id: string): void {
     win.setTimeout(() => {
-      app.post({ url: url(act, op), success: (d) => setBadge(id, count(d, field)) }, true);
+      app.post({ url: app.apiUrl(act, op), success: (d) => setBadge(id, count(d, field)) }, true);
     }, ms);
   }
 

@@ -13,7 +13,7 @@ function highlight(index: number): void {
 function refreshCount(): void {
   app.post(
     {
-      url: `${app.config.url}/index.php?act=member_order&op=order_count`,
+      url: app.apiUrl('member_order', 'order_count'),
       success(datas: unknown) {
         const counts = isRecord(datas) ? datas : {};
         for (const el of states()) {

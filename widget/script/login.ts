@@ -84,7 +84,7 @@ function setLabel(button: HTMLElement, text: string): void {
 
 /** The address of an operation of the back end's sign-in module; no `op` for the password sign-in. */
 export function loginUrl(app: App, op = ''): string {
-  return `${app.config.url}/index.php?act=login${op ? `&op=${op}` : ''}`;
+  return app.apiUrl('login', op);
 }
 
 /** Marks a button busy with a label for the wait; the function it gives ends the wait. */

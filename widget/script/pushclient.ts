@@ -53,7 +53,7 @@ export function pushClient(app: App, win: PageWindow): PushClient {
     if (ev.type === 'cid' && typeof ev.cid === 'string' && ev.cid !== '') {
       app.post(
         {
-          url: `${app.config.url}/index.php?act=push&op=get_cid`,
+          url: app.apiUrl('push', 'get_cid'),
           data: { cid: ev.cid, appos: host.systemType === 'ios' ? 2 : 1 },
         },
         true,

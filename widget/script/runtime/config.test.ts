@@ -33,4 +33,15 @@ describe('config', () => {
       { id: '', code: '0033', name: '法国', img: '/image/country/country-0033.jpg' },
     ]);
   });
+
+  it.each([
+    ['login', undefined, '/index.php?act=login'],
+    ['index', 'check_token', '/index.php?act=index&op=check_token'],
+    ['member_order', '', '/index.php?act=member_order'],
+    ['a&b', 'c d', '/index.php?act=a%26b&op=c%20d'],
+  ])('apiUrl(%j, %j) is the API base and %s', (act, op, rest) => {
+    const app = createApp(freshPage());
+    app.config.url = 'https://api.example.com/m';
+    expect(app.apiUrl(act, op)).toBe(`https://api.example.com/m${rest}`);
+  });
 });

@@ -22,6 +22,8 @@ export interface Config extends RegistrySettings {
 
 export interface SettingsGroup {
   config: Config;
+  /** The back-end address of an operation: the API base, `index.php`, the module `act` and, unless it is the module's default, `op`. */
+  apiUrl(act: string, op?: string): string;
 }
 
 /** Date of the last silent repair. */
@@ -42,10 +44,14 @@ function serverOrigin(win: PageWindow): string {
   return configured || win.location.origin;
 }
 
-export function settingsGroup(_app: App, win: PageWindow): SettingsGroup {
+export function settingsGroup(app: App, win: PageWindow): SettingsGroup {
   const origin = serverOrigin(win);
   // Built anew for every page: the start-up and the site chooser change this page's copy only.
   return {
+    apiUrl(act, op = '') {
+      const query = `act=${encodeURIComponent(act)}${op ? `&op=${encodeURIComponent(op)}` : ''}`;
+      return `${app.config.url}/index.php?${query}`;
+    },
     config: {
       fileHost: `${origin}/shop2/uploadCard`,
       host: `${origin}/shop2`,

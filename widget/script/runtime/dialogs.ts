@@ -11,7 +11,7 @@ import type {
   Rec,
 } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
-import { readyHost } from './ready';
+import { hostOf } from './ready';
 
 export type CoverKind = 'transparent' | 'gray' | 'white';
 export type BannerTap = (event: Event, banner: HTMLElement) => void;
@@ -71,7 +71,7 @@ function dialogRequest(defaults: DialogRequest, over: unknown): DialogRequest {
 
 export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
   const doc = win.document;
-  const host = (): Host => readyHost(win);
+  const host = (): Host => hostOf(win, true);
   // closeLoading calls so far: a spinner reported after a later closeLoading is closed at once.
   let closings = 0;
 

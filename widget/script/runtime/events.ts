@@ -1,7 +1,7 @@
 import type { App } from './app';
 import type { Delivery, Host, HostEventListener, PageWindow, Rec, Target } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
-import { readyHost } from './ready';
+import { hostOf } from './ready';
 
 export type Listener = (param: Rec) => void;
 
@@ -44,7 +44,7 @@ const NOT_ANSWERS = new Set([
 ]);
 
 export function eventsGroup(app: App, win: PageWindow): EventsGroup {
-  const host = (): Host => readyHost(win);
+  const host = (): Host => hostOf(win, true);
   const events: Record<string, Listener[]> = Object.create(null);
 
   const listen = Object.assign(

@@ -533,8 +533,3 @@ export interface PageGlobals {
 }
 
 export type PageWindow = Window & typeof globalThis & PageGlobals;
-
-/** The page's host object, or undefined before the ready signal. */
-export function hostOf(win: PageWindow): Host | undefined {
-  return win.host;
-}

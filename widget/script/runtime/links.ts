@@ -1,5 +1,6 @@
 import type { App } from './app';
-import { hostOf, type PageWindow } from './host';
+import type { PageWindow } from './host';
+import { hostOf } from './ready';
 
 /**
  * True only for an absolute http or https address. Every opener of a web address asks this first,

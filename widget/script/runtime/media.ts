@@ -1,5 +1,6 @@
 import type { App } from './app';
-import { hostOf, type HostClipboard, type PageWindow, type PictureRequest } from './host';
+import type { HostClipboard, PageWindow, PictureRequest } from './host';
+import { hostOf } from './ready';
 import { isWebAddress } from './links';
 import { asRecord } from './merge';
 

@@ -3,7 +3,7 @@ import type { CloseRequest, FrameRequest, Host, PageWindow, Rec, Rect, WinReques
 import type { EventRecord } from './events';
 import { isWebAddress } from './links';
 import { asRecord, deepMerge, isRecord } from './merge';
-import { readyHost } from './ready';
+import { hostOf } from './ready';
 import { pathOf, windowName } from './registry';
 
 export interface NavigationGroup {
@@ -54,7 +54,7 @@ export function convertRect(rect: Rec): Rect {
 }
 
 export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
-  const host = (): Host => readyHost(win);
+  const host = (): Host => hostOf(win, true);
   const lastPage = () => ({ win: win.host?.winName ?? '', frame: win.host?.frameName ?? '' });
   const parseParam = (el: unknown): unknown =>
     el instanceof Element ? app.toJson(el.getAttribute('data-param') ?? '') : undefined;

@@ -3,7 +3,7 @@ import { FakeHost } from '../../../host/fake';
 import { createApp } from './app';
 import { freshPage } from './fresh-page';
 import type { PageWindow } from './host';
-import { readyHost } from './ready';
+import { hostOf } from './ready';
 
 let win: PageWindow;
 beforeEach(() => {
@@ -94,11 +94,13 @@ describe('platform flags', () => {
   });
 });
 
-describe('readyHost', () => {
-  it('throws before the ready signal and gives the page its host after it', () => {
-    expect(() => readyHost(win)).toThrow('宿主尚未就绪');
+describe('hostOf', () => {
+  it('before the ready signal gives nothing, or throws where the host is required; after it the page’s host', () => {
+    expect(hostOf(win)).toBeUndefined();
+    expect(() => hostOf(win, true)).toThrow('宿主尚未就绪');
     createApp(win);
     const host = new FakeHost().signal(win);
-    expect(readyHost(win)).toBe(host);
+    expect(hostOf(win)).toBe(host);
+    expect(hostOf(win, true)).toBe(host);
   });
 });

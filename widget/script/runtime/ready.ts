@@ -10,9 +10,14 @@ export interface ReadyGroup {
   ready(fn: unknown): App;
 }
 
-/** The page's host object, which is there only after the ready signal: asking earlier is a fault. */
-export function readyHost(win: PageWindow): Host {
-  if (!win.host) throw new Error('宿主尚未就绪');
+/**
+ * The page's host object, which is there only after the ready signal. Asking earlier gives undefined,
+ * or, where the caller cannot go on without it (`required`), is a fault.
+ */
+export function hostOf(win: PageWindow, required: true): Host;
+export function hostOf(win: PageWindow, required?: boolean): Host | undefined;
+export function hostOf(win: PageWindow, required = false): Host | undefined {
+  if (!win.host && required) throw new Error('宿主尚未就绪');
   return win.host;
 }
 

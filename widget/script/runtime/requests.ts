@@ -1,7 +1,7 @@
 import type { App } from './app';
 import type { FormPair, Host, HttpBody, HttpFailure, HttpRequest, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
-import { readyHost } from './ready';
+import { hostOf } from './ready';
 import { sameValue } from './server-value';
 import { readStored } from './storage-keys';
 
@@ -85,7 +85,7 @@ export function errorText(datas: unknown): string {
 }
 
 export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
-  const host = (): Host => readyHost(win);
+  const host = (): Host => hostOf(win, true);
   let count = 0;
   const coveredTags = new Set<string>();
 

@@ -96,7 +96,7 @@ export function sessionGroup(app: App, win: PageWindow): SessionGroup {
         return;
       }
       app.post({
-        url: `${app.config.url}/index.php?act=index&op=check_token`,
+        url: app.apiUrl('index', 'check_token'),
         data: { token: token === null ? '' : String(token) },
         timeout: TOKEN_TIMEOUT_S,
         success(datas) {

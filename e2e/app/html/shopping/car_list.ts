@@ -15,7 +15,7 @@ app.ready(() => {
     count.textContent = `刷新 ${pulls} 次`;
     app.post(
       {
-        url: `${app.config.url}/index.php?act=sample_list`,
+        url: app.apiUrl('sample_list'),
         data: { total: 3, delay: typeof param.delay === 'number' ? param.delay : 0, keyword: `第${pulls}次` },
         success(datas: { list: unknown[] }) {
           list.innerHTML = app.template('itemsTpl', { list: datas.list });

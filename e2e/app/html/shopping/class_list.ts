@@ -16,7 +16,7 @@ app.ready(() => {
   };
   if ('nothing' in param) opt.nothingWrapper = param.nothing;
   app.setLoadMore('ajax', opt, {
-    url: `${app.config.url}/index.php?act=sample_list`,
+    url: app.apiUrl('sample_list'),
     data: typeof param.data === 'object' && param.data ? param.data : {},
     success(datas: { list: unknown[] }) {
       list.insertAdjacentHTML('beforeend', app.template('itemsTpl', { list: datas.list }));

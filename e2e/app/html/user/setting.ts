@@ -8,7 +8,7 @@ app.ready(() => {
     out.textContent = text;
   };
   const on = (id: string, fn: () => void) => document.getElementById(id)!.addEventListener('click', fn);
-  const list = `${app.config.url}/index.php?act=sample_list`;
+  const list = app.apiUrl('sample_list');
   const defeat = (f: FailureRecord) => show(`失败 ${f.statusCode} ${f.msg}`);
 
   on('slow', () =>
