@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { Delivery, FrameRequest, HostEvent, WinRequest } from '../widget/script/runtime/host';
+import type { Delivery, HostEvent } from '../widget/script/runtime/host/events';
+import type { FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
 import type { Probe } from './app/html/temp/device_probe';
 import { openDevice, type DeviceOptions } from './helpers';
 

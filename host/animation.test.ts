@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Animation } from '../widget/script/runtime/host/windows';
 import { motion } from './animation';
 
 describe('motion', () => {
@@ -8,7 +9,7 @@ describe('motion', () => {
     [{ type: 'movein', subType: 'from_left' }, 'translate(-100%, 0)', undefined],
     [{ type: 'push' }, 'translate(100%, 0)', 'translate(-30%, 0)'],
   ])('%j enters from %s', (anim, from, underTo) => {
-    const m = motion(anim, true)!;
+    const m = motion(anim as Animation, true)!;
     expect(m.frames[0].transform).toBe(from);
     expect(m.under?.[1].transform).toBe(underTo);
     expect(m.duration).toBe(300);
@@ -26,6 +27,7 @@ describe('motion', () => {
 
   it.each([undefined, { type: 'none' }, { type: 'spin' }, { type: 'push', duration: 0 }])(
     '%j changes at once',
-    (anim) => expect(motion(anim, true)).toBeNull(),
+    // a type the host does not know, as an untyped page may give it
+    (anim) => expect(motion(anim as Animation, true)).toBeNull(),
   );
 });

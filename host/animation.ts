@@ -1,4 +1,4 @@
-import type { Animation } from '../widget/script/runtime/host';
+import type { Animation } from '../widget/script/runtime/host/windows';
 
 export const DEFAULT_DURATION = 300;
 

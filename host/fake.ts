@@ -2,52 +2,38 @@
  * An in-memory host for unit tests: records every call, answers what a test tells it to.
  * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
  */
+import type { ToastRequest } from '../widget/script/runtime/host/app';
+import type { HostAppControl } from '../widget/script/runtime/host/app-control';
 import type {
   BrowserPluginRequest,
-  CloseRequest,
-  Delivery,
-  DownloadAnswer,
-  DownloadRequest,
-  FrameRequest,
-  Host,
-  HostEvent,
   HostBrowser,
+  SystemOpenRequest,
+} from '../widget/script/runtime/host/browser';
+import type { CarouselEvent, HostCarousel } from '../widget/script/runtime/host/carousel';
+import type { HostChat } from '../widget/script/runtime/host/chat';
+import type { HostClipboard } from '../widget/script/runtime/host/clipboard';
+import type { HostDialogs, HostSpinner } from '../widget/script/runtime/host/dialogs';
+import type { Delivery, HostEvent, HostEventListener, Target } from '../widget/script/runtime/host/events';
+import type { DownloadAnswer, DownloadRequest, HostFiles } from '../widget/script/runtime/host/files';
+import type { HostHttp, HttpFailure, HttpRequest } from '../widget/script/runtime/host/http';
+import type {
+  Host,
   HostCallback,
-  HostClipboard,
   HostError,
-  HostEventListener,
-  HostFiles,
-  HostPictures,
-  HostScroll,
-  HostUpdate,
-  HostChat,
-  HostAppControl,
-  HostCarousel,
-  CarouselEvent,
-  HostNativeInput,
-  HostPush,
-  HostWebView,
-  PushEvent,
-  HostDialogs,
-  HostHttp,
-  HostSpinner,
-  HttpFailure,
-  HttpRequest,
-  HostPackageFiles,
-  HostRegionWheel,
-  RegionWheelReport,
-  HostStore,
   PageWindow,
-  PictureAnswer,
-  PictureRequest,
-  PullRefreshOptions,
   Rec,
   SystemType,
-  Target,
-  SystemOpenRequest,
-  ToastRequest,
-  WinRequest,
 } from '../widget/script/runtime/host';
+import type { HostNativeInput } from '../widget/script/runtime/host/native-input';
+import type { HostPackageFiles } from '../widget/script/runtime/host/package-files';
+import type { HostPictures, PictureAnswer, PictureRequest } from '../widget/script/runtime/host/pictures';
+import type { HostPush, PushEvent } from '../widget/script/runtime/host/push';
+import type { HostRegionWheel, RegionWheelReport } from '../widget/script/runtime/host/region-wheel';
+import type { HostScroll, PullRefreshOptions } from '../widget/script/runtime/host/scroll';
+import type { HostStore } from '../widget/script/runtime/host/storage';
+import type { HostUpdate } from '../widget/script/runtime/host/update';
+import type { HostWebView } from '../widget/script/runtime/host/webview';
+import type { CloseRequest, FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
 
 export interface Call {
   method: string;

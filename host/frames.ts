@@ -1,4 +1,5 @@
-import type { Animation, Rec, Rect } from '../widget/script/runtime/host';
+import type { Rec } from '../widget/script/runtime/host';
+import type { Animation, Rect } from '../widget/script/runtime/host/windows';
 import { motion, play } from './animation';
 import type { FrameInfo } from './control';
 import { PageRecord, type PageOwner } from './page';

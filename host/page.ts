@@ -1,4 +1,5 @@
-import type { Host, HostEvent, HostEventListener, PageWindow, Rec } from '../widget/script/runtime/host';
+import type { HostEvent, HostEventListener } from '../widget/script/runtime/host/events';
+import type { Host, PageWindow, Rec } from '../widget/script/runtime/host';
 import { el } from './dom';
 import { watchDocuments } from './loading';
 import type { DeviceApi, PageContext } from './modules/types';

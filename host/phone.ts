@@ -1,4 +1,5 @@
-import type { HostEvent, HostStore } from '../widget/script/runtime/host';
+import type { HostEvent } from '../widget/script/runtime/host/events';
+import type { HostStore } from '../widget/script/runtime/host/storage';
 import { pressBack } from './backkey';
 import { buildHost } from './bridge';
 import type { DeviceProfile, ToastRecord } from './control';

@@ -1,4 +1,4 @@
-import type { HostStore } from '../widget/script/runtime/host';
+import type { HostStore } from '../widget/script/runtime/host/storage';
 
 const STORE_PREFIX = 'host.store.';
 const PREFS_PREFIX = 'host.prefs.';

@@ -1,4 +1,5 @@
-import type { Animation, Rec } from '../widget/script/runtime/host';
+import type { Rec } from '../widget/script/runtime/host';
+import type { Animation } from '../widget/script/runtime/host/windows';
 import { motion, play } from './animation';
 import { el } from './dom';
 import { FrameRecord, type FrameSpec } from './frames';

@@ -1,4 +1,5 @@
-import type { Host, ToastRequest } from '../../widget/script/runtime/host';
+import type { ToastRequest } from '../../widget/script/runtime/host/app';
+import type { Host } from '../../widget/script/runtime/host';
 import type { PageContext } from '../modules/types';
 import type { Phone } from '../phone';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Delivery, PageWindow } from '../../widget/script/runtime/host';
+import type { Delivery } from '../../widget/script/runtime/host/events';
+import type { PageWindow } from '../../widget/script/runtime/host';
 import { receive } from './events';
 
 const win = window as PageWindow;

@@ -1,4 +1,5 @@
-import type { Delivery, Host, HostEventListener, PageWindow, Target } from '../../widget/script/runtime/host';
+import type { Delivery, HostEventListener, Target } from '../../widget/script/runtime/host/events';
+import type { Host, PageWindow } from '../../widget/script/runtime/host';
 import type { PageContext } from '../modules/types';
 import { copyInto, type PageRecord } from '../page';
 import type { Phone } from '../phone';

@@ -1,4 +1,5 @@
-import type { CloseRequest, FrameRequest, Host, Rec, WinRequest } from '../../widget/script/runtime/host';
+import type { Host, Rec } from '../../widget/script/runtime/host';
+import type { CloseRequest, FrameRequest, WinRequest } from '../../widget/script/runtime/host/windows';
 import type { PageContext } from '../modules/types';
 import type { PageRecord } from '../page';
 import type { Phone } from '../phone';

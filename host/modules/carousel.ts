@@ -4,7 +4,8 @@
  * index. It lies outside the page, so it never scrolls with it, and it goes with the page that opened
  * it. The test control shows where each carousel stands and taps or moves it.
  */
-import type { Box, CarouselEvent, CarouselRequest } from '../../widget/script/runtime/host';
+import type { CarouselEvent, CarouselRequest } from '../../widget/script/runtime/host/carousel';
+import type { Box } from '../../widget/script/runtime/host';
 import { el } from '../dom';
 import './carousel.css';
 import type { DeviceApi, HostModule, PageContext } from './types';

@@ -7,10 +7,10 @@ import type {
   ActionSheetRequest,
   DialogAnswer,
   DialogRequest,
-  HostCallback,
   ProgressRequest,
   SpinnerRequest,
-} from '../../widget/script/runtime/host';
+} from '../../widget/script/runtime/host/dialogs';
+import type { HostCallback } from '../../widget/script/runtime/host';
 import { el } from '../dom';
 import './dialogs.css';
 import { answer } from './files';

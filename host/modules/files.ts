@@ -5,7 +5,8 @@
  * (`blob:…/uuid#imageClip/result_1.png`): pages can show it in an <img> like a local file on a phone,
  * and the uploads of the HTTP client read the file back with `getFile`.
  */
-import type { DownloadAnswer, HostError } from '../../widget/script/runtime/host';
+import type { DownloadAnswer } from '../../widget/script/runtime/host/files';
+import type { HostError } from '../../widget/script/runtime/host';
 import type { HostModule, PageContext } from './types';
 
 interface Entry {

@@ -5,7 +5,7 @@
  * through, so requests run into their time-out. Request fields are never written to any log, and the
  * test control tells field names only.
  */
-import type { HttpBody, HttpFailure, HttpRequest } from '../../widget/script/runtime/host';
+import type { HttpBody, HttpFailure, HttpRequest } from '../../widget/script/runtime/host/http';
 import { getFile } from './files';
 import type { DeviceApi, HostModule, PageContext } from './types';
 

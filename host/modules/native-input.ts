@@ -2,7 +2,7 @@
  * The native input field: a text field of the device laid over a window (over its header), with the
  * look the page asks for and a keyboard whose search key the page hears.
  */
-import type { NativeInputRequest } from '../../widget/script/runtime/host';
+import type { NativeInputRequest } from '../../widget/script/runtime/host/native-input';
 import { el } from '../dom';
 import './native-input.css';
 import { answer } from './files';

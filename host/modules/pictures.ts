@@ -3,7 +3,7 @@
  * fills, or, when the queue is empty, from a file chooser drawn over the phone. It is scaled to the
  * asked size (centre crop), encoded as JPEG at the asked quality and stored in the device's file area.
  */
-import type { PictureAnswer, PictureRequest } from '../../widget/script/runtime/host';
+import type { PictureAnswer, PictureRequest } from '../../widget/script/runtime/host/pictures';
 import { el } from '../dom';
 import { answer, putFile } from './files';
 import './pictures.css';

@@ -3,7 +3,7 @@
  * notice's payload, raises a failure and sets the payload of the notice that launched the app. It counts
  * what the app asked of it (device-token registrations, launch-payload queries), never the token itself.
  */
-import type { PushEvent } from '../../widget/script/runtime/host';
+import type { PushEvent } from '../../widget/script/runtime/host/push';
 import { answer } from './files';
 import { PageListeners } from './listeners';
 import type { DeviceApi, HostModule } from './types';

@@ -8,7 +8,7 @@ import type {
   RegionNode,
   RegionWheelReport,
   RegionWheelRequest,
-} from '../../widget/script/runtime/host';
+} from '../../widget/script/runtime/host/region-wheel';
 import { el } from '../dom';
 import { answer } from './files';
 import './region-wheel.css';

@@ -6,7 +6,7 @@
  * Pull-to-refresh: a header above the page, pulled by touch or mouse drag from the top of the page
  * (or by the test control): the page slides down and the header tells whether a release refreshes.
  */
-import type { PullRefreshOptions } from '../../widget/script/runtime/host';
+import type { PullRefreshOptions } from '../../widget/script/runtime/host/scroll';
 import { el } from '../dom';
 import type { DeviceApi, HostModule, PageContext } from './types';
 import './scroll.css';

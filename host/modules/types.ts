@@ -3,7 +3,8 @@
  * (`bridge`) and a part to the test control `window.device` (`control`, under the module's name).
  */
 import type { DeviceProfile } from '../control';
-import type { Host, HostEvent, PageWindow } from '../../widget/script/runtime/host';
+import type { HostEvent } from '../../widget/script/runtime/host/events';
+import type { Host, PageWindow } from '../../widget/script/runtime/host';
 
 /** What a module may use of the device: the phone screen, the open pages, host events. */
 export interface DeviceApi {

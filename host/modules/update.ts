@@ -4,7 +4,8 @@
  * the installations. A download fills the device's file area with a small package file, reporting
  * progress on the way; an installation shows the system's installer notice over the phone.
  */
-import type { DownloadAnswer, UpdateCheck } from '../../widget/script/runtime/host';
+import type { DownloadAnswer } from '../../widget/script/runtime/host/files';
+import type { UpdateCheck } from '../../widget/script/runtime/host/update';
 import { el } from '../dom';
 import { answer, putFile } from './files';
 import type { DeviceApi, HostModule } from './types';

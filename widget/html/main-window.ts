@@ -1,5 +1,7 @@
 import type { App } from '../script/runtime/app';
-import type { Host, HostEvent, PageWindow, Rec, Rect } from '../script/runtime/host';
+import type { HostEvent } from '../script/runtime/host/events';
+import type { Host, PageWindow, Rec } from '../script/runtime/host';
+import type { Rect } from '../script/runtime/host/windows';
 import { isWebAddress } from '../script/runtime/links';
 import { deepMerge, isRecord } from '../script/runtime/merge';
 import { sameValue } from '../script/runtime/server-value';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../host/fake';
-import type { FormPair, Rec } from './runtime/host';
+import type { FormPair } from './runtime/host/http';
+import type { Rec } from './runtime/host';
 import { startedApp } from './runtime/fresh-page';
 import { pushClient } from './pushclient';
 

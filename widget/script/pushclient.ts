@@ -1,5 +1,6 @@
 import type { App } from './runtime/app';
-import type { Host, LaunchPayload, PageWindow, Rec } from './runtime/host';
+import type { Host, PageWindow, Rec } from './runtime/host';
+import type { LaunchPayload } from './runtime/host/push';
 import { isRecord } from './runtime/merge';
 import { wholeNumber } from './whole-number';
 

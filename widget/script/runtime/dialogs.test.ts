@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { ActionSheetRequest, DialogRequest, ProgressRequest, SpinnerRequest } from './host';
+import type { ActionSheetRequest, DialogRequest, ProgressRequest, SpinnerRequest } from './host/dialogs';
 
 let host: FakeHost;
 let app: App;

@@ -1,15 +1,7 @@
 import '../../css/cover.css';
 import type { App } from './app';
-import type {
-  DialogAnswer,
-  DialogRequest,
-  Host,
-  HostError,
-  HostSpinner,
-  PageWindow,
-  ProgressRequest,
-  Rec,
-} from './host';
+import type { DialogAnswer, DialogRequest, HostSpinner, ProgressRequest } from './host/dialogs';
+import type { Host, HostError, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host/fake';
 import { freshPage, startedApp } from './fresh-page';
 import { createApp } from './app';
-import type { Delivery, PageWindow, Rec } from './host';
+import type { Delivery } from './host/events';
+import type { PageWindow, Rec } from './host';
 
 const w = window as PageWindow;
 

@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { Delivery, Host, HostEventListener, PageWindow, Rec, Target } from './host';
+import type { Delivery, HostEventListener, Target } from './host/events';
+import type { Host, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { HttpFailure, HttpRequest, PageWindow, PullRefreshOptions, Rec } from './host';
+import type { HttpFailure, HttpRequest } from './host/http';
+import type { PageWindow, Rec } from './host';
+import type { PullRefreshOptions } from './host/scroll';
 
 let app: App;
 let host: FakeHost;

@@ -1,6 +1,7 @@
 import '../../css/list.css';
 import type { App } from './app';
-import type { PageWindow, PullRefreshOptions, Rec } from './host';
+import type { PageWindow, Rec } from './host';
+import type { PullRefreshOptions } from './host/scroll';
 import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
 import { errorText } from './requests';
 import { isTrue } from './server-value';

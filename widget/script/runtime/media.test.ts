@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host/fake';
 import { createApp, type App } from './app';
-import type { DownloadRequest, PageWindow, PictureRequest } from './host';
+import type { DownloadRequest } from './host/files';
+import type { PageWindow } from './host';
+import type { PictureRequest } from './host/pictures';
 
 const win = window as PageWindow;
 

@@ -1,5 +1,7 @@
 import type { App } from './app';
-import type { HostClipboard, PageWindow, PictureRequest } from './host';
+import type { HostClipboard } from './host/clipboard';
+import type { PageWindow } from './host';
+import type { PictureRequest } from './host/pictures';
 import { hostOf } from './ready';
 import { isWebAddress } from './links';
 import { asRecord } from './merge';

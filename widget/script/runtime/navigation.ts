@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { CloseRequest, FrameRequest, Host, PageWindow, Rec, Rect, WinRequest } from './host';
+import type { Host, PageWindow, Rec } from './host';
+import type { Animation, CloseRequest, FrameRequest, Rect, WinRequest } from './host/windows';
 import type { EventRecord } from './events';
 import { isWebAddress } from './links';
 import { asRecord, deepMerge, isRecord } from './merge';
@@ -39,7 +40,7 @@ const PAGE_DEFAULTS = {
   animation: { type: 'none' },
 };
 
-const PUSH_IN = { type: 'push', subType: 'from_right', duration: 300 };
+const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 300 };
 
 /** Frame rect: the four keys only; numbers and number texts become numbers, the rest ("auto") stays. */
 export function convertRect(rect: Rec): Rect {
@@ -91,7 +92,11 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
     },
 
     showFrame(name, animation) {
-      host().setFrameAttr({ name, hidden: false, animation: deepMerge({ type: 'none' }, animation) });
+      host().setFrameAttr({
+        name,
+        hidden: false,
+        animation: deepMerge({ type: 'none' }, animation) as Animation,
+      });
       return app;
     },
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { FrameRequest, PageWindow, WinRequest } from './host';
+import type { PageWindow } from './host';
+import type { FrameRequest, WinRequest } from './host/windows';
 import { pickerReply } from './pickers';
 
 const callback = { backWin: 'user', backFrame: 'userFrame' };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { RegionEntry, RegionWheelReport, RegionWheelRequest } from './host';
+import type { RegionEntry, RegionWheelReport, RegionWheelRequest } from './host/region-wheel';
 import { AREA_FILE, buildRegionTree, regionChoice, type RegionTable } from './region';
 
 // 23 has cities, 385 districts; 289 is a city without districts; 32 a province without cities.

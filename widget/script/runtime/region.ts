@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { PageWindow, RegionEntry, RegionNode, RegionWheelReport, RegionWheelRequest } from './host';
+import type { PageWindow } from './host';
+import type { RegionEntry, RegionNode, RegionWheelReport, RegionWheelRequest } from './host/region-wheel';
 
 /** The region table `nc_a`: a region id (as text; "0" the country) to its children as [id, name] pairs. */
 export type RegionTable = Record<string, [string, string][]>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { HttpFailure } from './host';
+import type { HttpFailure } from './host/http';
 import { foldFields } from '../../../server/request';
 import { formPairs, withQuery, type RequestOptions } from './requests';
 

@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { FormPair, Host, HttpBody, HttpFailure, HttpRequest, PageWindow, Rec } from './host';
+import type { FormPair, HttpBody, HttpFailure, HttpRequest } from './host/http';
+import type { Host, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 import { sameValue } from './server-value';

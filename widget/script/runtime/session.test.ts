@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import { createApp, type App } from './app';
 import { startedApp } from './fresh-page';
-import type { Delivery, PageWindow, Target } from './host';
+import type { Delivery, Target } from './host/events';
+import type { PageWindow } from './host';
 
 let host: FakeHost;
 let app: App;

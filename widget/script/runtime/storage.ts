@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { HostStore, PageWindow } from './host';
+import type { PageWindow } from './host';
+import type { HostStore } from './host/storage';
 import { isObj, toJson, toStr } from './utils';
 
 export interface StorageGroup {

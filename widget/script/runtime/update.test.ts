@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../host/fake';
 import type { App } from './app';
 import { startedApp } from './fresh-page';
-import type { DialogRequest, UpdateCheck } from './host';
+import type { DialogRequest } from './host/dialogs';
+import type { UpdateCheck } from './host/update';
 import { QUIET_PERIOD_MS } from './update';
 
 const NOW = 1_800_000_000_000;

@@ -1,5 +1,6 @@
 import type { App } from './app';
-import type { Host, PageWindow, UpdateCheck } from './host';
+import type { Host, PageWindow } from './host';
+import type { UpdateCheck } from './host/update';
 import { readStored, writeStored } from './storage-keys';
 
 /** After "稍后再说" an optional update is not offered again for ten days. */

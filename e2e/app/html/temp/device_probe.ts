@@ -2,7 +2,8 @@
  * A page of the device's own tests: it loads no runtime and records what the device does to it,
  * in `window.probe`. With `?cache=1` it defines no receiving routine, as a page whose runtime is not loaded.
  */
-import type { Delivery, HostEvent, PageWindow } from '../../../../widget/script/runtime/host';
+import type { Delivery, HostEvent } from '../../../../widget/script/runtime/host/events';
+import type { PageWindow } from '../../../../widget/script/runtime/host';
 
 export interface Probe {
   log: string[];

@@ -1,0 +1,101 @@
+/**
+ * The host interface: every capability of the hybrid-app host that the runtime and the pages call, one
+ * file a host module (as host/modules/ holds its stand-in). The device page (host/) implements it in a
+ * browser, the fake host of the unit tests in memory. A page gets its host object as `window.host` just
+ * before the host calls `window.hostReady`.
+ */
+
+import type { HostApp } from './app';
+import type { HostAppControl } from './app-control';
+import type { HostBrowser } from './browser';
+import type { HostCarousel } from './carousel';
+import type { HostChat } from './chat';
+import type { HostClipboard } from './clipboard';
+import type { HostDialogs, HostSpinner } from './dialogs';
+import type { Delivery, HostEvents } from './events';
+import type { HostFiles } from './files';
+import type { HostHttp } from './http';
+import type { HostNativeInput } from './native-input';
+import type { HostPackageFiles } from './package-files';
+import type { HostPictures } from './pictures';
+import type { HostPush } from './push';
+import type { HostRegionWheel } from './region-wheel';
+import type { HostScroll } from './scroll';
+import type { HostStorage } from './storage';
+import type { HostUpdate } from './update';
+import type { HostWebView } from './webview';
+import type { HostWindows } from './windows';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Rec = Record<string, unknown>;
+
+export type SystemType = 'ios' | 'android';
+
+/** What the host tells a page of itself and of the device when it starts the page. */
+export interface HostPage {
+  readonly winName: string;
+  /** Empty for a window's own page. */
+  readonly frameName: string;
+  readonly pageParam: Rec;
+  /** Address of the app package root, without a trailing "/". */
+  readonly packageRoot: string;
+  /** ".html" */
+  readonly pageExtension: string;
+  readonly systemType: SystemType;
+  readonly systemVersion: string;
+  readonly fullScreen: boolean;
+  /** iOS: the status bar is drawn over the page. */
+  readonly statusBarOverPage: boolean;
+  readonly appVersion: string;
+  readonly winWidth: number;
+  readonly winHeight: number;
+  readonly frameWidth: number;
+  readonly frameHeight: number;
+}
+
+export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostStorage {
+  readonly pictures: HostPictures;
+  readonly clipboard: HostClipboard;
+  readonly files: HostFiles;
+  readonly browser: HostBrowser;
+  readonly scroll: HostScroll;
+  readonly update: HostUpdate;
+  readonly regionWheel: HostRegionWheel;
+  readonly packageFiles: HostPackageFiles;
+  readonly dialogs: HostDialogs;
+  readonly spinner: HostSpinner;
+  readonly http: HostHttp;
+  readonly chat: HostChat;
+  readonly push: HostPush;
+  readonly webView: HostWebView;
+  readonly nativeInput: HostNativeInput;
+  readonly carousel: HostCarousel;
+  readonly appControl: HostAppControl;
+}
+
+/** A host module's failure, when it gives one. */
+export interface HostError {
+  msg?: string;
+  code?: number;
+}
+
+/** How host modules answer: the result, or null and an error. */
+export type HostCallback<T> = (ret: T | null, err: HostError | null) => void;
+
+/** A box of the calling window in px. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The globals that the host and a page share. */
+export interface PageGlobals {
+  host?: Host;
+  hostReady?: () => void;
+  appReceive?: (delivery: Delivery) => void;
+  appTriggerCache?: [string, unknown][];
+}
+
+export type PageWindow = Window & typeof globalThis & PageGlobals;

@@ -1,0 +1,76 @@
+/** Windows and frames: opened by name and page file, shown, hidden and closed. */
+import type { Rec } from './index';
+
+/** How a window or frame comes and goes; "none" (or a duration of 0) changes it at once. */
+export type AnimationType = 'none' | 'push' | 'movein' | 'fade';
+/** The side a "push" or "movein" comes from. */
+export type AnimationSide = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
+export type AnimationCurve = 'ease_in_out' | 'ease_in' | 'ease_out' | 'linear';
+
+export interface Animation {
+  type?: AnimationType;
+  subType?: AnimationSide;
+  curve?: AnimationCurve;
+  /** ms; 300 when not given. */
+  duration?: number;
+}
+
+export interface Rect {
+  x?: number | string;
+  y?: number | string;
+  w?: number | string;
+  h?: number | string;
+}
+
+/** Settings shared by windows and frames, under the host's own option names. */
+export interface PageRequest {
+  name: string;
+  url?: string;
+  pageParam?: Rec;
+  animation?: Animation;
+  bounces?: boolean;
+  bgColor?: string;
+  vScrollBarEnabled?: boolean;
+  hScrollBarEnabled?: boolean;
+  allowEdit?: boolean;
+  reload?: boolean;
+  [key: string]: unknown;
+}
+
+export interface WinRequest extends PageRequest {
+  slidBackEnabled?: boolean;
+}
+
+export interface FrameRequest extends PageRequest {
+  rect?: Rect;
+}
+
+export interface CloseRequest {
+  name?: string;
+  animation?: Animation;
+  [key: string]: unknown;
+}
+
+export interface FrameAttrRequest {
+  name: string;
+  hidden?: boolean;
+  animation?: Animation;
+  bounces?: boolean;
+}
+
+export interface WinAttrRequest {
+  slidBackEnabled?: boolean;
+  bounces?: boolean;
+  bgColor?: string;
+}
+
+/** The host's own window and frame members. */
+export interface HostWindows {
+  openWin(req: WinRequest): void;
+  closeWin(req: CloseRequest): void;
+  closeToWin(req: CloseRequest): void;
+  openFrame(req: FrameRequest): void;
+  closeFrame(req: CloseRequest): void;
+  setFrameAttr(req: FrameAttrRequest): void;
+  setWinAttr(req: WinAttrRequest): void;
+}
