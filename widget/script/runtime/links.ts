@@ -88,7 +88,8 @@ export function linksGroup(app: App, win: PageWindow): LinksGroup {
   };
 
   function adaptUrl(link: unknown): App {
-    if (typeof link !== 'string') return app.openFixBrowser(link);
+    // the browser module's own check throws for a link that is not text
+    if (typeof link !== 'string') return app.openFixBrowser(link as string);
     if (!isWebAddress(link)) return app;
     const pieces = link.split('?');
     if (pieces.length === 2) {
