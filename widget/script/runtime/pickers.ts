@@ -14,11 +14,17 @@ export interface PickerFields {
 
 /** The one-shot members, one per kind of picker; each is pending until its answer comes. */
 export interface OneShots {
+  /** Takes the list chooser's answer to `goSelect`. */
   _selectSomething?: (answer: unknown) => void;
+  /** Takes the search sub-page's answer to `goSearch`. */
   _searchSomething?: (answer: unknown) => void;
+  /** Takes the image clip's answer to `goClip`. */
   _clipImg?: (answer: unknown) => void;
+  /** Takes the month picker's answer to `openMonthSelect`. */
   _selectMonth?: (answer: unknown) => void;
+  /** Takes the site chooser's answer to `openChooseCountry`. */
   _chooseCountry?: (answer: unknown) => void;
+  /** Takes the coach mark's answer to `openHint`. */
   _hintCall?: (answer: unknown) => void;
 }
 
