@@ -101,13 +101,13 @@ export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
   return {
     alert(...args: unknown[]) {
       let req: DialogRequest;
-      let fn: ((ret: DialogAnswer | null, err: HostError | null) => void) | undefined;
+      let fn: AlertClosed | undefined;
       const [a, b] = args;
       if (args.length === 1 && isRecord(a)) req = dialogRequest(ALERT_DEFAULTS, a);
       else if (args.length === 1) req = { ...ALERT_DEFAULTS, msg: text(a) };
       else if (args.length === 2 && typeof b === 'function') {
         req = { ...ALERT_DEFAULTS, msg: text(a) };
-        fn = b as typeof fn;
+        fn = b as AlertClosed;
       } else if (args.length === 2) req = { ...ALERT_DEFAULTS, title: text(a), msg: text(b) };
       else req = { ...ALERT_DEFAULTS };
       host().dialogs.alert(req, (ret, err) => fn?.(ret, err));
