@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../host/fake';
+import { FakeHost } from '../../test-support/fake-host';
 import { createApp } from '../script/runtime/app';
-import { freshPage } from '../script/runtime/fresh-page';
+import { freshPage } from '../../test-support/fresh-page';
 import type { Rec } from '../script/runtime/host';
 import { mainWindow } from './main-window';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { HttpFailure, HttpRequest } from './host/http';
 import type { PageWindow, Rec } from './host';
 import type { PullRefreshOptions } from './host/scroll';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
+import { FakeHost } from '../../../test-support/fake-host';
 import { createApp, type App } from './app';
 import type { DownloadRequest } from './host/files';
 import type { PageWindow } from './host';

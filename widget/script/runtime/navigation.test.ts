@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { freshPage, startedApp } from './fresh-page';
+import { FakeHost } from '../../../test-support/fake-host';
+import { freshPage, startedApp } from '../../../test-support/fresh-page';
 import { createApp } from './app';
 import type { PageWindow, Rec } from './host';
 import { convertRect } from './navigation';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { HttpFailure } from './host/http';
 import { foldFields } from '../../../server/request';
 import { formPairs, withQuery, type RequestMethod, type RequestOptions } from './requests';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import { createApp, type App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { Delivery, Target } from './host/events';
 import type { PageWindow } from './host';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { DialogRequest } from './host/dialogs';
 import type { UpdateCheck } from './host/update';
 import { QUIET_PERIOD_MS, type UpdateCode, type UpdateWord } from './update';
