@@ -12,8 +12,11 @@ const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  */
 const OFF = ['meta-viewport'];
 
-/** Pages of the test package are test scaffolding, not screens of the app. */
-const TEST_PAGES = 'iframe[src*="/e2e/app/"]';
+/**
+ * Frames whose pages the app does not draw, left out with their pages: the test package's scaffolding,
+ * and the outside web pages of the web view and the browser plugin.
+ */
+const NOT_THE_APPS = 'iframe[src*="/e2e/app/"], iframe.webview, iframe.browser-plugin-view';
 
 const FAILING = new Set(['serious', 'critical']);
 
@@ -28,27 +31,31 @@ function describe(v: Result): string {
 }
 
 /**
- * Checks the device page and every page in it against WCAG 2.2 AA with axe-core, once the windows
- * have stopped moving, and fails the test on any serious or critical finding. axe is put into the
- * pages through the browser's debugging protocol, which their content security policy does not
- * govern. The app's clock must be running: axe hands its rules on with timers.
+ * Checks the device page and every app page in it against WCAG 2.2 AA with axe-core, once their
+ * motions and fades have ended, and fails the test on any serious or critical finding. axe is put into
+ * the pages through the browser's debugging protocol, which their content security policy does not
+ * govern. The app's clock must be running (not paused): axe hands its rules on with timers.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await test.step('accessibility check', async () => {
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    // a colour read in the middle of a fade is no colour the member sees; spinners turn for ever
+    for (const frame of page.frames()) {
+      await frame
+        .evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        )
+        .catch(() => undefined); // a frame that went away while it was read has nothing to check
+    }
     const results = await new AxeBuilder({ page })
       .withTags(WCAG_AA)
       .disableRules(OFF)
-      .exclude(TEST_PAGES)
+      .exclude(NOT_THE_APPS)
       .analyze();
-    if (process.env.A11Y_DUMP) console.log(JSON.stringify(results.incomplete.map((v) => [v.id, v.impact, v.nodes.map((n) => [n.target, n.any.map((c) => c.message)])]), null, 1));
     const findings = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
     if (findings.length > 0) {
       throw new Error(`accessibility findings (WCAG 2.2 AA):\n${findings.map(describe).join('\n')}`);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { pauseClock } from './helpers';
 import { appPage, frames, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
@@ -278,6 +279,7 @@ test('a link tapped in the chat closes the chat screen and opens; other notices 
   }
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window.device as unknown as ShellControl).chat.isOpen())).toBe(true);
+  await expectAccessible(page);
 
   await chat(page, 'http://127.0.0.1/shop2/index.php?act=goods&goods_id=66');
   await expect.poll(() => windows(page)).toEqual(['root', 'main', 'shoppingInfo']);
