@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../host/fake';
+import { FakeHost } from '../../test-support/fake-host';
 import { createApp } from '../script/runtime/app';
-import { freshPage } from '../script/runtime/fresh-page';
+import { freshPage } from '../../test-support/fresh-page';
 import type { Rec } from '../script/runtime/host';
 import { mainWindow } from './main-window';
 
@@ -61,7 +61,7 @@ describe('start of the main window', () => {
       name: 'home',
       bounces: true,
       rect: { x: 0, y: HEADER_H, w: 375, h: 667 - HEADER_H - FOOTER_H },
-      animation: { type: 'fade', curve: 'ease-out' },
+      animation: { type: 'fade', curve: 'ease_out' },
       pageParam: { _lastPage: { win: 'main', frame: '' } },
     });
     expect(headerShown()).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startedApp } from './runtime/fresh-page';
+import { startedApp } from '../../test-support/fresh-page';
 import { handleUrl, type ParsedLink } from './runtime/links';
 import { inAppLinkParams, openInAppLink } from './inapplink';
 

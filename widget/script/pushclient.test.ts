@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../host/fake';
+import type { FakeHost } from '../../test-support/fake-host';
 import type { FormPair } from './runtime/host/http';
 import type { Rec } from './runtime/host';
-import { startedApp } from './runtime/fresh-page';
+import { startedApp } from '../../test-support/fresh-page';
 import { pushClient } from './pushclient';
 
 function start(init: Partial<FakeHost> = {}) {
@@ -76,7 +76,7 @@ describe('push registration', () => {
     expect(req.pageParam).toEqual({ ...pageParam, _lastPage: { win: 'main', frame: '' }, _initFire: [] });
     expect(req).toMatchObject({
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
   });
 
