@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
