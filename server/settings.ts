@@ -43,6 +43,8 @@ export interface SignInLimits {
   windowMs: number;
   /** How long tries are refused once the failures reach their limit. */
   lockMs: number;
+  /** Password hashes running at once; more wait their turn, leaving the rest of the thread pool free. */
+  hashesAtOnce: number;
 }
 
 export interface ServerSettings {
@@ -58,7 +60,13 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
   sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
   codes: { ttlMs: 10 * MINUTE_MS, tries: 3, intervalMs: MINUTE_MS, dailyMax: 10 },
-  signIn: { failuresPerNumber: 5, failuresPerClient: 20, windowMs: 15 * MINUTE_MS, lockMs: 15 * MINUTE_MS },
+  signIn: {
+    failuresPerNumber: 5,
+    failuresPerClient: 20,
+    windowMs: 15 * MINUTE_MS,
+    lockMs: 15 * MINUTE_MS,
+    hashesAtOnce: 2,
+  },
 };
 
 /** The defaults with the given groups' fields replaced. */

@@ -75,6 +75,13 @@ describe('password sign-in', () => {
     expect((await call('', right)).datas).toMatchObject({ member_id: '1001' });
   });
 
+  it('answers a refused try as late as a checked password: it is hashed too', async () => {
+    for (let i = 0; i < failuresPerNumber; i++) await call('', { mobile: '13800001001', password: 'x' });
+    const hash = vi.spyOn(store.passwords, 'check');
+    expect(error(await call('', { mobile: '13800001001', password: 'y' }))).toMatch(LOCKED);
+    expect(hash).toHaveBeenCalledTimes(1);
+  });
+
   it('counts an unknown number like a member’s, so the refusal tells nothing of membership', async () => {
     for (let i = 0; i < failuresPerNumber; i++) await call('', { mobile: '13900000000', password: 'x' });
     expect(error(await call('', { mobile: '13900000000', password: 'x' }))).toMatch(LOCKED);

@@ -22,13 +22,17 @@ const isAnswer = (value: SignInTry | Envelope): value is Envelope => 'datas' in 
 
 /** act `login`: sign-in by password and by a code sent by SMS; its fields come only from a POST body. */
 export const loginAct: Act = {
-  /** Password sign-in. One message for an unknown number and a wrong password, given as late. */
+  /** Password sign-in. One message for an unknown number and a wrong password, given as late as a refusal. */
   async ''({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     const password = textOf(form.password);
     if (!mobile || !password) return fail('请输入手机号和密码');
     const attempt = begin(store, mobile, client);
-    if (isAnswer(attempt)) return attempt;
+    if (isAnswer(attempt)) {
+      // As late as a checked password (off the request thread): a refused guesser cannot hurry its next.
+      await store.passwords.check(undefined, password);
+      return attempt;
+    }
     const member = store.members.byMobile(mobile);
     if (!(await store.passwords.check(member?.member_id, password)) || !member) {
       attempt.failed();

@@ -32,7 +32,7 @@ function parts(options: StoreOptions) {
   return {
     members,
     sessions: new Sessions(members, settings.sessions, options.seedTokens ? TOKENS : []),
-    passwords: new Passwords(),
+    passwords: new Passwords(settings.signIn.hashesAtOnce),
     codes: new Codes(settings.codes),
     signInGuard: new SignInGuard(settings.signIn),
     orders: new Orders(),

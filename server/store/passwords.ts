@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { DEFAULT_SETTINGS } from '../settings';
 import { SEED_PASSWORDS } from './fixtures/passwords';
 import type { StorePart } from './part';
 
@@ -27,13 +28,16 @@ function seeded(): ReadonlyMap<string, Hash> {
 
 /**
  * Members' sign-in passwords, kept only as salted scrypt hashes. A check hashes off the request thread,
- * and a number of no member is hashed against a record of no password, so both answers take as long.
+ * a few at once so that hashing never takes every thread of the pool (file reads share it), and a
+ * number of no member is hashed against a record of no password, so both answers take as long.
  * Passwords are never logged or answered.
  */
 export class Passwords implements StorePart {
   private hashes = new Map<string, Hash>();
+  private running = 0;
+  private readonly queue: (() => void)[] = [];
 
-  constructor() {
+  constructor(private readonly atOnce = DEFAULT_SETTINGS.signIn.hashesAtOnce) {
     this.reset();
   }
 
@@ -46,7 +50,18 @@ export class Passwords implements StorePart {
     const stored = memberId === undefined ? undefined : this.hashes.get(memberId);
     dummy ??= hashSync(randomBytes(16).toString('hex'));
     const against = stored ?? dummy;
-    const given = await scryptAsync(password, against.salt, KEY_LENGTH);
+    const given = await this.hashed(password, against.salt);
     return stored !== undefined && password !== '' && timingSafeEqual(given, against.hash);
+  }
+
+  private async hashed(password: string, salt: Buffer): Promise<Buffer> {
+    if (this.running >= this.atOnce) await new Promise<void>((go) => this.queue.push(go));
+    this.running++;
+    try {
+      return await scryptAsync(password, salt, KEY_LENGTH);
+    } finally {
+      this.running--;
+      this.queue.shift()?.();
+    }
   }
 }
