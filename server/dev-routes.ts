@@ -36,7 +36,7 @@ const refused = (c: Context) => c.json({ error: '仅限本机开发使用' }, 40
 
 const CODES_PAGE = `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="utf-8"><title>验证码</title><script src="${CODES_PATH}.js" defer></script></head>
+<head><meta charset="utf-8"><title>验证码</title><link rel="icon" href="data:,"><script src="${CODES_PATH}.js" defer></script></head>
 <body><p id="code">读取中…</p></body>
 </html>
 `;
