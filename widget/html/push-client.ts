@@ -1,7 +1,7 @@
-import type { App } from './runtime/app';
-import type { Host, PageWindow, Rec } from './runtime/host';
-import type { LaunchPayload } from './runtime/host/push';
-import { isRecord } from './runtime/merge';
+import type { App } from '../script/runtime/app';
+import type { Host, PageWindow, Rec } from '../script/runtime/host';
+import type { LaunchPayload } from '../script/runtime/host/push';
+import { isRecord } from '../script/runtime/merge';
 import { wholeNumber } from './whole-number';
 
 /** How long after each push event the launch payload is asked for. */
@@ -35,7 +35,7 @@ export function pushClient(app: App, win: PageWindow): PushClient {
       pageParam: msgId === undefined ? {} : { msgId },
       // a second notice must show its own message, not the one already open
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
 
   function onLaunchPayload(ret: LaunchPayload | null): void {

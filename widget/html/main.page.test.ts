@@ -1,28 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../host/fake';
+import { showPage } from '../../test-support/page-markup';
 import { createApp } from '../script/runtime/app';
 import { freshPage } from '../script/runtime/fresh-page';
 import type { Rec } from '../script/runtime/host';
-import { mainWindow } from './main-window';
+import { mainPage } from './main.page';
 
-const BODY = /<body[^>]*>([\s\S]*)<\/body>/
-  .exec(readFileSync(resolve(process.cwd(), 'widget/html/main.html'), 'utf8'))![1]
-  .replace(/<script[\s\S]*?<\/script>/g, '');
 const HEADER_H = 65;
 const FOOTER_H = 51;
 
 /** The main window page started by a fake host; the start-up's calls are kept. */
 function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
   const win = freshPage();
-  win.document.body.innerHTML = BODY;
+  showPage(win, 'widget/html/main.html');
   Object.defineProperty(win.document.getElementById('mainHeader'), 'offsetHeight', { value: HEADER_H });
   Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
   const app = createApp(win);
   app.setQuickOrder(quick);
   app.setStorage('user', { token: 'tok-1' });
-  const page = mainWindow(app, win);
+  const page = mainPage(app, win);
   const host = new FakeHost({ winName: 'main', winWidth: 375, winHeight: 667, ...init }).signal(win);
   return { app, page, host, win };
 }
@@ -61,7 +57,7 @@ describe('start of the main window', () => {
       name: 'home',
       bounces: true,
       rect: { x: 0, y: HEADER_H, w: 375, h: 667 - HEADER_H - FOOTER_H },
-      animation: { type: 'fade', curve: 'ease-out' },
+      animation: { type: 'fade', curve: 'ease_out' },
       pageParam: { _lastPage: { win: 'main', frame: '' } },
     });
     expect(headerShown()).toBe(true);

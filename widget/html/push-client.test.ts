@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../host/fake';
-import type { FormPair } from './runtime/host/http';
-import type { Rec } from './runtime/host';
-import { startedApp } from './runtime/fresh-page';
-import { pushClient } from './pushclient';
+import type { FormPair } from '../script/runtime/host/http';
+import type { Rec } from '../script/runtime/host';
+import { startedApp } from '../script/runtime/fresh-page';
+import { pushClient } from './push-client';
 
 function start(init: Partial<FakeHost> = {}) {
   const { app, host, win } = startedApp({ winName: 'main', ...init });
@@ -76,7 +76,7 @@ describe('push registration', () => {
     expect(req.pageParam).toEqual({ ...pageParam, _lastPage: { win: 'main', frame: '' }, _initFire: [] });
     expect(req).toMatchObject({
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
   });
 
