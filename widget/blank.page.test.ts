@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost } from '../host/fake';
+import { FakeHost } from '../test-support/fake-host';
 import { showPage } from '../test-support/page-markup';
 import { blankPage } from './blank.page';
 import { createApp } from './script/runtime/app';
-import { freshPage } from './script/runtime/fresh-page';
+import { freshPage } from '../test-support/fresh-page';
 
 describe('the blank page', () => {
   it('starts on the host’s signal and shows nothing, opening and asking for nothing', () => {

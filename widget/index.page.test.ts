@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../host/fake';
+import { FakeHost } from '../test-support/fake-host';
 import { showPage } from '../test-support/page-markup';
 import { indexPage, LOGOUT_MS } from './index.page';
 import { createApp } from './script/runtime/app';
-import { freshPage } from './script/runtime/fresh-page';
+import { freshPage } from '../test-support/fresh-page';
 import type { Rec } from './script/runtime/host';
 import { PREF_IS_USED, readStored } from './script/runtime/storage-keys';
 

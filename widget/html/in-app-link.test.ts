@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startedApp } from '../script/runtime/fresh-page';
+import { startedApp } from '../../test-support/fresh-page';
 import { handleUrl, type ParsedLink } from '../script/runtime/links';
 import { inAppLinkParams, openInAppLink } from './in-app-link';
 

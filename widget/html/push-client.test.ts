@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../host/fake';
+import type { FakeHost } from '../../test-support/fake-host';
 import type { FormPair } from '../script/runtime/host/http';
 import type { Rec } from '../script/runtime/host';
-import { startedApp } from '../script/runtime/fresh-page';
+import { startedApp } from '../../test-support/fresh-page';
 import { pushClient } from './push-client';
 
 function start(init: Partial<FakeHost> = {}) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost } from '../../host/fake';
+import { FakeHost } from '../../test-support/fake-host';
 import { showPage } from '../../test-support/page-markup';
 import { createApp } from '../script/runtime/app';
-import { freshPage } from '../script/runtime/fresh-page';
+import { freshPage } from '../../test-support/fresh-page';
 import type { Rec } from '../script/runtime/host';
 import { quickPage } from './quick.page';
 

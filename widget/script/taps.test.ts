@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshPage } from './runtime/fresh-page';
+import { freshPage } from '../../test-support/fresh-page';
 import { bindTaps } from './taps';
 
 describe('bindTaps', () => {

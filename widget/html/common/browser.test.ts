@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
-import { freshPage } from '../../script/runtime/fresh-page';
+import { FakeHost } from '../../../test-support/fake-host';
+import { freshPage } from '../../../test-support/fresh-page';
 import type { Rec } from '../../script/runtime/host';
 
 /** The browser page started by a fake host with this page parameter `url`. */

@@ -1,4 +1,4 @@
-import { loginTools, loginUrl, storeSignIn } from '../../script/login';
+import { loginTools, loginUrl, storeSignIn } from './login-tools';
 import { app } from '../../script/main';
 import type { PageWindow } from '../../script/runtime/host';
 import type { FailureRecord } from '../../script/runtime/requests';

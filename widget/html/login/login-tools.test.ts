@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import { foldFields } from '../../../server/request';
 import type { App } from '../../script/runtime/app';
-import { startedApp } from '../../script/runtime/fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { PageWindow } from '../../script/runtime/host';
 import { loginTools, storeSignIn, type LoginTools } from './login-tools';
 

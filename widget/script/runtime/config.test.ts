@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
-import { freshPage } from './fresh-page';
+import { freshPage } from '../../../test-support/fresh-page';
 
 afterEach(() => {
   vi.unstubAllEnvs();

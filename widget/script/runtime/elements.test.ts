@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type App } from './app';
-import { freshPage } from './fresh-page';
+import { freshPage } from '../../../test-support/fresh-page';
 import type { PageWindow } from './host';
 
 let win: PageWindow;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host/fake';
+import { FakeHost } from '../../../test-support/fake-host';
 import { createApp } from './app';
-import { freshPage } from './fresh-page';
+import { freshPage } from '../../../test-support/fresh-page';
 import type { PageWindow } from './host';
 import { hostOf } from './ready';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { RegionEntry, RegionWheelReport, RegionWheelRequest } from './host/region-wheel';
 import { AREA_FILE, buildRegionTree, regionChoice, type RegionTable } from './region';
 

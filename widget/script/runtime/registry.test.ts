@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, startedApp } from './fresh-page';
+import { freshPage, startedApp } from '../../../test-support/fresh-page';
 import { createApp } from './app';
 import { pageFileName, windowName } from './registry';
 

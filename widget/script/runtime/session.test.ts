@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
+import type { FakeHost } from '../../../test-support/fake-host';
 import { createApp, type App } from './app';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 import type { Delivery, Target } from './host/events';
 import type { PageWindow } from './host';
 
@@ -45,7 +45,7 @@ describe('quick-order list', () => {
     [['9'], ['9']],
   ])('setQuickOrder(%j) leaves %j', (list, expected) => {
     app.setQuickOrder([1, 2]);
-    expect(app.setQuickOrder(list)).toBe(app);
+    expect(app.setQuickOrder(list as never)).toBe(app);
     expect(app.getQuickOrder()).toEqual(expected);
   });
 });

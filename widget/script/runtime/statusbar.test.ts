@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeHost } from '../../../host/fake';
-import { startedApp } from './fresh-page';
+import type { FakeHost } from '../../../test-support/fake-host';
+import { startedApp } from '../../../test-support/fresh-page';
 
 type Profile = Partial<FakeHost>;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type App } from './app';
-import { freshPage } from './fresh-page';
+import { freshPage } from '../../../test-support/fresh-page';
 import { escapeHtml, type CompiledTemplates } from './template';
 
 // Written the way the build step compiles `<li><%= name %></li>` and a loop.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startedApp } from './fresh-page';
+import { startedApp } from '../../../test-support/fresh-page';
 
 describe('toast', () => {
   it.each([

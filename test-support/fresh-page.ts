@@ -1,6 +1,6 @@
-import { FakeHost } from '../../../host/fake';
-import { createApp, type App } from './app';
-import type { PageWindow } from './host';
+import { FakeHost } from './fake-host';
+import { createApp, type App } from '../widget/script/runtime/app';
+import type { PageWindow } from '../widget/script/runtime/host';
 
 /** Test helper: the test window as a page that has not started yet (no host, no hook, empty store and body). */
 export function freshPage(): PageWindow {
