@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { createApp, type App } from '../widget/script/runtime/app';
 import type { PageWindow } from '../widget/script/runtime/host';
+import { FakeHost } from './fake-host';
+import { freshPage } from './fresh-page';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -19,4 +22,23 @@ export function showPage(win: PageWindow, file: string): void {
   for (const { name, value } of parsed.body.attributes) body.setAttribute(name, value);
   body.innerHTML = parsed.body.innerHTML;
   win.document.title = parsed.title;
+}
+
+/**
+ * Test helper: a page of the app on its real markup, its factory run on a fresh runtime, then started
+ * by a fake host with these fields. `before` prepares the store or the markup before the page starts.
+ */
+export function openPage(
+  file: string,
+  page: (app: App, win: PageWindow) => unknown,
+  init: Partial<FakeHost> = {},
+  before?: (app: App, win: PageWindow) => void,
+): { app: App; host: FakeHost; win: PageWindow } {
+  const win = freshPage();
+  showPage(win, file);
+  const app = createApp(win);
+  before?.(app, win);
+  page(app, win);
+  const host = new FakeHost(init).signal(win);
+  return { app, host, win };
 }
