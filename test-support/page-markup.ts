@@ -24,9 +24,26 @@ export function showPage(win: PageWindow, file: string): void {
   win.document.title = parsed.title;
 }
 
+/** Removers of the listeners that the pages opened so far added to the test window and its document. */
+const leftBehind: (() => void)[] = [];
+const watched = new WeakSet<EventTarget>();
+
+/** Keeps a remover of every listener added to `target` from now on. */
+function watchListeners(target: EventTarget): void {
+  if (watched.has(target)) return;
+  watched.add(target);
+  const add = target.addEventListener.bind(target);
+  target.addEventListener = (type, fn, opts) => {
+    leftBehind.push(() => target.removeEventListener(type, fn, opts));
+    add(type, fn, opts);
+  };
+}
+
 /**
  * Test helper: a page of the app on its real markup, its factory run on a fresh runtime, then started
  * by a fake host with these fields. `before` prepares the store or the markup before the page starts.
+ * The pages that tests opened before in the same window go first with their listeners: a tap reaches
+ * this page alone.
  */
 export function openPage(
   file: string,
@@ -35,6 +52,9 @@ export function openPage(
   before?: (app: App, win: PageWindow) => void,
 ): { app: App; host: FakeHost; win: PageWindow } {
   const win = freshPage();
+  leftBehind.splice(0).forEach((remove) => remove());
+  watchListeners(win);
+  watchListeners(win.document);
   showPage(win, file);
   const app = createApp(win);
   before?.(app, win);
