@@ -41,24 +41,25 @@ function watchListeners(target: EventTarget): void {
 
 /**
  * Test helper: a page of the app on its real markup, its factory run on a fresh runtime, then started
- * by a fake host with these fields. `before` prepares the store or the markup before the page starts.
- * The pages that tests opened before in the same window go first with their listeners: a tap reaches
- * this page alone.
+ * by a fake host with these fields. `before` prepares the store, the markup or the host before the page
+ * starts. The pages that tests opened before in the same window go first with their listeners: a tap
+ * reaches this page alone.
  */
-export function openPage(
+export function openPage<P>(
   file: string,
-  page: (app: App, win: PageWindow) => unknown,
+  factory: (app: App, win: PageWindow) => P,
   init: Partial<FakeHost> = {},
-  before?: (app: App, win: PageWindow) => void,
-): { app: App; host: FakeHost; win: PageWindow } {
+  before?: (app: App, win: PageWindow, host: FakeHost) => void,
+): { app: App; host: FakeHost; win: PageWindow; page: P } {
   const win = freshPage();
   leftBehind.splice(0).forEach((remove) => remove());
   watchListeners(win);
   watchListeners(win.document);
   showPage(win, file);
   const app = createApp(win);
-  before?.(app, win);
-  page(app, win);
-  const host = new FakeHost(init).signal(win);
-  return { app, host, win };
+  const host = new FakeHost(init);
+  before?.(app, win, host);
+  const page = factory(app, win);
+  host.signal(win);
+  return { app, host, win, page };
 }

@@ -1,4 +1,4 @@
 import { app } from './script/main';
 import { blankPage } from './blank.page';
 
-blankPage(app);
+blankPage(app, window);

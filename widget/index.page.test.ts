@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../test-support/fake-host';
-import { showPage } from '../test-support/page-markup';
+import type { FakeHost } from '../test-support/fake-host';
+import { openPage } from '../test-support/page-markup';
 import { indexPage, LOGOUT_MS } from './index.page';
-import { createApp } from './script/runtime/app';
-import { freshPage } from '../test-support/fresh-page';
 import type { Rec } from './script/runtime/host';
 import { PREF_IS_USED, readStored } from './script/runtime/storage-keys';
 
 /** The start page with these stored records and guide preference, started by a fake host. */
 function start(stored: Rec = {}, isUsed?: string) {
-  const win = freshPage();
-  showPage(win, 'widget/index.html');
-  const app = createApp(win);
-  for (const [key, value] of Object.entries(stored)) app.setStorage(key, value);
-  indexPage(app, win);
-  const host = new FakeHost({ winName: 'root' });
-  if (isUsed !== undefined) host.prefs.set(PREF_IS_USED, isUsed);
-  host.signal(win);
-  return { app, host, win };
+  return openPage('widget/index.html', indexPage, { winName: 'root' }, (app, _win, host) => {
+    for (const [key, value] of Object.entries(stored)) app.setStorage(key, value);
+    if (isUsed !== undefined) host.prefs.set(PREF_IS_USED, isUsed);
+  });
 }
 
 const opened = (host: FakeHost) => host.callsOf('openWin').map(([req]) => req as Rec);

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../test-support/fake-host';
-import { showPage } from '../../test-support/page-markup';
-import { createApp } from '../script/runtime/app';
-import { freshPage } from '../../test-support/fresh-page';
+import type { FakeHost } from '../../test-support/fake-host';
+import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
 import { mainPage } from './main.page';
 
@@ -11,16 +9,17 @@ const FOOTER_H = 51;
 
 /** The main window page started by a fake host; the start-up's calls are kept. */
 function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
-  const win = freshPage();
-  showPage(win, 'widget/html/main.html');
-  Object.defineProperty(win.document.getElementById('mainHeader'), 'offsetHeight', { value: HEADER_H });
-  Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
-  const app = createApp(win);
-  app.setQuickOrder(quick);
-  app.setStorage('user', { token: 'tok-1' });
-  const page = mainPage(app, win);
-  const host = new FakeHost({ winName: 'main', winWidth: 375, winHeight: 667, ...init }).signal(win);
-  return { app, page, host, win };
+  return openPage(
+    'widget/html/main.html',
+    mainPage,
+    { winName: 'main', winWidth: 375, winHeight: 667, ...init },
+    (app, win) => {
+      Object.defineProperty(win.document.getElementById('mainHeader'), 'offsetHeight', { value: HEADER_H });
+      Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
+      app.setQuickOrder(quick);
+      app.setStorage('user', { token: 'tok-1' });
+    },
+  );
 }
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;

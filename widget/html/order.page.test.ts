@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost } from '../../test-support/fake-host';
-import { showPage } from '../../test-support/page-markup';
-import { createApp } from '../script/runtime/app';
-import { freshPage } from '../../test-support/fresh-page';
+import type { FakeHost } from '../../test-support/fake-host';
+import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
 import { orderPage } from './order.page';
 
 /** The order tab in the main window, opened with these page parameters. */
 function start(pageParam: Rec = {}) {
-  const win = freshPage();
-  showPage(win, 'widget/html/order.html');
-  const app = createApp(win);
-  orderPage(app, win);
-  const host = new FakeHost({ winName: 'main', frameName: 'order', pageParam }).signal(win);
-  return { app, host };
+  return openPage('widget/html/order.html', orderPage, { winName: 'main', frameName: 'order', pageParam });
 }
 
 const active = () =>

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost } from '../../test-support/fake-host';
-import { showPage } from '../../test-support/page-markup';
-import { createApp } from '../script/runtime/app';
-import { freshPage } from '../../test-support/fresh-page';
+import type { FakeHost } from '../../test-support/fake-host';
+import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
 import { quickPage } from './quick.page';
 
@@ -14,12 +12,12 @@ const changeTags = (host: FakeHost) =>
 
 describe('the quick tab', () => {
   it('tells the main window the number of quick orders at start and again on quickTag', () => {
-    const win = freshPage();
-    showPage(win, 'widget/html/quick.html');
-    const app = createApp(win);
-    app.setQuickOrder(['7', '8']);
-    quickPage(app, win);
-    const host = new FakeHost({ winName: 'main', frameName: 'quick' }).signal(win);
+    const { app, host, win } = openPage(
+      'widget/html/quick.html',
+      quickPage,
+      { winName: 'main', frameName: 'quick' },
+      (a) => a.setQuickOrder(['7', '8']),
+    );
     expect(changeTags(host)).toEqual([{ win: 'main', param: { quick: 2 } }]);
     app.setQuickOrder([]);
     app.trigger('quickTag', {});

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost } from '../../test-support/fake-host';
-import { showPage } from '../../test-support/page-markup';
-import { createApp } from '../script/runtime/app';
-import { freshPage } from '../../test-support/fresh-page';
+import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
 import { userPage } from './user.page';
 
 /** The member tab started with these stored records. */
 function start(stored: Rec) {
-  const win = freshPage();
-  showPage(win, 'widget/html/user.html');
-  const app = createApp(win);
-  for (const [key, value] of Object.entries(stored)) app.setStorage(key, value);
-  userPage(app, win);
-  const host = new FakeHost({
-    winName: 'main',
-    frameName: 'user',
-    systemType: 'ios',
-    systemVersion: '10.0',
-  }).signal(win);
-  return { app, host, win };
+  return openPage(
+    'widget/html/user.html',
+    userPage,
+    { winName: 'main', frameName: 'user', systemType: 'ios', systemVersion: '10.0' },
+    (app) => {
+      for (const [key, value] of Object.entries(stored)) app.setStorage(key, value);
+    },
+  );
 }
 
 const dotShown = () => !document.getElementById('serviceDot')!.classList.contains('hide');
