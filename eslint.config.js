@@ -16,4 +16,17 @@ export default tseslint.config(
       'no-new-func': 'error',
     },
   },
+  {
+    // a page module works on the window it is given, so that its test can give it one
+    files: ['widget/**/*.page.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'getComputedStyle', 'setTimeout', 'location'].map((name) => ({
+          name,
+          message: 'A page module reaches its window through its `win` argument.',
+        })),
+      ],
+    },
+  },
 );
