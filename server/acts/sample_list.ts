@@ -1,0 +1,50 @@
+import { fail, paged } from '../envelope';
+import { countOf, textOf, type Fields } from '../fields';
+import type { Store } from '../store';
+import type { Act } from './act';
+
+/**
+ * act `sample_list`: a paged list of a few dozen records for list screens under test.
+ * Fields besides `curpage` and `page`:
+ * - `keyword`: shown in every title, so that lists of two filters differ;
+ * - `total`: how many records the list holds (default 45; 0 gives an empty list);
+ * - `delay`: ms before the answer (at most 15 s);
+ * - `fail_key` with `fail_count`: the first `fail_count` requests of that key answer an error
+ *   (only those asking page `fail_page`, when given), later ones the page.
+ */
+const DEFAULT_TOTAL = 45;
+const MAX_TOTAL = 500;
+const MAX_DELAY = 15_000;
+
+export interface SampleRecord {
+  id: string;
+  title: string;
+  price: string;
+}
+
+function records(total: number, keyword: string): SampleRecord[] {
+  return Array.from({ length: total }, (_, i) => ({
+    id: String(i + 1),
+    title: `${keyword ? keyword + ' · ' : ''}第${i + 1}条记录`,
+    price: ((1990 + i * 137) / 100).toFixed(2),
+  }));
+}
+
+/** Whether this request is one of the failures a test asked for; counts it when it is. */
+function failsNow(fields: Fields, store: Store): boolean {
+  const key = textOf(fields.fail_key);
+  if (!key) return false;
+  if (fields.fail_page !== undefined && textOf(fields.fail_page) !== (textOf(fields.curpage) || '1'))
+    return false;
+  return store.sampleLists.failAgain(key, countOf(fields.fail_count, 1, 100));
+}
+
+export const sampleListAct: Act = {
+  async ''({ fields }, store) {
+    const delay = countOf(fields.delay, 0, MAX_DELAY);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (failsNow(fields, store)) return fail('列表加载失败');
+    const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), textOf(fields.keyword));
+    return paged(all, fields.curpage, fields.page, (list) => ({ list }));
+  },
+};

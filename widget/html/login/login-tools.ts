@@ -1,0 +1,173 @@
+/**
+ * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), the code button
+ * (`getCode`) and storing a sign-in answer as the user record.
+ */
+import type { App } from '../../script/runtime/app';
+import type { PageWindow, Rec } from '../../script/runtime/host';
+import { deepMerge, isRecord } from '../../script/runtime/merge';
+import type { FailureRecord } from '../../script/runtime/requests';
+import { userFromTokenAnswer } from '../../script/runtime/session';
+import { readStored, writeStored } from '../../script/runtime/storage-keys';
+
+export type FormValues = Record<string, string>;
+
+export interface LoginTools {
+  /** The values of every named field of the container, or false after one toast. */
+  verifyForm(id: string): FormValues | false;
+  /** Asks for a code of the kind and turns the button into a 60-second count-down. */
+  getCode(buttonId: string, kind: string, data?: unknown): void;
+  /**
+   * The start of a submit tap: nothing while the button is busy or the form fails; else the form's
+   * values, with the button busy under its label for the wait and the page covered. `release` gives the
+   * button back; the caller closes the cover.
+   */
+  submitForm(button: HTMLElement, formId: string, busyLabel: string): Submit | null;
+}
+
+export interface Submit {
+  values: FormValues;
+  release: () => void;
+}
+
+/** The endpoint (`op` of act `login`) of each kind of code. */
+export const CODE_KINDS: Record<string, string> = {
+  codeLogin: 'get_verify_code',
+  mobileRegister: 'send_verify_reg',
+  emailRegister: 'send_email',
+  emailForget: 'send_email',
+  mobileForget: 'send_verify_pas',
+};
+
+export const CODE_WAIT_S = 60;
+
+/** Digits that `mobile` must have, by the `areacode` of the form. */
+const MOBILE_DIGITS: Record<string, RegExp> = {
+  '0064': /^\d{9,11}$/,
+  '0049': /^\d{10,11}$/,
+  '0033': /^\d{9,10}$/,
+  '0086': /^\d{11}$/,
+};
+const INVITER_MOBILE = /^\d{9,11}$/;
+const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/;
+const PASSWORD_MIN = 6;
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** The toast of a field that fails, or null when it passes. */
+function fieldError(field: Field, box: Element): string | null {
+  const { name, value } = field;
+  if (field.classList.contains('e_choice')) {
+    if (value === '') return null;
+    if (name === 'inviter_mobile' && !INVITER_MOBILE.test(value)) return '输入的邀请人手机号码有误!';
+    if ((name === 'password' || name === 'password2') && value.length < PASSWORD_MIN) return '请输入6位密码!';
+    return null;
+  }
+  if (value === '') return field.getAttribute('placeholder') ?? '';
+  if (name === 'mobile') {
+    const area = box.querySelector<HTMLSelectElement>('select[name="areacode"]')?.value ?? '';
+    const rule = Object.hasOwn(MOBILE_DIGITS, area) ? MOBILE_DIGITS[area] : undefined;
+    if (rule && !rule.test(value)) return '输入的手机号码有误!';
+  }
+  if ((name === 'user_name' || name === 'member_name') && !NICKNAME.test(value))
+    return '昵称仅能由数字.字母或下划线组成!';
+  return null;
+}
+
+function label(button: HTMLElement): string {
+  return button instanceof HTMLInputElement ? button.value : (button.textContent ?? '');
+}
+
+function setLabel(button: HTMLElement, text: string): void {
+  if (button instanceof HTMLInputElement) button.value = text;
+  else button.textContent = text;
+}
+
+/** The address of an operation of the back end's sign-in module; no `op` for the password sign-in. */
+export function loginUrl(app: App, op = ''): string {
+  return app.apiUrl('login', op);
+}
+
+/** Marks a button busy with a label for the wait; the function it gives ends the wait. */
+export function holdButton(button: HTMLElement, busyLabel: string): () => void {
+  const text = label(button);
+  button.classList.add('dis');
+  setLabel(button, busyLabel);
+  return () => {
+    setLabel(button, text);
+    button.classList.remove('dis');
+  };
+}
+
+export function loginTools(app: App, win: PageWindow): LoginTools {
+  const doc = win.document;
+  const toastFailure = (f: FailureRecord) => {
+    if (f.msg) app.toast(f.msg);
+  };
+
+  const tools: LoginTools = {
+    verifyForm(id) {
+      const box = doc.getElementById(id);
+      if (!box) throw new Error('没有找到表单' + id);
+      const values: FormValues = {};
+      for (const field of box.querySelectorAll<Field>('input[name], select[name], textarea[name]')) {
+        values[field.name] = field.value;
+        const error = fieldError(field, box);
+        if (error !== null) {
+          app.toast(error);
+          return false;
+        }
+      }
+      return values;
+    },
+
+    getCode(buttonId, kind, data) {
+      const button = doc.getElementById(buttonId);
+      if (!button) throw new Error('没有找到按钮' + buttonId);
+      if (button.classList.contains('dis')) return;
+      if (!Object.hasOwn(CODE_KINDS, kind)) throw new Error('没有找到发送' + kind + '验证码方式');
+      const restore = holdButton(button, label(button));
+      app.post({
+        url: loginUrl(app, CODE_KINDS[kind]),
+        data: isRecord(data) ? data : {},
+        success() {
+          setLabel(button, `${CODE_WAIT_S}秒后重试`);
+          app.interval(
+            (step) => {
+              if (step < CODE_WAIT_S) setLabel(button, `${CODE_WAIT_S - step}秒后重试`);
+            },
+            1000,
+            CODE_WAIT_S,
+            restore,
+          );
+        },
+        defeat(f) {
+          toastFailure(f);
+          restore();
+        },
+      });
+    },
+
+    submitForm(button, formId, busyLabel) {
+      if (button.classList.contains('dis')) return null;
+      const values = tools.verifyForm(formId);
+      if (!values) return null;
+      const release = holdButton(button, busyLabel);
+      app.cover('transparent');
+      return { values, release };
+    },
+  };
+  return tools;
+}
+
+/**
+ * Stores a sign-in answer: merged into the stored user record under its own field names, and beside
+ * them the fields that other pages read under the names the token check gives them (`uid`, ...).
+ * Records merge field by field; a list of the answer replaces the stored one whole, since merging
+ * lists element by element would keep entries of an older, longer list that the back end no longer sends.
+ */
+export function storeSignIn(app: App, datas: unknown): Rec {
+  const answer = isRecord(datas) ? datas : {};
+  const user = deepMerge(deepMerge(readStored(app, 'user') ?? {}, answer), userFromTokenAnswer(answer));
+  writeStored(app, 'user', user);
+  return user;
+}
