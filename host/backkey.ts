@@ -1,5 +1,5 @@
 import type { PageRecord } from './page';
-import type { AppWindow } from './windows';
+import type { AppWindow } from './window-stack';
 
 const BACK_EVENT = 'keyback';
 

@@ -2,9 +2,9 @@ import type { HostEvent, HostEventListener } from '../widget/script/runtime/host
 import type { Host, PageWindow, Rec } from '../widget/script/runtime/host';
 import { el } from './dom';
 import { watchDocuments } from './loading';
-import type { DeviceApi, PageContext } from './modules/types';
+import type { DeviceApi, PageContext } from './host-module';
 
-/** What a page needs of the phone that shows it. */
+/** What a page needs of the device that shows it. */
 export interface PageOwner {
   readonly api: DeviceApi;
   readonly screenEl: HTMLElement;

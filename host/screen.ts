@@ -1,9 +1,9 @@
-import type { DeviceProfile } from './control';
+import type { DeviceProfile } from './profile';
 import { el } from './dom';
 import { createStatusBar, type StatusBar } from './statusbar';
 
 export interface Screen {
-  /** The phone's screen: status bar, page area and the layers over them. */
+  /** The device's screen: status bar, page area and the layers over them. */
   readonly el: HTMLElement;
   /** Where the windows stack. */
   readonly pageArea: HTMLElement;
@@ -28,9 +28,9 @@ function key(className: string, label: string, icon: string): HTMLButtonElement 
   return b;
 }
 
-/** Builds the phone into the body of the device page. */
+/** Builds the device (its bezel, screen and keys) into the body of the device page. */
 export function createScreen(profile: DeviceProfile): Screen {
-  const phone = el('div', `phone ${profile.os}`);
+  const device = el('div', `device ${profile.os}`);
   const screen = el('div', 'screen');
   const statusBar = createStatusBar(profile);
   const pageArea = el('div', 'page-area');
@@ -41,8 +41,8 @@ export function createScreen(profile: DeviceProfile): Screen {
   const backKey = key('key-back', '返回', BACK_ICON);
   const homeKey = key('key-home', '主屏幕', HOME_ICON);
   keys.append(backKey, homeKey);
-  phone.append(screen, keys);
-  document.body.append(phone);
+  device.append(screen, keys);
+  document.body.append(device);
 
   let layers = 0;
   return {
