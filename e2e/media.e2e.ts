@@ -222,7 +222,10 @@ test.describe('downloads and the album', () => {
   test('imgCache fetches each image once', async ({ page }) => {
     await openUserInfo(page);
     await page.evaluate(() =>
-      window.device.page('userInfo')!.app.imgCache(['/health', '/health']).imgCache(5),
+      window.device
+        .page('userInfo')!
+        .app.imgCache(['/health', '/health'])
+        .imgCache(5 as never),
     );
     await expect
       .poll(() => page.evaluate(() => (window.device as unknown as MediaControl).files.cached()))

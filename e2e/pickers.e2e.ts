@@ -114,7 +114,9 @@ test('the goods picker of the search window answers the opener of goSearch', asy
 
   // The search window hands this record to its sub-page; here the sub-page opens on its own.
   await page.evaluate(async (param) => {
-    window.device.page('root')!.app.goFrame('searchShopping2', { pageParam: param });
+    window.device
+      .page('root')!
+      .app.goFrame('searchShopping2', { pageParam: param as Record<string, unknown> });
     await window.device.whenReady('root', 'searchShopping2');
   }, pageParam);
   const picker = await frameOf(page, 'root', 'searchShopping2');

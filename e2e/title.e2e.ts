@@ -147,7 +147,7 @@ test.describe('the list chooser', () => {
       ([o, [w, f]]) => {
         const opener = window.device.page(w, f)!;
         opener.titleTestGot = [];
-        opener.app.goSelect(o, (answer: unknown) => opener.titleTestGot!.push(answer));
+        opener.app.goSelect(o as never, (answer: unknown) => opener.titleTestGot!.push(answer));
       },
       [opts, from] as const,
     );

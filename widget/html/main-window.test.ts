@@ -61,7 +61,7 @@ describe('start of the main window', () => {
       name: 'home',
       bounces: true,
       rect: { x: 0, y: HEADER_H, w: 375, h: 667 - HEADER_H - FOOTER_H },
-      animation: { type: 'fade', curve: 'ease-out' },
+      animation: { type: 'fade', curve: 'ease_out' },
       pageParam: { _lastPage: { win: 'main', frame: '' } },
     });
     expect(headerShown()).toBe(true);

@@ -1,7 +1,7 @@
 import type { App } from '../script/runtime/app';
 import type { HostEvent } from '../script/runtime/host/events';
 import type { Host, PageWindow, Rec } from '../script/runtime/host';
-import type { Rect } from '../script/runtime/host/windows';
+import type { Animation, Rect } from '../script/runtime/host/windows';
 import { isWebAddress } from '../script/runtime/links';
 import { deepMerge, isRecord } from '../script/runtime/merge';
 import { sameValue } from '../script/runtime/server-value';
@@ -48,7 +48,7 @@ export const CHANGE_PAGE_MS = 600;
 export const CHAT_LINK_MS = 360;
 
 const HOME = 0;
-const PUSH_FROM_RIGHT = { type: 'push', subType: 'from_right' };
+const PUSH_FROM_RIGHT: Animation = { type: 'push', subType: 'from_right' };
 const SERVICE_STATE = 'serviceMsgStateChange';
 
 export function tabTable(): TabRecord[] {
@@ -125,7 +125,7 @@ export function mainWindow(app: App, win: PageWindow): MainWindow {
       rect: tab.rect ?? defaultRect,
       bounces: tab.bounces,
       pageParam: tab.pageParam,
-      animation: { type: 'fade', curve: 'ease-out' },
+      animation: { type: 'fade', curve: 'ease_out' },
     });
     showHeader(index === HOME);
     cooling = true;

@@ -76,7 +76,7 @@ describe('push registration', () => {
     expect(req.pageParam).toEqual({ ...pageParam, _lastPage: { win: 'main', frame: '' }, _initFire: [] });
     expect(req).toMatchObject({
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
   });
 

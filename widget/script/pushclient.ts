@@ -35,7 +35,7 @@ export function pushClient(app: App, win: PageWindow): PushClient {
       pageParam: msgId === undefined ? {} : { msgId },
       // a second notice must show its own message, not the one already open
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
 
   function onLaunchPayload(ret: LaunchPayload | null): void {

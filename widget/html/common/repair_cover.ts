@@ -72,7 +72,7 @@ app.ready(() => {
 
   const stored = readStored(app, 'repairInfo');
   if (stored) {
-    app.trigger('loadEnd', stored);
+    app.trigger('loadEnd', { ...stored });
     app.removeStorage('repairInfo');
   }
 });

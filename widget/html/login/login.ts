@@ -1,11 +1,12 @@
 import { loginTools, loginUrl, storeSignIn } from '../../script/login';
 import { app } from '../../script/main';
 import type { PageWindow } from '../../script/runtime/host';
+import type { Animation } from '../../script/runtime/host/windows';
 import type { FailureRecord } from '../../script/runtime/requests';
 import { bindTaps } from '../../script/taps';
 
 const CLOSE_MS = 1000;
-const PUSH_IN = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
+const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
 
 const page = window as PageWindow;
 const { submitForm } = loginTools(app, page);

@@ -21,6 +21,7 @@ export interface Config extends RegistrySettings {
 }
 
 export interface SettingsGroup {
+  /** This page's own copy of the settings: server addresses, the page registry and the site table. */
   config: Config;
   /** The back-end address of an operation: the API base, `index.php`, the module `act` and, unless it is the module's default, `op`. */
   apiUrl(act: string, op?: string): string;

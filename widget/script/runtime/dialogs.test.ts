@@ -17,6 +17,8 @@ afterEach(() => {
 
 const covers = () => [...document.querySelectorAll('.cover_loading')].map((el) => `${el.id} ${el.className}`);
 const lastOf = <T>(method: string) => host.callsOf(method).at(-1)?.[0] as T;
+/** A member as a page script may call it: with any arguments. */
+const untyped = (member: unknown) => member as (...args: unknown[]) => unknown;
 
 describe('alert', () => {
   it.each([
@@ -27,7 +29,7 @@ describe('alert', () => {
     ['no argument', [], { title: '提示', msg: '', buttons: ['确定'] }],
     ['three arguments', ['a', 'b', 'c'], { title: '提示', msg: '', buttons: ['确定'] }],
   ])('with %s', (_name, args, expected) => {
-    expect(app.alert(...args)).toBe(app);
+    expect(untyped(app.alert)(...args)).toBe(app);
     expect(lastOf<DialogRequest>('dialogs.alert')).toEqual(expected);
   });
 
@@ -58,8 +60,8 @@ describe('confirm', () => {
   });
 
   it('shows a record and runs nothing; a text alone shows nothing', () => {
-    app.confirm('只有文字');
-    app.confirm('a', () => undefined, 'c');
+    untyped(app.confirm)('只有文字');
+    untyped(app.confirm)('a', () => undefined, 'c');
     expect(host.callsOf('dialogs.confirm')).toHaveLength(0);
     app.confirm({ title: '注意', msg: '内容' });
     expect(lastOf<DialogRequest>('dialogs.confirm')).toEqual({
@@ -97,7 +99,7 @@ describe('showActionSheet', () => {
   });
 
   it('without a list holds only the cancel button and no title', () => {
-    app.showActionSheet({ title: '', list: ['x'] });
+    app.showActionSheet({ title: '', list: ['x'] as never });
     expect(lastOf<ActionSheetRequest>('dialogs.actionSheet')).toEqual({ cancelTitle: '取消', buttons: [] });
   });
 });
@@ -168,7 +170,7 @@ describe('spinner and covers', () => {
     ['a named cover', ['white', 'pageCover'], 'pageCover cover_loading cover_white'],
     ['an id that is no text', ['gray', 3], 'appCoverLoading cover_loading cover_gray'],
   ])('cover with %s', (_name, args, expected) => {
-    app.cover(...args);
+    untyped(app.cover)(...args);
     expect(covers()).toEqual([expected]);
   });
 
@@ -218,7 +220,7 @@ describe('toastUserMsg', () => {
   });
 
   it.each([[5], [null], [undefined]])('throws for %j', (text) => {
-    expect(() => app.toastUserMsg(text)).toThrow('参数错误');
+    expect(() => app.toastUserMsg(text as never)).toThrow('参数错误');
     expect(banner()).toBeNull();
   });
 });

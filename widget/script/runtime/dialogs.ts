@@ -5,31 +5,60 @@ import type { Host, HostError, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 
+/** A cover's look: no fill, a dimmed page, or opaque white that hides the page. */
 export type CoverKind = 'transparent' | 'gray' | 'white';
+/** A tap on the message banner, with the tap event and the banner element. */
 export type BannerTap = (event: Event, banner: HTMLElement) => void;
+/** The host's answer to an alert: the button tapped, or its error. */
+export type AlertClosed = (ret: DialogAnswer | null, err: HostError | null) => void;
+
+/** The texts of an alert or a confirmation (`title`, `msg`, `buttons`); what is left out keeps the default. */
+export type DialogOptions = Partial<DialogRequest>;
+
+/** The progress dialog's settings (`style`, `animation`, `title`, `text`, `modal`); what is left out keeps the default. */
+export type ProgressOptions = Partial<ProgressRequest>;
 
 export interface ActionSheetOptions {
-  title?: unknown;
+  /** Shown above the buttons when not empty. */
+  title?: string;
   /** Button texts and their functions, in button order. */
-  list?: unknown;
+  list?: Record<string, () => void>;
 }
 
 export interface DialogsGroup {
-  alert(...args: unknown[]): App;
-  confirm(...args: unknown[]): App;
+  /** The host's alert: (text), (text, fn run when it closes), (title, text), or a record of its texts. */
+  alert(options: DialogOptions): App;
+  alert(msg: string, fn?: AlertClosed): App;
+  alert(title: string, msg: string): App;
+  /** The host's confirmation: (text, fn run only for "确定"), or a record of its texts, which runs nothing. */
+  confirm(options: DialogOptions): App;
+  confirm(msg: string, fn: () => void): App;
+  /** The host's action sheet: one button a pair of `list`, then "取消"; a tap runs that button's function. */
   showActionSheet(opts: ActionSheetOptions): void;
+  /** True while the progress dialog is up. */
   _hasDialog: boolean;
-  openDialog(opts?: unknown): App;
+  /** Shows the host's progress dialog; a text replaces its title. */
+  openDialog(opts?: ProgressOptions | string): App;
+  /** Hides the progress dialog. */
   closeDialog(): App;
+  /** The page's spinner module, once obtained. */
   loadingMd: HostSpinner | null;
+  /** The spinners this page opened and has not closed yet. */
   loadingIds: number[];
-  loading(text?: unknown): App;
+  /** Puts up the loading cover and a spinner in the middle of the window; the text is not shown. */
+  loading(text?: string): App;
+  /** Closes every spinner of the page and the loading covers. */
   closeLoading(): App;
-  cover(kind?: unknown, id?: unknown): App;
-  closeCover(id?: unknown): App;
+  /** Puts a layer over the whole page that takes every tap: the default cover, or a named one; nothing while the default is up. */
+  cover(kind?: CoverKind, id?: string): App;
+  /** Removes the default cover, or every cover of that name. */
+  closeCover(id?: string): App;
+  /** The removal timer of the message banner. */
   _toastUserMsgTimes: number | undefined;
+  /** The tap handler of the message banner. */
   _clickUserMsgToastModal: BannerTap;
-  toastUserMsg(text: unknown, fn?: unknown): App;
+  /** Shows the message banner near the bottom for four seconds; a tap on it runs fn. */
+  toastUserMsg(text: string, fn?: BannerTap): App;
 }
 
 export const DEFAULT_COVER_ID = 'appCoverLoading';
@@ -70,22 +99,22 @@ export function dialogsGroup(app: App, win: PageWindow): DialogsGroup {
   const spinner = (): HostSpinner => (app.loadingMd ??= host().spinner);
 
   return {
-    alert(...args) {
+    alert(...args: unknown[]) {
       let req: DialogRequest;
-      let fn: ((ret: DialogAnswer | null, err: HostError | null) => void) | undefined;
+      let fn: AlertClosed | undefined;
       const [a, b] = args;
       if (args.length === 1 && isRecord(a)) req = dialogRequest(ALERT_DEFAULTS, a);
       else if (args.length === 1) req = { ...ALERT_DEFAULTS, msg: text(a) };
       else if (args.length === 2 && typeof b === 'function') {
         req = { ...ALERT_DEFAULTS, msg: text(a) };
-        fn = b as typeof fn;
+        fn = b as AlertClosed;
       } else if (args.length === 2) req = { ...ALERT_DEFAULTS, title: text(a), msg: text(b) };
       else req = { ...ALERT_DEFAULTS };
       host().dialogs.alert(req, (ret, err) => fn?.(ret, err));
       return app;
     },
 
-    confirm(...args) {
+    confirm(...args: unknown[]) {
       const [a, b] = args;
       if (args.length === 1 && isRecord(a)) {
         host().dialogs.confirm(dialogRequest(CONFIRM_DEFAULTS, a), () => undefined);

@@ -98,7 +98,7 @@ describe('listen, trigger and closeListen', () => {
       const { app } = setup();
       const got: Rec[] = [];
       app.listen('a', (p) => got.push(p)).listen('a', (p) => got.push(p));
-      app.trigger('a', param);
+      app.trigger('a', param as never);
       expect(got).toEqual([{}, {}]);
       expect(got[0]).not.toBe(got[1]);
     },
@@ -281,7 +281,7 @@ describe('broadcasts', () => {
   it('hand an extra record to the host only when it is a record', () => {
     const { app, host } = setup();
     app.listenAll('a', () => {}, { threshold: 1 });
-    app.listenAll('b', () => {}, 'x');
+    app.listenAll('b', () => {}, 'x' as never);
     expect(host.callsOf('addEventListener')).toEqual([
       [{ name: 'a', extra: { threshold: 1 } }],
       [{ name: 'b' }],

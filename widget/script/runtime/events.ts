@@ -4,6 +4,7 @@ import type { Host, PageWindow, Rec } from './host';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 
+/** A page's listener of an event: it gets the event's param record. */
 export type Listener = (param: Rec) => void;
 
 /** Event record: the event, its target window and/or frame, and the record for the listeners. */
@@ -21,11 +22,17 @@ export interface ListenFn {
 }
 
 export interface EventsGroup {
-  fireAll(name: string, rec?: unknown): App;
-  listenAll(name: string, fn: HostEventListener, extra?: unknown): void;
+  /** Sends a host broadcast to every page that listens to it, this one included. */
+  fireAll(name: string, rec?: Rec): App;
+  /** Listens to a host broadcast; fn gets the host's event, the sender's record under `value`. */
+  listenAll(name: string, fn: HostEventListener, extra?: Rec): void;
+  /** Sends an event to the listeners of one window or frame; nothing tells whether any ran. */
   fire(rec: EventRecord): App;
+  /** Adds a listener of this page for an event name. */
   listen: ListenFn;
-  trigger(name: string, param?: unknown): void;
+  /** Runs this page's listeners of the name at once, each with the param record. */
+  trigger(name: string, param?: Rec): void;
+  /** Drops every listener of this page for the name. */
   closeListen(name: string): App;
   /** Set by the page start-up when there is something to deliver once the page is ready. */
   fireReady?: () => void;
@@ -61,7 +68,8 @@ export function eventsGroup(app: App, win: PageWindow): EventsGroup {
   win.appReceive = (delivery: Delivery) => {
     if (delivery?.kind === 'event' && typeof delivery.name === 'string') {
       const { name } = delivery;
-      const param = app.toJson(delivery.param);
+      // trigger gives the listeners an empty record for a param that is no record
+      const param = app.toJson(delivery.param) as Rec;
       app.ready(() => app.trigger(name, param));
     } else if (delivery?.kind === 'answer') {
       answer(app, delivery.call, delivery.answer);
@@ -139,7 +147,7 @@ export function prepareFireReady(app: App, win: PageWindow): void {
       const early = win.appTriggerCache ?? [];
       delete win.appTriggerCache;
       for (const [name, param] of early) {
-        if (app.listen.events[name]) app.trigger(name, param);
+        if (app.listen.events[name]) app.trigger(name, param as Rec);
       }
     };
   }

@@ -154,7 +154,7 @@ describe('links of the runtime', () => {
     });
 
     it('needs a text', () => {
-      expect(() => app.adaptUrl(5)).toThrow('url参数错误');
+      expect(() => app.adaptUrl(5 as never)).toThrow('url参数错误');
     });
 
     it('keeps its rules as members of adaptLink, in order', () => {
@@ -173,6 +173,18 @@ describe('links of the runtime', () => {
       document.body.innerHTML = '<a href="https://a.cn/">x</a>';
       expect(app.adaptLink('#text')).toBe(false);
       expect(host.callsOf('markFastTap')).toEqual([]);
+    });
+
+    it.each([
+      ['an empty query', ''],
+      ['a query of blanks', '  '],
+      ['a query that is no selector', '#'],
+    ])('gives false and binds nothing for %s', (_what, query) => {
+      document.body.innerHTML = '<div id="text"><a href="https://a.cn/">x</a></div>';
+      const applied = host.callsOf('applyFastTap').length;
+      expect(app.adaptLink(query)).toBe(false);
+      expect(host.callsOf('markFastTap')).toEqual([]);
+      expect(host.callsOf('applyFastTap')).toHaveLength(applied);
     });
 
     it('routes a tap on a link of the container, once, and keeps it from the page around', () => {

@@ -47,8 +47,11 @@ type LinkTest = (query: string) => Record<string, string> | undefined;
 type PageOpener = (rec: Record<string, string>) => void;
 
 export interface LinksGroup {
-  handleUrl(link: unknown): ParsedLink | null;
-  adaptUrl(link: unknown): App;
+  /** Reads a link text into a parsed link (a web address or an in-app `qor://` link); null for anything else. */
+  handleUrl(link: string): ParsedLink | null;
+  /** Opens the app page that shows a web link of the shop (articles, goods, goods lists), else the link in the browser module. */
+  adaptUrl(link: string): App;
+  /** Routes taps on the links inside the containers of rich text that match the query; false when none matches. */
   adaptLink: ((query: string) => false | void) & {
     /** The web-link rules in the order they are tried: a test on the query text ... */
     _linkRule: Record<string, LinkTest>;
@@ -85,7 +88,8 @@ export function linksGroup(app: App, win: PageWindow): LinksGroup {
   };
 
   function adaptUrl(link: unknown): App {
-    if (typeof link !== 'string') return app.openFixBrowser(link);
+    // the browser module's own check throws for a link that is not text
+    if (typeof link !== 'string') return app.openFixBrowser(link as string);
     if (!isWebAddress(link)) return app;
     const pieces = link.split('?');
     if (pieces.length === 2) {
@@ -100,8 +104,17 @@ export function linksGroup(app: App, win: PageWindow): LinksGroup {
     return app.openFixBrowser(link);
   }
 
+  /** The elements a query selects; none for a query that is empty or no selector. */
+  function select(query: string): Element[] {
+    try {
+      return [...win.document.querySelectorAll(query)];
+    } catch {
+      return [];
+    }
+  }
+
   function adaptLink(query: string): false | void {
-    const containers = win.document.querySelectorAll(query);
+    const containers = select(query);
     if (containers.length === 0) return false;
     const host = hostOf(win);
     for (const container of containers) {

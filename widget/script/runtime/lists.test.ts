@@ -82,9 +82,13 @@ describe('setLoadMore', () => {
 
   it.each([
     ['an empty kind gives false and sets nothing up', () => app.setLoadMore('', {}, { url: URL_ }), null],
-    ['options that are no record', () => app.setLoadMore('ajax', 5, { url: URL_ }), '缺少参数opt！'],
-    ['no request options', () => app.setLoadMore('ajax', {}, undefined), '缺少参数ajaxParam！'],
-    ['request options that are a text', () => app.setLoadMore('ajax', {}, 'x'), '缺少参数ajaxParam！'],
+    ['options that are no record', () => app.setLoadMore('ajax', 5 as never, { url: URL_ }), '缺少参数opt！'],
+    ['no request options', () => app.setLoadMore('ajax', {}, undefined as never), '缺少参数ajaxParam！'],
+    [
+      'request options that are a text',
+      () => app.setLoadMore('ajax', {}, 'x' as never),
+      '缺少参数ajaxParam！',
+    ],
   ])('%s', (_, call, error) => {
     if (error) expect(call).toThrow(error);
     else expect(call()).toBe(false);
@@ -331,7 +335,9 @@ describe('pull-to-refresh of a list', () => {
 describe('setLoadMoreOpt and removeLoadMore', () => {
   it('changes the margin and the texts at once, and ignores what it does not take', () => {
     setUp();
-    expect(app.setLoadMoreOpt({ bottom: 75, endText: '到底了', successText: 'x', loadingText: 3 })).toBe(app);
+    expect(
+      app.setLoadMoreOpt({ bottom: 75, endText: '到底了', successText: 'x', loadingText: 3 } as never),
+    ).toBe(app);
     expect(box().style.marginBottom).toBe('105px');
     reply(pageReply(['a'], true));
     expect(status().textContent).toBe('');
@@ -347,7 +353,7 @@ describe('setLoadMoreOpt and removeLoadMore', () => {
     ['a false value removes it', 0, ''],
   ])('nothingWrapper: %s', (_, value, text) => {
     setUp();
-    app.setLoadMoreOpt({ nothingWrapper: value });
+    app.setLoadMoreOpt({ nothingWrapper: value as never });
     reply(pageReply([], false));
     expect(box().textContent).toBe(text);
   });

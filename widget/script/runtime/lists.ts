@@ -3,7 +3,7 @@ import type { App } from './app';
 import type { PageWindow, Rec } from './host';
 import type { PullRefreshOptions } from './host/scroll';
 import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
-import { errorText } from './requests';
+import { errorText, type RequestOptions } from './requests';
 import { isTrue } from './server-value';
 
 /** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
@@ -26,15 +26,29 @@ export interface LoadMoreOptions {
 
 type Handler = (...args: unknown[]) => void;
 
+/** What `setLoadMoreOpt` changes of a running list. */
+export type LoadMoreUpdate = Partial<
+  Pick<LoadMoreOptions, 'bottom' | 'loadingText' | 'defeatText' | 'endText' | 'nothingWrapper'>
+>;
+
 export interface ListsGroup {
-  setRf(nameOrFn?: unknown, fn?: unknown): void;
+  /** Installs the host's pull-to-refresh header; fn runs at every pull (a text before it selects nothing). */
+  setRf(fn?: () => void): void;
+  setRf(name: string, fn?: () => void): void;
+  /** Closes the pull-to-refresh header once the page's reload has answered. */
   stopRf(): void;
-  setLoadMore(kind: unknown, opt: unknown, ajaxParam: unknown): App | false;
-  setLoadMoreOpt(rec: unknown): App | false;
-  resetLoadMore(rec: unknown): App;
-  clearLoadMore(rec: unknown, again?: unknown): App;
+  /** Sets up the page's paged list (options, or the box selector as text) and loads the first page; false for an empty kind. */
+  setLoadMore(kind: string, opt: string | Partial<LoadMoreOptions>, ajaxParam: RequestOptions): App | false;
+  /** Changes the box margin and the status texts of the running list; false when the page has no list. */
+  setLoadMoreOpt(rec: LoadMoreUpdate): App | false;
+  /** Merges request options into the list's stored ones, from the next load on. */
+  resetLoadMore(rec: Partial<RequestOptions>): App;
+  /** Starts the list again at page 1 with these request options merged in; again true loads it at once. */
+  clearLoadMore(rec?: Partial<RequestOptions> | null, again?: boolean): App;
+  /** Drops the page's list and its scroll-to-bottom subscription. */
   removeLoadMore(): App;
-  uprefresh(el: unknown, show: unknown, text?: unknown): void;
+  /** Shows (with the text in its `uptext` elements) or hides the footer of a list that a page pages itself. */
+  uprefresh(el: HTMLElement, show: boolean, text?: string): void;
 }
 
 const PULL_HEADER: PullRefreshOptions = {
@@ -169,7 +183,8 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
       state.handlers.defeat?.(failure);
     };
 
-    app.post(request, true);
+    // the stored options are the page's own request options with the list's handlers in place
+    app.post(request as unknown as RequestOptions, true);
   }
 
   /** A page that leaves the screen unfilled gives nothing to scroll, so the next page comes now. */
@@ -186,7 +201,7 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
   }
 
   const group: ListsGroup = {
-    setRf(nameOrFn, fn) {
+    setRf(nameOrFn?: unknown, fn?: unknown) {
       const handler = typeof nameOrFn === 'function' ? nameOrFn : fn;
       win.host?.scroll.setPullRefresh({ ...PULL_HEADER }, () => {
         if (typeof handler === 'function') handler();

@@ -38,7 +38,7 @@ describe('getPic', () => {
     [undefined, { sourceType: 'library', allowEdit: false }],
     [{ size: ['200', 200] }, { sourceType: 'library' }],
   ])('asks the host for %j', (options, expected) => {
-    app.getPic(options, () => undefined);
+    app.getPic(options as never, () => undefined);
     const [req] = host.callsOf('getPicture')[0] as [PictureRequest];
     expect(req).toMatchObject({ ...expected, quality: 75, saveToPhotoAlbum: false, destinationType: 'url' });
     if (!('targetWidth' in expected)) expect(req).not.toHaveProperty('targetWidth');
@@ -66,7 +66,7 @@ describe('getPic', () => {
 describe('copyText', () => {
   it.each(['', false, 0, null])('does nothing for %j', (text) => {
     const fn = vi.fn();
-    app.copyText(text, fn, true);
+    app.copyText(text as never, fn, true);
     expect(host.callsOf('clipboard.set')).toEqual([]);
     expect(fn).not.toHaveBeenCalled();
   });
@@ -131,7 +131,7 @@ describe('saveToPA and downloadAry', () => {
   ])('%s', (_name, paths, answer, asked) => {
     host.answerWith('saveToAlbum', (req) => [{ status: (req as { path: string }).path === 'b' }]);
     const fn = vi.fn();
-    app.saveToPA(paths, fn);
+    app.saveToPA(paths as never, fn);
     expect(host.callsOf('saveToAlbum')).toHaveLength(asked);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...answer);
   });
@@ -171,7 +171,7 @@ describe('imgCache', () => {
     ['a list, entries as text', ['http://s.cn/a.jpg', 7], ['http://s.cn/a.jpg', '7']],
     ['a number', 5, []],
   ])('%s', (_name, url, cached) => {
-    expect(app.imgCache(url)).toBe(app);
+    expect(app.imgCache(url as never)).toBe(app);
     expect(host.callsOf('imageCache').map(([r]) => (r as { url: string }).url)).toEqual(cached);
   });
 });
@@ -185,7 +185,7 @@ describe('browsers', () => {
   });
 
   it('openFixBrowser needs a text', () => {
-    expect(() => app.openFixBrowser(5)).toThrow('url参数错误');
+    expect(() => app.openFixBrowser(5 as never)).toThrow('url参数错误');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', 'about:blank'])(

@@ -7,10 +7,11 @@ import { isWebAddress } from './links';
 import { asRecord } from './merge';
 
 export interface PictureOptions {
-  /** "library" (the photo album) or "camera". */
-  type?: string;
-  /** [width, height] in px; used only when both are numbers. */
-  size?: unknown[];
+  /** "library" (the photo album, the default) or "camera". */
+  type?: 'library' | 'camera';
+  /** [width, height] in px of the picture to return; the picture's own size unless both are numbers. */
+  size?: [width: number, height: number];
+  /** Lets the member crop the picture in the host's picker. */
   edit?: boolean;
 }
 
@@ -18,13 +19,21 @@ export interface PictureOptions {
 export type AlbumCallback = (ok: boolean, saved: number, failed: number, msg: string) => void;
 
 export interface MediaGroup {
-  openBrowser(url: unknown): void;
-  openFixBrowser(url: unknown): App;
-  copyText(text: unknown, fn?: (ok: boolean, msg: string) => void, showState?: unknown): void;
-  download(url: unknown, fn?: (ok: boolean, pathOrMsg?: string) => void, showHint?: unknown): void;
-  downloadAry(urls: unknown, fn?: AlbumCallback): void;
-  saveToPA(paths: unknown, fn?: AlbumCallback): void;
-  imgCache(url: unknown): App;
+  /** Opens a web address in the system's browser; anything but an http(s) address opens nothing. */
+  openBrowser(url: string): void;
+  /** Opens a web address in the host's browser module (white title bar); throws "url参数错误" for a url that is not text. */
+  openFixBrowser(url: string): App;
+  /** Puts the text on the clipboard; fn gets (copied, message), showState also shows the outcome as a toast. */
+  copyText(text: string | number, fn?: (ok: boolean, msg: string) => void, showState?: boolean): void;
+  /** Downloads one file; fn gets (true, saved path) or (false, the host's message), showHint shows the outcome. */
+  download(url: string, fn?: (ok: boolean, pathOrMsg?: string) => void, showHint?: boolean): void;
+  /** Downloads every picture at once, then saves those that arrived to the photo album; fn gets the album's count. */
+  downloadAry(urls: string[], fn?: AlbumCallback): void;
+  /** Saves local picture files to the photo album one after another; fn gets the count of saved and failed. */
+  saveToPA(paths: string[], fn?: AlbumCallback): void;
+  /** Asks the host to fetch and cache an image, or each image of a list. */
+  imgCache(url: string | string[]): App;
+  /** Lets the member take or choose one picture; fn gets its local address, and nothing runs for a cancelled pick. */
   getPic(options: PictureOptions | undefined, fn: (url: string) => void): void;
 }
 

@@ -99,7 +99,7 @@ describe('opening pages by id', () => {
     'goWin with readyFire %s gives _initFire and never passes readyFire on',
     (_what, readyFire, initFire) => {
       const { app, host } = setup();
-      app.goWin('changeMobile', { readyFire });
+      app.goWin('changeMobile', { readyFire: readyFire as never });
       const req = only(host, 'openWin');
       expect((req.pageParam as Rec)._initFire).toEqual(initFire);
       expect('readyFire' in req).toBe(false);
@@ -108,7 +108,11 @@ describe('opening pages by id', () => {
 
   it('goFrame adds _initFire only for a readyFire list and opens under the page id', () => {
     const { app, host } = setup({ winName: 'main', frameName: '' });
-    app.goFrame('quick', { name: 'other', readyFire: 'no', rect: { x: 0, y: 0, w: 'auto', h: 500 } });
+    app.goFrame('quick', {
+      name: 'other',
+      readyFire: 'no' as never,
+      rect: { x: 0, y: 0, w: 'auto', h: 500 },
+    });
     app.goFrame('quickMain', { readyFire: [{ event: 'go', frame: 'quickMain' }] });
     const [[plain], [fired]] = host.callsOf('openFrame') as [Rec][];
     expect(plain).toMatchObject({ name: 'quick', url: PKG + '/html/quick.html', slidBackEnabled: false });
@@ -160,6 +164,15 @@ describe('opening pages by id', () => {
     });
     expect(() => app.openOwnBrowser(5 as never)).toThrow('url参数错误');
     expect(host.callsOf('openWin')).toHaveLength(1);
+  });
+
+  it.each([
+    ['  https://example.com/a  ', 'https://example.com/a'],
+    ['\nhttp://example.com/\t', 'http://example.com/'],
+  ])('openOwnBrowser trims %j before it checks the address', (url, opened) => {
+    const { app, host } = setup();
+    app.openOwnBrowser(url);
+    expect(only(host, 'openWin')).toMatchObject({ name: 'browser', pageParam: { url: opened } });
   });
 });
 
@@ -216,7 +229,7 @@ describe('window and frame settings', () => {
     [{ animation: { type: 'fade' } }, { name: 'home', animation: { type: 'fade' } }],
   ])('closeWin(%j) asks the host to close %j', (target, req) => {
     const { app, host } = setup();
-    expect(app.closeWin(target)).toBe(app);
+    expect(app.closeWin(target as never)).toBe(app);
     expect(only(host, 'closeWin')).toEqual(req);
   });
 
@@ -272,8 +285,8 @@ describe('goBack', () => {
     ['a list of three', ['x', {}, 1], ['own'], { event: 'own', frame: 'order', param: {} }, true],
   ])('with a hook answering %s', (_what, answer, args, fired, closed) => {
     const { app, host } = setup({ winName: 'msg', pageParam: opener });
-    if (_what !== 'the default hook') app.resetGoBack(() => answer);
-    expect(app.goBack(...args)).toBe(app);
+    if (_what !== 'the default hook') app.resetGoBack(() => answer as never);
+    expect(app.goBack(...(args as Parameters<typeof app.goBack>))).toBe(app);
     const deliveries = host.callsOf('deliver');
     if (fired) {
       expect(deliveries).toEqual([
@@ -423,5 +436,13 @@ describe('markup navigation', () => {
     app.setGo();
     tap(document.querySelector('#a'));
     expect(host.callsOf('openWin')).toHaveLength(0);
+  });
+
+  it('a go-url element whose address has blanks around it opens the trimmed address', () => {
+    const { app, host } = setup();
+    document.body.innerHTML = `<u id="a" class="go-url" data-url=" https://example.com/x "></u>`;
+    app.setGo();
+    tap(document.querySelector('#a'));
+    expect(only(host, 'openWin')).toMatchObject({ pageParam: { url: 'https://example.com/x' } });
   });
 });

@@ -7,25 +7,58 @@ import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 import { pathOf, windowName } from './registry';
 
+/** Event records that a new page fires once its ready functions have run (it gets them as `_initFire`). */
+interface ReadyFire {
+  readyFire?: EventRecord[];
+}
+
+/** Options of `goWin`: any window setting under the host's names, the page parameters and `readyFire`. */
+export type GoWinOptions = Partial<WinRequest> & ReadyFire;
+
+/** Options of `goFrame`: any frame setting (`rect`, `bounces`, `animation`, `bgColor`, ...), the page parameters and `readyFire`. */
+export type GoFrameOptions = Partial<FrameRequest> & ReadyFire;
+
+/** A window or frame to close: its name, or a request record; nothing means the current one. */
+export type CloseTarget = string | CloseRequest;
+
+/** A page's back hook: false holds the page, a pair [event, record] names the event for the opener, true goes back. */
+export type BackHook = () => boolean | [event: string, param: Rec];
+
 export interface NavigationGroup {
+  /** Opens a host window; the window defaults (no bounce, no scroll bars, no animation) lie under the request. */
   openWin(req: WinRequest): App;
+  /** Opens a host frame in the current window, with the frame defaults under the request and its `rect` made numbers. */
   openFrame(req: FrameRequest): App;
-  closeWin(target?: unknown): App;
-  closeFrame(target?: unknown): App;
+  /** Closes a window (the current one when nothing is given) without animation. */
+  closeWin(target?: CloseTarget): App;
+  /** Closes a frame of the current window (the current frame when nothing is given) without animation. */
+  closeFrame(target?: CloseTarget): App;
+  /** Hides a frame; it stays open and keeps its state. */
   hideFrame(name: string): App;
-  showFrame(name: string, animation?: unknown): App;
-  goWin(id: string, options?: Rec): App;
-  goFrame(id: string, options?: Rec): App;
+  /** Shows a hidden frame, with no animation unless one is given. */
+  showFrame(name: string, animation?: Animation): App;
+  /** Opens a registered page as a window, named by the registry's rules; throws "没有找到指定页面" for an unknown id. */
+  goWin(id: string, options?: GoWinOptions): App;
+  /** Opens a registered page as a frame of the current window, named after its id. */
+  goFrame(id: string, options?: GoFrameOptions): App;
+  /** Opens a web address in the app's own browser window; anything but an http(s) address opens nothing. */
   openOwnBrowser(url: string): App;
+  /** Opens a registered page as a window that pushes in from the right: the plain step to the next screen. */
   goPage(id: string, pageParam?: Rec): App;
-  /** The page's back hook: false holds the page, a pair [event, record] names the event for the opener. */
-  _goBackFn: () => unknown;
-  goBack(event?: unknown, param?: unknown): App;
-  resetGoBack(fn: () => unknown): App;
+  /** The page's back hook, asked by `goBack`; answers true until the page installs its own. */
+  _goBackFn: BackHook;
+  /** Leaves the screen: asks the back hook (unless given true), fires the event to the opener, closes the window. */
+  goBack(event?: true | string, param?: Rec): App;
+  /** Installs the page's back hook; the window's back key then comes to this page, even in a frame. */
+  resetGoBack(fn: BackHook): App;
+  /** Tap handler of `go-page` elements. */
   _goPageClickFn(e: Event): void;
+  /** Tap handler of `go-back` elements. */
   _goBackClickFn(e: Event): void;
+  /** Tap handler of `go-url` elements. */
   _goUrlClickFn(e: Event): void;
-  setGo(selector?: unknown): App;
+  /** Makes the `go-page`, `go-back` and `go-url` elements inside the matching containers (the body when none) work. */
+  setGo(selector?: string): App;
 }
 
 /** Windows that the back key sends to the background and that going back never closes. */
@@ -124,9 +157,11 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
 
     openOwnBrowser(url) {
       if (typeof url !== 'string') throw new Error('url参数错误');
+      // Trimmed first: addresses from markup and the back end often carry blanks around them.
+      const address = url.trim();
       // Only web addresses: a javascript: or file: link from the back end must open nothing.
-      if (!isWebAddress(url)) return app;
-      return app.goWin('browser', { pageParam: { url } });
+      if (!isWebAddress(address)) return app;
+      return app.goWin('browser', { pageParam: { url: address } });
     },
 
     goPage(id, pageParam) {
@@ -147,7 +182,8 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
 
     goBack(event, param) {
       if (event !== true) {
-        const answer = app._goBackFn();
+        // a page script's hook may answer anything: only false-like values hold the page
+        const answer: unknown = app._goBackFn();
         if (!answer) return app;
         if (Array.isArray(answer) && answer.length === 2 && isRecord(answer[1])) {
           event = String(answer[0]);
@@ -167,7 +203,7 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
 
     resetGoBack(fn) {
       if (typeof fn !== 'function') throw new Error('参数错误');
-      app._goBackFn = fn as () => unknown;
+      app._goBackFn = fn;
       // the back key of the window then comes to this page, even when it is a frame
       app.ready(() => win.host?.wantsBackKey?.(true));
       return app;
@@ -188,7 +224,8 @@ export function navigationGroup(app: App, win: PageWindow): NavigationGroup {
       e.stopPropagation();
       try {
         const p = parseParam(e.currentTarget);
-        if (isRecord(p)) app.goBack(p.event, p.param);
+        // markup values go in as they stand: goBack fires only for a text event
+        if (isRecord(p)) app.goBack(p.event as string, p.param as Rec);
         else app.goBack();
       } catch {
         // a tap whose back step fails does nothing

@@ -35,7 +35,7 @@ describe('picker openers', () => {
   it.each<[string, (app: App) => unknown, string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'goSelect',
-      (a) => a.goSelect({ title: '选择保障服务', more: 1, list: ['a', 'b'] }, () => {}),
+      (a) => a.goSelect({ title: '选择保障服务', more: 1 as never, list: ['a', 'b'] }, () => {}),
       'select',
       { title: '选择保障服务', more: true, list: ['a', 'b'], ...callback, call: 'app._selectSomething' },
       { animation: { type: 'none' } },
@@ -52,7 +52,7 @@ describe('picker openers', () => {
       (a) => a.goClip({ path: 'fs://a.jpg', backWin: 'other' }, () => {}),
       'clip',
       { path: 'fs://a.jpg', backWin: 'other', backFrame: 'userFrame', call: 'app._clipImg' },
-      { animation: { type: 'push', subType: 'from_right', curve: 'ease-out' } },
+      { animation: { type: 'push', subType: 'from_right', curve: 'ease_out' } },
     ],
     [
       'openMonthSelect with defaults',
@@ -64,14 +64,14 @@ describe('picker openers', () => {
         bounces: false,
         bgColor: 'rgba(0,0,0,0)',
         reload: true,
-        animation: { type: 'fade', curve: 'ease-out', duration: 100 },
+        animation: { type: 'fade', curve: 'ease_out', duration: 100 },
       },
     ],
     [
       'openMonthSelect at top 50, callback fields winning over the options',
-      (a) => a.openMonthSelect({ title: '收入月份', top: 50, type: 1, call: 'app.x', backWin: 'w' }),
+      (a) => a.openMonthSelect({ title: '收入月份', top: 50, type: 'right', call: 'app.x', backWin: 'w' }),
       'month',
-      { title: '收入月份', start: '1970.1', top: 50, type: 1, ...callback, call: 'app._selectMonth' },
+      { title: '收入月份', start: '1970.1', top: 50, type: 'right', ...callback, call: 'app._selectMonth' },
       { rect: { x: 0, y: 50, w: 320, h: 510 } },
     ],
     [
@@ -98,7 +98,7 @@ describe('picker openers', () => {
       (a) => a.openPicView({ ary: ['a.jpg', 'b.jpg'], index: 1 }),
       'picture',
       { ary: ['a.jpg', 'b.jpg'], index: 1 },
-      { bgColor: '#000', animation: { type: 'fade', curve: 'ease-out', duration: 180 } },
+      { bgColor: '#000', animation: { type: 'fade', curve: 'ease_out', duration: 180 } },
     ],
     ['openPicView with an empty list', (a) => a.openPicView({}), 'picture', { ary: [], index: 0 }, {}],
   ])('%s opens its page with the picker fields', (_name, open, id, pageParam, settings) => {
@@ -122,7 +122,7 @@ describe('picker openers', () => {
     expect(req).toMatchObject({
       name: 'search&searchShopping2',
       reload: true,
-      animation: { type: 'push', subType: 'from_right', curve: 'ease-out' },
+      animation: { type: 'push', subType: 'from_right', curve: 'ease_out' },
     });
     expect(req.pageParam).toMatchObject({
       page: 'searchShopping2',
@@ -136,7 +136,7 @@ describe('picker openers', () => {
   });
 
   it('goSearch without options still sends the defaults and the callback fields', () => {
-    app.goSearch(7, 'no record', {});
+    app.goSearch(7 as never, 'no record' as never, {});
     expect(opened(host)[0].pageParam).toMatchObject({
       page: '7',
       key: '',
@@ -147,10 +147,10 @@ describe('picker openers', () => {
   });
 
   it.each<[string, (app: App) => unknown, string]>([
-    ['goSelect without options', (a) => a.goSelect(undefined, () => {}), '参数错误'],
-    ['goSelect with a list that is text', (a) => a.goSelect({ list: 'a,b' }, () => {}), '参数错误'],
+    ['goSelect without options', (a) => a.goSelect(undefined as never, () => {}), '参数错误'],
+    ['goSelect with a list that is text', (a) => a.goSelect({ list: 'a,b' as never }, () => {}), '参数错误'],
     ['goSearch without a sub-page id', (a) => a.goSearch('', {}, {}), '缺少page参数'],
-    ['goClip without a record', (a) => a.goClip('fs://a.jpg', () => {}), '缺少param参数'],
+    ['goClip without a record', (a) => a.goClip('fs://a.jpg' as never, () => {}), '缺少param参数'],
   ])('%s throws and opens nothing', (_name, open, message) => {
     expect(() => open(app)).toThrow(message);
     expect(opened(host)).toEqual([]);
@@ -158,7 +158,7 @@ describe('picker openers', () => {
   });
 
   it('openPicView with pictures that are not a list gives false and opens nothing', () => {
-    expect(app.openPicView({ ary: 'a.jpg' })).toBe(false);
+    expect(app.openPicView({ ary: 'a.jpg' as never })).toBe(false);
     expect(opened(host)).toEqual([]);
   });
 
@@ -218,10 +218,10 @@ describe('one-shot members', () => {
   });
 
   it.each<[string, (app: App) => unknown, keyof App]>([
-    ['goSelect', (a) => a.goSelect({ list: [] }, 'not a function'), '_selectSomething'],
+    ['goSelect', (a) => a.goSelect({ list: [] }, 'not a function' as never), '_selectSomething'],
     ['goSearch without a handler', (a) => a.goSearch('searchOrder', {}, {}), '_searchSomething'],
     ['goClip', (a) => a.goClip({ path: 'p' }), '_clipImg'],
-    ['openHint', (a) => a.openHint('other', 0, 0, null), '_hintCall'],
+    ['openHint', (a) => a.openHint('other', 0, 0, null as never), '_hintCall'],
   ])('%s without a function stays pending and an answer then does nothing', (_name, open, member) => {
     open(app);
     const fn = app[member] as (answer: unknown) => void;
@@ -250,7 +250,7 @@ describe('openHint', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, string, boolean]>([
     ['extend false', 'shipmentsHint', false],
     ['another name', 'otherHint', true],
   ])('with %s opens nothing and leaves hintCache unset', (_name, name, extend) => {

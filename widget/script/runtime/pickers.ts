@@ -1,5 +1,7 @@
 import type { App } from './app';
+import type { SiteRecord } from './config';
 import type { PageWindow, Rec } from './host';
+import type { Animation, AnimationCurve } from './host/windows';
 import { asRecord, deepMerge, isRecord } from './merge';
 import { readStored, writeStored } from './storage-keys';
 
@@ -12,27 +14,83 @@ export interface PickerFields {
 
 /** The one-shot members, one per kind of picker; each is pending until its answer comes. */
 export interface OneShots {
+  /** Takes the list chooser's answer to `goSelect`. */
   _selectSomething?: (answer: unknown) => void;
+  /** Takes the search sub-page's answer to `goSearch`. */
   _searchSomething?: (answer: unknown) => void;
+  /** Takes the image clip's answer to `goClip`. */
   _clipImg?: (answer: unknown) => void;
+  /** Takes the month picker's answer to `openMonthSelect`. */
   _selectMonth?: (answer: unknown) => void;
+  /** Takes the site chooser's answer to `openChooseCountry`. */
   _chooseCountry?: (answer: unknown) => void;
+  /** Takes the coach mark's answer to `openHint`. */
   _hintCall?: (answer: unknown) => void;
 }
 
+/** Options of `goSelect`: the header text, whether several entries may be chosen, and the entry texts. */
+export interface SelectOptions {
+  title?: string;
+  more?: boolean;
+  list: string[];
+}
+
+/** Options of `goSearch`: the first search text, the input's hint, and whether the keyboard comes up. */
+export interface SearchOptions {
+  key?: string;
+  placeholder?: string;
+  focus?: boolean;
+}
+
+/** The record the search window hands to its sub-page; its function `call`, when given, gets the answer. */
+export interface SearchSubPage {
+  call?(answer: Rec): void;
+  [field: string]: unknown;
+}
+
+/** Options of `goClip`: the local picture file to crop, and any field the clip page reads. */
+export interface ClipOptions {
+  path: string;
+  [field: string]: unknown;
+}
+
+/** Options of `openMonthSelect`; `start` and `end` are months written "year.month", `top` the frame's top in px. */
+export interface MonthOptions {
+  title?: string;
+  start?: string;
+  end?: string;
+  type?: string;
+  top?: number;
+  [field: string]: unknown;
+}
+
+/** Options of `openPicView`: the picture addresses and the position of the one shown first. */
+export interface PicViewOptions {
+  ary?: string[];
+  index?: number;
+  [field: string]: unknown;
+}
+
 export interface PickersGroup extends OneShots {
-  goSelect(options: unknown, fn?: unknown): void;
-  goSearch(page: unknown, options?: unknown, subPage?: unknown): App;
-  openMonthSelect(options?: unknown, fn?: unknown): App;
-  openChooseCountry(fn?: unknown): false;
-  openPicView(options?: unknown): false | void;
-  goClip(options: unknown, fn?: unknown): App;
-  openHint(name: unknown, top?: unknown, h?: unknown, fn?: unknown, extend?: unknown): App;
+  /** Opens the list chooser; fn gets the positions (from 0) of the chosen entries. */
+  goSelect(options: SelectOptions, fn?: (positions: number[]) => void): void;
+  /** Opens the search window over the sub-page `page`; the sub-page record's `call` gets the sub-page's answer. */
+  goSearch(page: string, options?: SearchOptions, subPage?: SearchSubPage): App;
+  /** Opens the month picker as a frame below `top`; fn gets `date`, a month or null when dismissed. */
+  openMonthSelect(options?: MonthOptions, fn?: (answer: { date: string | null }) => void): App;
+  /** Opens the site chooser over the whole window; fn gets the chosen site record. */
+  openChooseCountry(fn?: (site: SiteRecord) => void): false;
+  /** Opens the picture viewer on the pictures of `ary`; false (and nothing opens) when `ary` is no list. */
+  openPicView(options?: PicViewOptions): false | void;
+  /** Opens the image clip on the picture `path`; fn gets the `path` of the cropped picture. */
+  goClip(options: ClipOptions, fn?: (answer: { path: string }) => void): App;
+  /** Shows the coach mark `name` once per device (only "shipmentsHint", and only with extend true); fn gets a tap on its clear band. */
+  openHint(name: string, top?: number, h?: number, fn?: (answer: Rec) => void, extend?: boolean): App;
 }
 
 const TRANSPARENT = 'rgba(0,0,0,0)';
-const EASE_OUT = 'ease-out';
-const PUSH_FROM_RIGHT = { type: 'push', subType: 'from_right', curve: EASE_OUT };
+const EASE_OUT: AnimationCurve = 'ease_out';
+const PUSH_FROM_RIGHT: Animation = { type: 'push', subType: 'from_right', curve: EASE_OUT };
 
 export function pickersGroup(app: App, win: PageWindow): PickersGroup {
   const names = () => ({ backWin: win.host?.winName ?? '', backFrame: win.host?.frameName ?? '' });
@@ -119,7 +177,7 @@ export function pickersGroup(app: App, win: PageWindow): PickersGroup {
         bgColor: TRANSPARENT,
         reload: true,
         animation: { type: 'none' },
-        pageParam: fields,
+        pageParam: { ...fields },
       });
       return false;
     },

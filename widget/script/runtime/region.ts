@@ -22,6 +22,7 @@ export interface AreaChoose {
 }
 
 export interface RegionGroup {
+  /** Opens the native three-column wheel over the region table; fn gets the member's choice of province, city and district. */
   areaChoose: AreaChoose;
 }
 

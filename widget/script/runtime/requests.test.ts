@@ -4,7 +4,7 @@ import type { App } from './app';
 import { startedApp } from '../../../test-support/fresh-page';
 import type { HttpFailure } from './host/http';
 import { foldFields } from '../../../server/request';
-import { formPairs, withQuery, type RequestOptions } from './requests';
+import { formPairs, withQuery, type RequestMethod, type RequestOptions } from './requests';
 
 const URL_ = 'https://shop.test/mobilevshop4/index.php?act=demo';
 
@@ -66,7 +66,7 @@ describe('formPairs and withQuery', () => {
 
 describe('sending', () => {
   it('throws without url and does not count the failed call', () => {
-    expect(() => app.ajax({ data: {} })).toThrow('缺少url参数');
+    expect(() => app.ajax({ data: {} } as never)).toThrow('缺少url参数');
     expect(host.requests()).toHaveLength(0);
     expect(app.post({ url: URL_ })).toBe('ajax1');
     expect(app.post({ url: URL_ })).toBe('ajax2');
@@ -77,7 +77,12 @@ describe('sending', () => {
     ['text', { kind: 'text', text: '{"a":1}' }],
     ['file', { kind: 'multipart', fields: [['a', '1']], files: [['pic', 'blob:x#p/a.jpg']] }],
   ])('%s: a POST with its body', (method, body) => {
-    app.ajax({ url: URL_, method, data: { a: 1 }, files: { pic: 'blob:x#p/a.jpg' } });
+    app.ajax({
+      url: URL_,
+      method: method as RequestMethod,
+      data: { a: 1 },
+      files: { pic: 'blob:x#p/a.jpg' },
+    });
     expect(lastRequest()).toEqual({ url: URL_, method: 'POST', tag: 'ajax1', timeout: 10, body });
   });
 
@@ -279,7 +284,7 @@ describe('reply', () => {
         ran.push(h);
         args[h] = a;
       };
-    app.post(opts);
+    app.post(opts as never);
     host.respondHttp(c.reply, c.failure ?? null);
 
     expect(ran).toEqual(c.ran);

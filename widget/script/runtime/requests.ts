@@ -12,30 +12,46 @@ export interface FailureRecord {
   msg: string;
 }
 
+/** How `data` goes out: a query (get), form fields (post), a multipart form with `files` (file), JSON text (text). */
+export type RequestMethod = 'get' | 'post' | 'file' | 'text';
+
 /** Handlers are method signatures so that a page may type what it expects of its answer. */
 export interface RequestOptions {
-  url?: string;
-  method?: 'get' | 'post' | 'file' | 'text' | string;
+  /** The whole address of the call, as `app.apiUrl` builds it. */
+  url: string;
+  method?: RequestMethod;
   data?: Rec;
   /** Field name and local address of each file of a "file" request. */
   files?: Record<string, string>;
-  /** Seconds. */
+  /** Seconds; 10 when not given. */
   timeout?: number;
+  /** Names the request for `cancelAjax`; "ajax" and the page's request count when not given. */
   tag?: string;
+  /** Shows the spinner over a transparent cover until the reply. */
   cover?: boolean | string;
+  /** Runs just before the request goes out. */
   before?(): void;
+  /** Runs first for every reply, with the reply and the transport failure. */
   callBack?(reply: unknown, failure: HttpFailure | undefined): void;
+  /** Runs with `datas` of an answer without an error. */
   success?(datas: unknown): void;
+  /** Runs for a transport failure or an error of the back end; without it the back end's error is a toast. */
   defeat?(failure: FailureRecord): void;
+  /** Runs last for every reply, except an answer that ends the sign-in. */
   after?(): void;
 }
 
 export interface RequestsGroup {
-  ajax(options: RequestOptions | Rec, signIn?: unknown): string;
-  post(options: RequestOptions | Rec, signIn?: unknown): string;
-  file(options: RequestOptions | Rec, signIn?: unknown): string;
-  get(options: RequestOptions | Rec, signIn?: unknown): string;
-  cancelAjax(tag?: unknown): App;
+  /** Sends one request (a GET unless `method` says otherwise) and gives its tag; signIn true adds the token and the site. */
+  ajax(options: RequestOptions, signIn?: boolean): string;
+  /** `ajax` with the form-field POST preset: how pages call the back end. */
+  post(options: RequestOptions, signIn?: boolean): string;
+  /** `ajax` with the multipart upload preset, for the files of `files`. */
+  file(options: RequestOptions, signIn?: boolean): string;
+  /** `ajax` with the GET preset; it refuses the sign-in fields, which never go into an address. */
+  get(options: RequestOptions, signIn?: boolean): string;
+  /** Cancels the running request of that tag; it gets no answer, and its spinner closes. */
+  cancelAjax(tag?: string): App;
 }
 
 export const BUSY_TEXT = '网络繁忙，请稍后重试';
@@ -164,7 +180,6 @@ export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
       data: signIn === true ? signInFields() : {},
     };
     const o = deepMerge(defaults, given) as RequestOptions & Rec;
-    o.method = method;
     const data: Rec = asRecord(o.data);
     const tag = String(o.tag);
     const timeout = Number(o.timeout) > 0 ? Number(o.timeout) : DEFAULT_TIMEOUT_S;
@@ -172,7 +187,7 @@ export function requestsGroup(app: App, win: PageWindow): RequestsGroup {
     const covered = o.cover === true || (typeof o.cover === 'string' && o.cover !== '');
     if (covered) {
       coveredTags.add(tag);
-      app.loading(o.cover);
+      app.loading();
     }
     delete o.cover;
 

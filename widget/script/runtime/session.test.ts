@@ -45,7 +45,7 @@ describe('quick-order list', () => {
     [['9'], ['9']],
   ])('setQuickOrder(%j) leaves %j', (list, expected) => {
     app.setQuickOrder([1, 2]);
-    expect(app.setQuickOrder(list)).toBe(app);
+    expect(app.setQuickOrder(list as never)).toBe(app);
     expect(app.getQuickOrder()).toEqual(expected);
   });
 });

@@ -3,14 +3,24 @@ import type { PageWindow, Rec } from './host';
 import { deepMerge, isRecord } from './merge';
 import { readStored, removeStored, writeStored, type UserRecord } from './storage-keys';
 
+/** The token check's answer: 1 for a valid token, with the refreshed user fields when asked for them. */
 export type TokenCallback = (valid: 0 | 1, user?: Partial<UserRecord>) => void;
 
+/** An order id as the back end sends it. */
+export type OrderId = string | number;
+
 export interface SessionGroup {
-  joinQuickOrder(id: unknown): App;
-  setQuickOrder(list: unknown): App;
+  /** Adds an order id, or each of a list, to the stored quick-order list. */
+  joinQuickOrder(id: OrderId | OrderId[]): App;
+  /** Replaces the stored quick-order list. */
+  setQuickOrder(list: OrderId[]): App;
+  /** A copy of the stored quick-order list; empty when none is stored. */
   getQuickOrder(): unknown[];
+  /** Ends the sign-in from any page: the root page then signs the member out and opens the sign-in window. */
   toLogin(): void;
-  checkToken(refresh?: unknown, fn?: unknown): void;
+  /** Asks the back end whether the stored token is valid; with refresh true the user record is refreshed from the answer. */
+  checkToken(fn: TokenCallback): void;
+  checkToken(refresh: boolean, fn?: TokenCallback): void;
 }
 
 /** The root page is told this long after the log-out starts; the guard holds across pages meanwhile. */
@@ -77,7 +87,7 @@ export function sessionGroup(app: App, win: PageWindow): SessionGroup {
       }, LOGOUT_DELAY_MS);
     },
 
-    checkToken(refresh, fn) {
+    checkToken(refresh?: unknown, fn?: unknown) {
       let cb: unknown = fn;
       let rf = Boolean(refresh);
       if (typeof refresh === 'function') {

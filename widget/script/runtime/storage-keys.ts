@@ -88,8 +88,6 @@ const HOLDS_RECORD: Record<StorageKey, boolean> = {
   repairInfo: true,
 };
 
-export const STORAGE_KEYS = Object.keys(HOLDS_RECORD) as StorageKey[];
-
 /** The host preference set to "true" once the member has finished the first-run guide. */
 export const PREF_IS_USED = 'isUsed';
 

@@ -4,9 +4,13 @@ import type { HostStore } from './host/storage';
 import { isObj, toJson, toStr } from './utils';
 
 export interface StorageGroup {
+  /** Stores a value under the key for every page, in the stored form: a record or list comes back as one, anything else as text. */
   setStorage(key: string, value: unknown): App;
+  /** The stored value of the key; nothing when none is stored. */
   getStorage(key: string): unknown;
+  /** Removes the key from the store. */
   removeStorage(key: string): App;
+  /** Removes every key of the store. */
   clearStorage(): App;
 }
 

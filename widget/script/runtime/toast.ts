@@ -3,7 +3,7 @@ import type { PageWindow } from './host';
 
 export interface ToastGroup {
   /** A toast in the middle of the screen for `seconds` (3 when missing or 0); does not wait for it. */
-  toast(text: unknown, seconds?: number, global?: unknown): App;
+  toast(text: unknown, seconds?: number, global?: boolean): App;
 }
 
 export function toastGroup(app: App, win: PageWindow): ToastGroup {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
 import { startedApp } from '../../../test-support/fresh-page';
 import type { DialogRequest } from './host/dialogs';
 import type { UpdateCheck } from './host/update';
-import { QUIET_PERIOD_MS } from './update';
+import { QUIET_PERIOD_MS, type UpdateCode, type UpdateWord } from './update';
 
 const NOW = 1_800_000_000_000;
 const OFFER: UpdateCheck = {
@@ -17,7 +17,7 @@ const OFFER: UpdateCheck = {
 
 let app: App;
 let host: FakeHost;
-let fn: ReturnType<typeof vi.fn>;
+let fn: Mock<(code: UpdateCode, word: UpdateWord) => void>;
 
 function start(os: 'ios' | 'android' = 'ios') {
   ({ app, host } = startedApp({ systemType: os }));

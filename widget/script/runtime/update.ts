@@ -6,11 +6,13 @@ import { readStored, writeStored } from './storage-keys';
 /** After "稍后再说" an optional update is not offered again for ten days. */
 export const QUIET_PERIOD_MS = 864000000;
 
+/** 1 an update starts, -1 the app closes (a forced update refused), 0 nothing changes. */
 export type UpdateCode = 1 | 0 | -1;
 export type UpdateWord = 'update' | 'closeWidget' | 'skip' | 'cancel' | 'no' | 'error';
 
 export interface UpdateGroup {
-  checkUpdate(fn?: unknown): App;
+  /** Asks the host for a new version and offers it to the member; fn gets what came of it. */
+  checkUpdate(fn?: (code: UpdateCode, word: UpdateWord) => void): App;
 }
 
 /** Only a package from a secure address is installed. */

@@ -6,15 +6,25 @@ export type ListWalk = (this: unknown, index: number) => unknown;
 export type Stop = number | ((count: number) => unknown) | undefined | null;
 
 export interface UtilsGroup {
+  /** The kind of a value: "Null", "Undefined", "NaN", "Number", "String", "Array", "Object", "Date", ... */
   dataType(value: unknown): string;
+  /** True for a list. */
   isArray(value: unknown): value is unknown[];
+  /** True for a plain record only: not a list, null or date. */
   isObj(value: unknown): value is Record<string, unknown>;
+  /** True when an element of the list is strictly equal to the value. */
   inArray(value: unknown, list: readonly unknown[]): boolean;
+  /** Calls fn for each key of the record (the value as `this`) until fn answers "break". */
   _each(record: unknown, fn: Walk): App;
+  /** Calls fn for each index of the list (the element as `this`) until fn answers "break"; the length is read anew each time. */
   _for(list: ArrayLike<unknown>, fn: ListWalk): App;
+  /** The value of a JSON text; an empty record for a text that is no JSON. Never throws. */
   toJson(text: unknown): unknown;
+  /** The JSON text of a value; "{}" for one JSON cannot write. Never throws. */
   toStr(value: unknown): string;
+  /** A counted timer: fn gets 1, 2, ... every ms until `stop` (a count, or a test of it), then end runs; gives the canceller. */
   interval(fn: (count: number) => void, ms: number, stop?: Stop, end?: () => void): () => void;
+  /** The index of the last element strictly equal to the value; -1 for none, no list or a falsy value. */
   indexOf(value: unknown, list?: readonly unknown[] | null): number;
 }
 

@@ -17,7 +17,7 @@ app.ready(() => {
   if ('nothing' in param) opt.nothingWrapper = param.nothing;
   app.setLoadMore('ajax', opt, {
     url: app.apiUrl('sample_list'),
-    data: typeof param.data === 'object' && param.data ? param.data : {},
+    data: typeof param.data === 'object' && param.data ? (param.data as Record<string, unknown>) : {},
     success(datas: { list: unknown[] }) {
       list.insertAdjacentHTML('beforeend', app.template('itemsTpl', { list: datas.list }));
     },
