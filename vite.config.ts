@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { pageFilesPlugin } from './scripts/page-files-plugin.ts';
 import { staticFilesPlugin } from './scripts/static-plugin.ts';
 import { templatesPlugin } from './scripts/templates-plugin.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     templatesPlugin(),
+    pageFilesPlugin(resolve(root, 'widget')),
     staticFilesPlugin(root, [
       'widget/image',
       'widget/config.xml',

@@ -8,7 +8,7 @@ import type { PageOwner, PageRecord } from './page';
 import type { DeviceProfile } from './profile';
 import { createScreen, type Screen } from './screen';
 import { drawToast, type ToastRecord } from './toast';
-import { ROOT, WindowStack } from './window-stack';
+import { ROOT, START_PAGE, WindowStack } from './window-stack';
 
 export interface DeviceOptions {
   profile: DeviceProfile;
@@ -65,7 +65,7 @@ export class Device implements PageOwner {
   start(): void {
     this.stack.open({
       name: ROOT,
-      url: `${this.packageRoot}/index.html`,
+      url: this.packageRoot + START_PAGE,
       pageParam: {},
       slidBackEnabled: false,
     });
@@ -107,6 +107,8 @@ export class Device implements PageOwner {
 
   toast(rec: ToastRecord): void {
     this.toasts.push(rec);
+    // One toast at a time: a new one takes the place of any still showing or fading.
+    for (const shown of this.screen.el.querySelectorAll('.toast')) shown.remove();
     const layer = rec.global ? this.globalToasts : this.stack.find(rec.win)?.layer;
     if (layer) drawToast(toastLayer(layer), rec);
   }
@@ -118,7 +120,7 @@ export class Device implements PageOwner {
 
   pressBack(): void {
     if (this.home.inBackground || this.home.closed) return;
-    pressBack(this.stack.front());
+    pressBack(this.stack);
   }
 
   private onKey(e: KeyboardEvent): void {

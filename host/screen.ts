@@ -10,6 +10,8 @@ export interface Screen {
   readonly statusBar: StatusBar;
   readonly backKey: HTMLButtonElement;
   readonly homeKey: HTMLButtonElement;
+  /** The row of keys under the screen. */
+  readonly keys: HTMLElement;
   /** A new layer over the whole screen, above the windows and every earlier layer. */
   overlay(className: string): HTMLElement;
 }
@@ -51,6 +53,7 @@ export function createScreen(profile: DeviceProfile): Screen {
     statusBar,
     backKey,
     homeKey,
+    keys,
     overlay(className) {
       const layer = el('div', `overlay ${className}`);
       layer.style.zIndex = String(100 + ++layers);
