@@ -166,11 +166,14 @@ export class PageRecord {
     if (this.frameName || this.closed || this.missing) return;
     this.missing = missingPageScreen(this.winName, this.url);
     this.iframe.after(this.missing);
+    this.iframe.style.visibility = 'hidden';
   }
 
   private hideMissing(): void {
-    this.missing?.remove();
+    if (!this.missing) return;
+    this.missing.remove();
     this.missing = null;
+    this.iframe.style.visibility = '';
   }
 
   private newDocument(): void {

@@ -37,6 +37,9 @@ export function createScreen(profile: DeviceProfile): Screen {
   const statusBar = createStatusBar(profile);
   const pageArea = el('div', 'page-area');
   if (statusBar.el.dataset.place === 'above') pageArea.style.top = `${statusBar.height}px`;
+  // What the device draws in a window leaves room for a status bar drawn over the page.
+  if (statusBar.el.dataset.place === 'over')
+    pageArea.style.setProperty('--over-status-bar', `${statusBar.height}px`);
   screen.append(pageArea, statusBar.el);
 
   const keys = el('div', 'keys');
