@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { registrySettings } from '../widget/script/runtime/registry';
 import { frameOf, openDevice } from './helpers';
 
 // Room for the panel beside the device, as on a desktop screen.
@@ -18,18 +19,12 @@ test('lists every page id by its registry group beside the device, the pages not
   const [list, screen] = await Promise.all([panel.boundingBox(), page.locator('.screen').boundingBox()]);
   expect(list!.x).toBeGreaterThanOrEqual(screen!.x + screen!.width);
 
-  await expect(panel.getByRole('heading', { level: 3 })).toHaveText([
-    'root',
-    'ad',
-    'guide',
-    'common',
-    'login',
-    'order',
-    'search',
-    'shopping',
-    'user',
-    'quick',
-  ]);
+  // Every group of the registry that holds pages, in its order.
+  const groups = Object.entries(registrySettings().pathConfig).filter(([, ids]) => ids.length > 0);
+  await expect(panel.getByRole('heading', { level: 3 })).toHaveText(groups.map(([group]) => group));
+  await expect(panel.getByRole('list', { name: 'user' }).getByRole('button')).toHaveText(
+    groups.find(([group]) => group === 'user')![1],
+  );
   const common = panel.getByRole('list', { name: 'common' });
   await expect(common.getByRole('button', { name: 'select', exact: true })).toBeVisible();
   const entry = (group: string, id: string) =>
