@@ -4,7 +4,7 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createServer } from '../server/app';
-import { resetState } from '../server/state';
+import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
 
 /**
  * Each test worker runs its own sample back end in its own process, and every test starts from the
@@ -14,7 +14,11 @@ export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { s
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = createServer(resolve(process.env.DIST_DIR ?? 'dist'));
+      const { app } = createServer({
+        distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+        test: true,
+        devRoutes: true,
+      });
       const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
       await once(server, 'listening');
       await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
@@ -24,9 +28,9 @@ export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { s
   ],
   baseURL: async ({ server }, use) => use(server),
   freshState: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      resetState();
+    async ({ server }, use) => {
+      const res = await fetch(server + RESET_PATH, { method: 'POST', headers: { [DEV_HEADER]: '1' } });
+      expect(res.ok, 'reset of the back end').toBe(true);
       await use();
     },
     { auto: true },

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CODES_PATH, DEV_HEADER } from '../server/dev-routes';
 import { expect } from './fixtures';
 import { openDevice, type DeviceOptions } from './helpers';
 
@@ -68,7 +69,9 @@ export function stored(page: Page, key: string): Promise<unknown> {
 
 /** The last code that the sample back end "sent" to the number, or null. */
 export async function lastCode(page: Page, mobile: string): Promise<string | null> {
-  const res = await page.request.get(`/__test/codes?mobile=${encodeURIComponent(mobile)}`);
+  const res = await page.request.get(`${CODES_PATH}?mobile=${encodeURIComponent(mobile)}`, {
+    headers: { [DEV_HEADER]: '1' },
+  });
   return ((await res.json()) as { code: string | null }).code;
 }
 

@@ -502,7 +502,7 @@ function report(build: string, figures: Figures, sizes: ReturnType<typeof measur
 
 /** The sample back end on loopback, as the browser tests start it (its options, if any, go second). */
 async function startServer(): Promise<{ url: string; close: () => void }> {
-  const app = createServer(distDir);
+  const { app } = createServer({ distDir });
   const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
   await once(server, 'listening');
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };

@@ -1,5 +1,6 @@
 import ejs from 'ejs';
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Names a template may use without their being fields of its record. */
@@ -71,11 +72,26 @@ export function compileTemplate(text: string): string {
   return (t as unknown as { source: string }).source;
 }
 
-/** The compiled templates of a page's markup, as the source of a module: a record of render functions by element id. */
-export function templatesModule(html: string): string {
+const RAW_OUTPUT = /<%-/g;
+
+/** Refuses the raw-output tag: every value a template writes goes through the escape. */
+function refuseRawOutput(html: string, page: string): void {
+  const lines = [...html.matchAll(RAW_OUTPUT)].map((m) => html.slice(0, m.index).split('\n').length);
+  if (lines.length)
+    throw new Error(`${page}:${lines.join(',')}: "<%-" writes unescaped markup; use "<%=" instead`);
+}
+
+/**
+ * The compiled templates of a page's markup, as the source of a module: a record of render functions by
+ * element id. Each reads only the record's own fields: a name the record lacks is empty, never a member
+ * that every object inherits (`constructor`, `toString`).
+ */
+export function templatesModule(html: string, page = 'page'): string {
+  refuseRawOutput(html, page);
   const entries = [...html.matchAll(TEMPLATE_BLOCK)].map(
     ([, id, text]) =>
-      `  ${JSON.stringify(id)}: function (locals, escapeFn) {\n${compileTemplate(text)}\n  },`,
+      `  ${JSON.stringify(id)}: function (locals, escapeFn) {\n` +
+      `  locals = Object.assign(Object.create(null), locals);\n${compileTemplate(text)}\n  },`,
   );
   return `export default {\n${entries.join('\n')}\n};\n`;
 }
@@ -91,7 +107,7 @@ export function templatesPlugin(): Plugin {
       const [file, query] = id.split('?');
       if (query !== 'templates') return null;
       this.addWatchFile(file);
-      return templatesModule(readFileSync(file, 'utf8'));
+      return templatesModule(readFileSync(file, 'utf8'), relative(process.cwd(), file));
     },
   };
 }

@@ -1,40 +1,64 @@
 import type { Context } from 'hono';
-import { fail, type Envelope } from './envelope';
-import { modules } from './modules/registry';
-import { foldFields, type ApiRequest } from './request';
-import './modules/all';
+import type { Act, ActRequest, Operation } from './acts/act';
+import { fail, fault, isEnvelope, tooLarge, type Envelope } from './envelope';
+import { readApiRequest, RequestError } from './request';
+import type { RequestLimits } from './settings';
+import type { Store } from './store';
 
-async function readRequest(c: Context): Promise<ApiRequest> {
-  const url = new URL(c.req.url);
-  const entries: [string, unknown][] = [...url.searchParams.entries()];
-  const files: Record<string, File> = {};
-  let text = '';
-  if (c.req.method === 'POST') {
-    const type = c.req.header('content-type') ?? '';
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-      const form = await c.req.formData();
-      for (const [key, value] of form.entries()) {
-        if (typeof value === 'string') entries.push([key, value]);
-        else files[key] = value;
-      }
-    } else {
-      text = await c.req.text();
-    }
-  }
-  const fields = foldFields(entries);
-  return { act: String(fields.act ?? ''), op: String(fields.op ?? ''), fields, files, text };
+/** A table's own entry of that name: never a member that every object inherits. */
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/** `index.php?act=…&op=…`: one module an act, every answer in the envelope, never a crash. */
-export async function handleApi(c: Context): Promise<Response> {
-  let answer: Envelope;
-  try {
-    const req = await readRequest(c);
-    const operation = modules[req.act]?.[req.op];
-    answer = operation ? ((await operation(req)) as Envelope) : fail('未知的请求');
-  } catch (err) {
-    console.error('api error:', err instanceof Error ? err.message : 'unknown');
-    answer = fail('服务器错误');
-  }
-  return c.json(answer);
+/** The operation of a request's act and op, among the act table's own entries only. */
+export function operationOf(acts: Readonly<Record<string, Act>>, req: ActRequest): Operation | undefined {
+  const act = own(acts, req.act);
+  const op = act && own(act, req.op);
+  return typeof op === 'function' ? op : undefined;
+}
+
+function json(answer: Envelope, status = 200): Response {
+  return new Response(JSON.stringify(answer), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+/** Where the request comes from: the socket's address (this server is reached directly, never through a proxy). */
+function clientOf(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
+/**
+ * What the log tells of a fault: its kind and where it arose, not its message, which may quote a
+ * field. The act and op logged with it are names of the table.
+ */
+function faultPlace(err: unknown): string {
+  if (!(err instanceof Error)) return 'unknown';
+  const frame = err.stack?.split('\n').find((line) => line.trimStart().startsWith('at '));
+  return `${err.name} ${frame?.trim() ?? ''}`;
+}
+
+/**
+ * `index.php?act=…&op=…`. Reading, dispatch and writing the answer sit inside one guard: every request
+ * gets an envelope, whatever it holds.
+ */
+export function apiHandler(acts: Readonly<Record<string, Act>>, store: Store, limits: RequestLimits) {
+  return async (c: Context): Promise<Response> => {
+    let where = '';
+    try {
+      const req = await readApiRequest(c, limits, clientOf(c));
+      const operation = operationOf(acts, req);
+      if (!operation) return json(fail('未知的请求'));
+      where = `${req.act}/${req.op}`;
+      const answer = await operation(req, store);
+      if (!isEnvelope(answer)) throw new Error('an operation answered no envelope');
+      return json(answer);
+    } catch (err) {
+      if (err instanceof RequestError) return err.tooLarge ? json(tooLarge(), 413) : json(fail(err.message));
+      console.error(`api fault in ${where || 'reading'}: ${faultPlace(err)}`);
+      return json(fault());
+    }
+  };
 }

@@ -2,32 +2,47 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
 import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
-import { handleApi } from './api';
-import { lastCode } from './codes';
-import { resetState } from './state';
+import { ACTS } from './acts/table';
+import { apiHandler } from './api';
+import { addCodeRoute, addResetRoute } from './dev-routes';
+import { settingsWith, type SettingsOverrides } from './settings';
+import { createStore, type Store } from './store';
 
 /** The API base path of the back end's mobile interface. */
 export const API_PATH = '/mobilevshop4';
 
-export function createServer(distDir: string): Hono {
-  const app = new Hono();
-  const root = relative(process.cwd(), resolve(distDir)) || '.';
+export interface ServerOptions {
+  /** The build to serve. */
+  distDir: string;
+  /** The browser tests' set-up: seeded sign-in tokens and the reset route. */
+  test?: boolean;
+  /** The development route that reads sent codes (`npm start` and the browser tests). */
+  devRoutes?: boolean;
+  settings?: SettingsOverrides;
+}
 
-  app.get('/health', (c) => c.text('ok'));
-  app.all(`${API_PATH}/index.php`, handleApi);
-  // Test-only: restores the seeded state.
-  app.post('/__test/reset', (c) => {
-    resetState();
-    return c.json({ ok: true });
-  });
-  // Test-only: the last verification code "sent" to a mobile number (nothing is sent for real).
-  app.get('/__test/codes', (c) => c.json({ code: lastCode(c.req.query('mobile') ?? '') }));
-  app.get('/', (c) => c.redirect('/host/index.html'));
+export interface Server {
+  app: Hono;
+  store: Store;
+}
+
+export function createServer(options: ServerOptions): Server {
+  const settings = settingsWith(options.settings);
+  const store = createStore({ settings, seedTokens: options.test === true });
+  const app = new Hono();
+  const root = relative(process.cwd(), resolve(options.distDir)) || '.';
+
   app.use('*', async (c, next) => {
     await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
     if (c.res.headers.get('content-type')?.includes('text/html'))
       c.res.headers.set('Content-Security-Policy', PAGE_POLICY_HEADER);
   });
+  app.get('/health', (c) => c.text('ok'));
+  app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests));
+  if (options.devRoutes) addCodeRoute(app, store);
+  if (options.test) addResetRoute(app, store);
+  app.get('/', (c) => c.redirect('/host/index.html'));
   app.use('*', serveStatic({ root }));
-  return app;
+  return { app, store };
 }

@@ -1,40 +1,125 @@
-/** What a module operation receives of one request. */
-export interface ApiRequest {
-  act: string;
-  op: string;
-  /** Query and form fields; a bracketed key `a[3]=x` is read as the record field `a` = {3: x}. */
-  fields: Record<string, unknown>;
-  files: Record<string, File>;
-  /** A raw text body (requests of method "text"). */
-  text: string;
+import type { Context } from 'hono';
+import { actRequest, type ActRequest } from './acts/act';
+import { textOf, type Fields } from './fields';
+import { DEFAULT_SETTINGS, type RequestLimits } from './settings';
+
+/** A request the back end cannot read: answered with its own text, or 413 for a body over its limit. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly tooLarge = false,
+  ) {
+    super(message);
+  }
 }
 
-export type Operation = (req: ApiRequest) => unknown | Promise<unknown>;
-
-/** One back-end `act`: its operations by `op`; the default operation is under "". */
-export type ApiModule = Record<string, Operation>;
-
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+const BRACKETED = /^([^[\]]+)((?:\[[^[\]]*\])+)$/;
 
-/** Reads form fields into a record, folding bracketed keys into nested records. */
-export function foldFields(entries: Iterable<[string, unknown]>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+function record(): Fields {
+  return Object.create(null) as Fields;
+}
+
+/**
+ * Reads form fields into a record, folding bracketed keys into nested records (`a[3]=x` is the field
+ * `a` = {3: x}). A name with more than `maxDepth` brackets is refused as a whole.
+ */
+export function foldFields(
+  entries: Iterable<[string, unknown]>,
+  maxDepth = DEFAULT_SETTINGS.requests.fieldDepth,
+): Fields {
+  const out = record();
   for (const [key, value] of entries) {
-    const m = /^([^[\]]+)((?:\[[^[\]]*\])+)$/.exec(key);
-    if (!m) {
-      out[key] = value;
-      continue;
-    }
-    const path = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((p) => p[1])];
+    let depth = 0;
+    for (let i = key.indexOf('['); i !== -1 && depth <= maxDepth; i = key.indexOf('[', i + 1)) depth++;
+    if (depth > maxDepth) throw new RequestError('请求字段层级过深');
+    const m = depth > 0 ? BRACKETED.exec(key) : null;
+    const path = m ? [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((p) => p[1])] : [key];
     if (path.some((part) => UNSAFE_KEYS.has(part))) continue;
     let node = out;
     path.forEach((part, i) => {
       if (i === path.length - 1) node[part] = value;
       else {
-        if (typeof node[part] !== 'object' || node[part] === null) node[part] = {};
-        node = node[part] as Record<string, unknown>;
+        const next = node[part];
+        node = typeof next === 'object' && next !== null ? (next as Fields) : (node[part] = record());
       }
     });
   }
   return out;
+}
+
+const MALFORMED = '请求格式错误';
+
+/** The body's bytes, never more than the limit: a longer body stops being read at the limit. */
+async function readBody(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = Number(req.headers.get('content-length'));
+  if (declared > limit) throw new RequestError('', true);
+  if (!req.body) return new Uint8Array(0);
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new RequestError('', true);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
+interface Body {
+  entries: [string, string][];
+  files: Record<string, File>;
+  text: string;
+}
+
+async function readForm(req: Request, type: string, limits: RequestLimits): Promise<Body> {
+  const body: Body = { entries: [], files: {}, text: '' };
+  const kind = type.toLowerCase();
+  if (kind.startsWith('multipart/form-data')) {
+    const bytes = await readBody(req, limits.uploadBytes);
+    let form: FormData;
+    try {
+      form = await new Response(bytes, { headers: { 'content-type': type } }).formData();
+    } catch {
+      throw new RequestError(MALFORMED);
+    }
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') body.entries.push([key, value]);
+      else body.files[key] = value;
+    }
+    return body;
+  }
+  const text = new TextDecoder().decode(await readBody(req, limits.bodyBytes));
+  if (kind.startsWith('application/x-www-form-urlencoded')) body.entries = [...new URLSearchParams(text)];
+  else body.text = text;
+  return body;
+}
+
+/** Reads `index.php?act=…&op=…`: query fields, and for a POST its form, upload or raw text body. */
+export async function readApiRequest(c: Context, limits: RequestLimits, client: string): Promise<ActRequest> {
+  const query = [...new URL(c.req.url).searchParams];
+  const type = (c.req.header('content-type') ?? '').trim();
+  const body = c.req.method === 'POST' ? await readForm(c.req.raw, type, limits) : undefined;
+  const form = foldFields(body?.entries ?? [], limits.fieldDepth);
+  const fields = foldFields([...query, ...(body?.entries ?? [])], limits.fieldDepth);
+  return actRequest({
+    act: textOf(fields.act),
+    op: textOf(fields.op),
+    fields,
+    form,
+    files: body?.files ?? {},
+    text: body?.text ?? '',
+    client,
+  });
 }

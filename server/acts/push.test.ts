@@ -1,14 +1,19 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
-import { resetState } from '../state';
-import { pushClientOf } from './push';
-import { modules } from './registry';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { pushAct } from './push';
 
+let store: Store;
 const report = (fields: Record<string, unknown>) =>
-  modules.push.get_cid({ act: 'push', op: 'get_cid', fields, files: {}, text: '' }) as Envelope;
+  pushAct.get_cid(actRequest({ act: 'push', op: 'get_cid', fields }), store) as Envelope;
+const pushClientOf = (memberId: string) => store.pushClients.of(memberId);
 
 describe('push get_cid', () => {
-  beforeEach(() => resetState());
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
 
   it('keeps the client id and system of the member’s device', () => {
     expect(report({ token: 'seed-token-agent-1', cid: 'cid-42', appos: '2' }).datas).toBe('1');

@@ -1,6 +1,7 @@
 import { fail, paged } from '../envelope';
-import { onReset } from '../state';
-import { modules } from './registry';
+import { countOf, textOf, type Fields } from '../fields';
+import type { Store } from '../store';
+import type { Act } from './act';
 
 /**
  * act `sample_list`: a paged list of a few dozen records for list screens under test.
@@ -14,11 +15,6 @@ import { modules } from './registry';
 const DEFAULT_TOTAL = 45;
 const MAX_TOTAL = 500;
 const MAX_DELAY = 15_000;
-
-let failures = new Map<string, number>();
-onReset(() => {
-  failures = new Map();
-});
 
 export interface SampleRecord {
   id: string;
@@ -34,29 +30,21 @@ function records(total: number, keyword: string): SampleRecord[] {
   }));
 }
 
-function count(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n >= 0 ? Math.min(n, max) : fallback;
-}
-
 /** Whether this request is one of the failures a test asked for; counts it when it is. */
-function failsNow(fields: Record<string, unknown>): boolean {
-  const key = String(fields.fail_key ?? '');
+function failsNow(fields: Fields, store: Store): boolean {
+  const key = textOf(fields.fail_key);
   if (!key) return false;
-  if (fields.fail_page !== undefined && String(fields.fail_page) !== String(fields.curpage ?? '1'))
+  if (fields.fail_page !== undefined && textOf(fields.fail_page) !== (textOf(fields.curpage) || '1'))
     return false;
-  const used = failures.get(key) ?? 0;
-  if (used >= count(fields.fail_count, 1, 100)) return false;
-  failures.set(key, used + 1);
-  return true;
+  return store.sampleLists.failAgain(key, countOf(fields.fail_count, 1, 100));
 }
 
-modules.sample_list = {
-  async ''({ fields }) {
-    const delay = count(fields.delay, 0, MAX_DELAY);
+export const sampleListAct: Act = {
+  async ''({ fields }, store) {
+    const delay = countOf(fields.delay, 0, MAX_DELAY);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (failsNow(fields)) return fail('列表加载失败');
-    const all = records(count(fields.total, DEFAULT_TOTAL, MAX_TOTAL), String(fields.keyword ?? ''));
+    if (failsNow(fields, store)) return fail('列表加载失败');
+    const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), textOf(fields.keyword));
     return paged(all, fields.curpage, fields.page, (list) => ({ list }));
   },
 };

@@ -1,20 +1,21 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
-import { resetState } from '../state';
-import { modules } from './registry';
-import './member_order';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { memberOrderAct } from './member_order';
 
+let store: Store;
 const count = (fields: Record<string, unknown>) =>
-  modules.member_order.order_count({
-    act: 'member_order',
-    op: 'order_count',
-    fields,
-    files: {},
-    text: '',
-  }) as Envelope;
+  memberOrderAct.order_count(
+    actRequest({ act: 'member_order', op: 'order_count', fields }),
+    store,
+  ) as Envelope;
 
 describe('member_order order_count', () => {
-  beforeEach(() => resetState());
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
 
   it.each([
     ['seed-token-member-0', { state_new: 2, state_pay: 1, state_send: 1, state_refund: 1, state_all: 6 }],

@@ -1,17 +1,13 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
-import { resetState } from '../state';
-import { modules } from './registry';
-import './sample_list';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { sampleListAct } from './sample_list';
 
+let store: Store;
 function ask(fields: Record<string, unknown>): Promise<Envelope> {
-  return modules.sample_list['']({
-    act: 'sample_list',
-    op: '',
-    fields,
-    files: {},
-    text: '',
-  }) as Promise<Envelope>;
+  return sampleListAct[''](actRequest({ act: 'sample_list', op: '', fields }), store) as Promise<Envelope>;
 }
 
 function titles(e: Envelope): string[] {
@@ -19,7 +15,9 @@ function titles(e: Envelope): string[] {
 }
 
 describe('sample_list', () => {
-  beforeEach(() => resetState());
+  beforeEach(() => {
+    store = createStore();
+  });
 
   it.each([
     // curpage, page, total, records, hasmore

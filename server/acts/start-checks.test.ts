@@ -1,17 +1,18 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../auth';
 import type { Envelope } from '../envelope';
-import { resetState } from '../state';
-import { modules } from './registry';
-import './index';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { startChecksAct } from './start-checks';
 
+let store: Store;
 const check = (fields: Record<string, unknown>) =>
-  modules.index.check_token({ act: 'index', op: 'check_token', fields, files: {}, text: '' }) as Envelope;
+  startChecksAct.check_token(actRequest({ act: 'index', op: 'check_token', fields }), store) as Envelope;
 
 describe('check_token', () => {
   beforeEach(() => {
     vi.useRealTimers();
-    resetState();
+    store = createStore({ seedTokens: true });
   });
 
   it.each([
@@ -45,7 +46,7 @@ describe('check_token', () => {
 
   it('a token expires after its lifetime', () => {
     vi.useFakeTimers();
-    const token = issueToken('1002', 1000);
+    const token = store.sessions.issue('1002', 1000);
     expect(check({ token }).need_login).toBeUndefined();
     vi.advanceTimersByTime(1000);
     expect(check({ token }).need_login).toBe('1');

@@ -1,20 +1,21 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
-import { resetState } from '../state';
-import { modules } from './registry';
-import './member_message';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { memberMessageAct } from './member_message';
 
+let store: Store;
 const check = (fields: Record<string, unknown>) =>
-  modules.member_message.checkMessage({
-    act: 'member_message',
-    op: 'checkMessage',
-    fields,
-    files: {},
-    text: '',
-  }) as Envelope;
+  memberMessageAct.checkMessage(
+    actRequest({ act: 'member_message', op: 'checkMessage', fields }),
+    store,
+  ) as Envelope;
 
 describe('member_message checkMessage', () => {
-  beforeEach(() => resetState());
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
 
   it.each([
     ['seed-token-member-0', 3],

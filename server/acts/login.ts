@@ -1,0 +1,73 @@
+import { fail, ok, type Envelope } from '../envelope';
+import { textOf } from '../fields';
+import type { Store } from '../store';
+import type { Member } from '../store/members';
+import type { SignInTry } from '../store/sign-in-guard';
+import type { Act } from './act';
+import { profileOf } from './profile';
+
+const WRONG_CODE = '验证码错误';
+
+function signInAnswer(member: Member, store: Store): Envelope {
+  return ok(profileOf(member, store.sessions.issue(member.member_id)));
+}
+
+/** The guard's refusal, or the try to report on. */
+function begin(store: Store, mobile: string, client: string): SignInTry | Envelope {
+  const started = store.signInGuard.begin(mobile, client);
+  return 'refused' in started ? fail(started.refused) : started;
+}
+
+const isAnswer = (value: SignInTry | Envelope): value is Envelope => 'datas' in value;
+
+/** act `login`: sign-in by password and by a code sent by SMS; its fields come only from a POST body. */
+export const loginAct: Act = {
+  /** Password sign-in. One message for an unknown number and a wrong password, given as late as a refusal. */
+  async ''({ form, client }, store) {
+    const mobile = textOf(form.mobile).trim();
+    const password = textOf(form.password);
+    if (!mobile || !password) return fail('请输入手机号和密码');
+    const attempt = begin(store, mobile, client);
+    if (isAnswer(attempt)) {
+      // As late as a checked password (off the request thread): a refused guesser cannot hurry its next.
+      await store.passwords.check(undefined, password);
+      return attempt;
+    }
+    const member = store.members.byMobile(mobile);
+    if (!(await store.passwords.check(member?.member_id, password)) || !member) {
+      attempt.failed();
+      return fail('手机号或密码错误');
+    }
+    attempt.succeeded();
+    return signInAnswer(member, store);
+  },
+
+  /** Sends a sign-in code to a member's number, at most one a minute and a few a day. */
+  get_verify_code({ form }, store) {
+    const mobile = textOf(form.mobile).trim();
+    if (!/^\d{9,11}$/.test(mobile)) return fail('请输入正确的手机号');
+    if (!store.members.byMobile(mobile)) return fail('该手机号尚未注册');
+    const send = store.codes.send('login', mobile);
+    if (send.sent) return ok('验证码已发送');
+    if (send.daily) return fail(`验证码发送次数已达上限，请${Math.ceil(send.waitMs / 3_600_000)}小时后再试`);
+    return fail(`验证码发送过于频繁，请${Math.ceil(send.waitMs / 1000)}秒后再试`);
+  },
+
+  /** Code sign-in. */
+  check_verify({ form, client }, store) {
+    const mobile = textOf(form.mobile).trim();
+    const verify = textOf(form.verify).trim();
+    if (!mobile || !verify) return fail(WRONG_CODE);
+    const attempt = begin(store, mobile, client);
+    if (isAnswer(attempt)) return attempt;
+    const member = store.members.byMobile(mobile);
+    const check = member ? store.codes.use('login', mobile, verify) : 'none';
+    if (check === 'ok' && member) {
+      attempt.succeeded();
+      return signInAnswer(member, store);
+    }
+    // An expired code counts as a failure too: only a right code clears the number's failures.
+    attempt.failed();
+    return fail(check === 'expired' ? '验证码已过期，请重新获取' : WRONG_CODE);
+  },
+};

@@ -1,0 +1,17 @@
+import type { Act } from './act';
+import { loginAct } from './login';
+import { memberMessageAct } from './member_message';
+import { memberOrderAct } from './member_order';
+import { pushAct } from './push';
+import { sampleListAct } from './sample_list';
+import { startChecksAct } from './start-checks';
+
+/** Every back-end act by its `act` name. A new act is its own file and one line here. */
+export const ACTS: Readonly<Record<string, Act>> = {
+  index: startChecksAct,
+  login: loginAct,
+  sample_list: sampleListAct,
+  member_order: memberOrderAct,
+  member_message: memberMessageAct,
+  push: pushAct,
+};

@@ -1,0 +1,80 @@
+/**
+ * Limits of the sample back end. Each has a default for `npm start`; a test or the load test may set
+ * others through `createServer`.
+ */
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+export interface RequestLimits {
+  /** Largest form or raw body, in bytes. */
+  bodyBytes: number;
+  /** Largest multipart body (uploads such as a phone photo), in bytes. */
+  uploadBytes: number;
+  /** Most brackets in one field name (`a[b][c]` has two). */
+  fieldDepth: number;
+}
+
+export interface SessionLimits {
+  /** Lifetime of a token issued at sign-in. */
+  ttlMs: number;
+  /** How long an expired token is still told apart from an unknown one before it is removed. */
+  keepExpiredMs: number;
+  /** Sessions a member keeps at once; a new sign-in beyond them ends the oldest. */
+  perMember: number;
+}
+
+export interface CodeLimits {
+  /** A code is good for this long, and only once. */
+  ttlMs: number;
+  /** Wrong tries that use up a code. */
+  tries: number;
+  /** Least time between two codes to one number: the app counts down 60 seconds. */
+  intervalMs: number;
+  /** Most codes to one number in a day. */
+  dailyMax: number;
+}
+
+export interface SignInLimits {
+  /** Failed sign-ins (password or code) of one number before its tries are refused for a while. */
+  failuresPerNumber: number;
+  /** Failed sign-ins from one client address before its tries are refused for a while. */
+  failuresPerClient: number;
+  /** Failures older than this are forgotten. */
+  windowMs: number;
+  /** How long tries are refused once the failures reach their limit. */
+  lockMs: number;
+  /** Password hashes running at once; more wait their turn, leaving the rest of the thread pool free. */
+  hashesAtOnce: number;
+}
+
+export interface ServerSettings {
+  requests: RequestLimits;
+  sessions: SessionLimits;
+  codes: CodeLimits;
+  signIn: SignInLimits;
+}
+
+export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
+  sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
+  codes: { ttlMs: 10 * MINUTE_MS, tries: 3, intervalMs: MINUTE_MS, dailyMax: 10 },
+  signIn: {
+    failuresPerNumber: 5,
+    failuresPerClient: 20,
+    windowMs: 15 * MINUTE_MS,
+    lockMs: 15 * MINUTE_MS,
+    hashesAtOnce: 2,
+  },
+};
+
+/** The defaults with the given groups' fields replaced. */
+export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings {
+  return {
+    requests: { ...DEFAULT_SETTINGS.requests, ...overrides.requests },
+    sessions: { ...DEFAULT_SETTINGS.sessions, ...overrides.sessions },
+    codes: { ...DEFAULT_SETTINGS.codes, ...overrides.codes },
+    signIn: { ...DEFAULT_SETTINGS.signIn, ...overrides.signIn },
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * The sample back end's state, in memory. Acts read and write only through these parts, so several
+ * acts can share one kind of data (buying, paying, refunds and quick orders all write orders) without
+ * owning each other's.
+ *
+ * A new kind of state (cart, addresses, payments, withdrawals) is one module here: a class that
+ * implements `StorePart`, seeds itself from `fixtures/` in `reset()`, and takes its limits from the
+ * settings; then one line in `parts` below. The reset of the browser tests then restores it with the rest.
+ */
+import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
+import { Codes } from './codes';
+import { TOKENS } from './fixtures/tokens';
+import { Members } from './members';
+import { Messages } from './messages';
+import { Orders } from './orders';
+import type { StorePart } from './part';
+import { Passwords } from './passwords';
+import { PushClients } from './push-clients';
+import { SampleLists } from './sample-lists';
+import { Sessions } from './sessions';
+import { SignInGuard } from './sign-in-guard';
+
+export interface StoreOptions {
+  settings?: ServerSettings;
+  /** Seeds the browser tests' sign-in tokens (test mode only; `npm start` seeds members with passwords). */
+  seedTokens?: boolean;
+}
+
+function parts(options: StoreOptions) {
+  const settings = options.settings ?? DEFAULT_SETTINGS;
+  const members = new Members();
+  return {
+    members,
+    sessions: new Sessions(members, settings.sessions, options.seedTokens ? TOKENS : []),
+    passwords: new Passwords(settings.signIn.hashesAtOnce),
+    codes: new Codes(settings.codes),
+    signInGuard: new SignInGuard(settings.signIn),
+    orders: new Orders(),
+    messages: new Messages(),
+    pushClients: new PushClients(),
+    sampleLists: new SampleLists(),
+  } satisfies Record<string, StorePart>;
+}
+
+export type Store = Readonly<ReturnType<typeof parts>> & {
+  /** Every part back to its seed. */
+  reset(): void;
+};
+
+export function createStore(options: StoreOptions = {}): Store {
+  const all = parts(options);
+  return {
+    ...all,
+    reset() {
+      for (const part of Object.values(all)) part.reset();
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import type { StorePart } from './part';
+
+/** The failures that list tests asked of the sample list, counted by their key. */
+export class SampleLists implements StorePart {
+  private failures = new Map<string, number>();
+
+  reset(): void {
+    this.failures.clear();
+  }
+
+  /** Whether the key has failed fewer than `count` times yet; counts this failure when it has. */
+  failAgain(key: string, count: number): boolean {
+    const used = this.failures.get(key) ?? 0;
+    if (used >= count) return false;
+    this.failures.set(key, used + 1);
+    return true;
+  }
+}
