@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { appBuildDir, testBuildDir, TEST_BUILD_MODE } from './scripts/builds.ts';
 import { pageFilesPlugin } from './scripts/page-files-plugin.ts';
+import { pageHeadPlugin } from './scripts/page-head-plugin.ts';
 import { staticFilesPlugin } from './scripts/static-plugin.ts';
 import { templatesPlugin } from './scripts/templates-plugin.ts';
 
 const root = resolve(import.meta.dirname);
 
-/** Every page of the app and of the device page is an entry of the multi-page build. */
+/** Every page below a folder is an entry of the multi-page build. */
 function htmlEntries(dir: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of readdirSync(dir)) {
@@ -18,36 +20,40 @@ function htmlEntries(dir: string): Record<string, string> {
   return out;
 }
 
-export default defineConfig({
-  root,
-  base: '/',
-  publicDir: false,
-  plugins: [
-    templatesPlugin(),
-    pageFilesPlugin(resolve(root, 'widget')),
-    staticFilesPlugin(root, [
-      'widget/image',
-      'widget/config.xml',
-      'widget/script/area.json',
-      'e2e/app/image',
-      'e2e/app/script',
-    ]),
-  ],
-  build: {
-    outDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(root, 'dist'),
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: {
-      input: {
-        ...htmlEntries(resolve(root, 'widget')),
-        ...htmlEntries(resolve(root, 'host')),
-        // A small app package of test pages, opened by the device page with ?package=/e2e/app
-        ...htmlEntries(resolve(root, 'e2e/app')),
+export default defineConfig(({ mode }) => {
+  // The test package, opened by the device page with ?package=/e2e/app, is built for the browser tests
+  // only: `npm start` serves the app and the device page alone.
+  const testPackage = mode === TEST_BUILD_MODE;
+  return {
+    root,
+    base: '/',
+    publicDir: false,
+    plugins: [
+      pageHeadPlugin(root),
+      templatesPlugin(),
+      pageFilesPlugin(resolve(root, 'widget')),
+      staticFilesPlugin(
+        root,
+        testPackage
+          ? ['e2e/app/image', 'e2e/app/script']
+          : ['widget/image', 'widget/config.xml', 'widget/script/area.json'],
+      ),
+    ],
+    build: {
+      outDir: testPackage ? testBuildDir() : appBuildDir(),
+      // the test package's scripts and styles sit below /e2e/ too, apart from the app's
+      assetsDir: testPackage ? 'e2e/assets' : 'assets',
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: testPackage
+          ? htmlEntries(resolve(root, 'e2e/app'))
+          : { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
       },
     },
-  },
-  test: {
-    include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'happy-dom',
-  },
+    test: {
+      include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'happy-dom',
+    },
+  };
 });

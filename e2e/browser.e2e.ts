@@ -76,7 +76,7 @@ test('the field follows the links, "刷新" returns to the address last opened o
   await expect.poll(value).toBe(a);
 
   // the address shown, and texts that are no web address, load nothing
-  for (const text of [` ${a} `, 'javascript:alert(1)', 'example.com']) await shell(page).search(text);
+  for (const text of [` ${a} `, 'javascript:alert(1)', 'example']) await shell(page).search(text);
   await page.waitForTimeout(300);
   expect(await shell(page).view()).toEqual({ url: a, history: [a, b, a], index: 2 });
 
@@ -86,6 +86,19 @@ test('the field follows the links, "刷新" returns to the address last opened o
   await expect(heading(page)).toHaveText('第一页');
   await header.locator('[data-tap="clickRefreshBtn"]').click();
   await expect(heading(page)).toHaveText('第三页');
+});
+
+test('a typed host name without a scheme loads as https', async ({ page }) => {
+  // the web stays outside: the test answers for the site
+  await page.route('https://www.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1 id="heading">例站</h1>' }),
+  );
+  const a = `${new URL(page.url()).origin}${WEB}/a.html`;
+  await openBrowser(page, { url: a });
+  await expect.poll(async () => (await shell(page).field())?.value).toBe(a);
+  await shell(page).search(' www.example.com/a ');
+  await expect(heading(page)).toHaveText('例站');
+  expect(await shell(page).view()).toMatchObject({ url: 'https://www.example.com/a', index: 1 });
 });
 
 test('back walks the web history first; with none left it warns, and the next back leaves', async ({

@@ -1,25 +1,36 @@
 import { test as base, expect } from '@playwright/test';
 import { serve } from '@hono/node-server';
+import { existsSync } from 'node:fs';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
 import { createServer } from '../server/app';
 import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
 
+/** A build the browser tests need, or a clear failure naming the command that makes it. */
+function built(dir: string, command: string): string {
+  if (!existsSync(dir)) throw new Error(`${dir} is missing: run ${command} first`);
+  return dir;
+}
+
 /**
  * Each test worker runs its own sample back end in its own process, and every test starts from the
- * seeded state: tests running side by side never see each other's orders, tokens or codes.
+ * seeded state: tests running side by side never see each other's orders, tokens or codes. It serves
+ * the app build as `npm start` does, and the test package from its own build below /e2e/.
  */
 export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { server: string }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { app } = createServer({
-        distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+        distDir: built(appBuildDir(), 'npm run build'),
         test: true,
         devRoutes: true,
       });
-      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+      const testPackage = createServer({ distDir: built(testBuildDir(), 'npm run build:e2e') }).app;
+      const fetch: typeof app.fetch = (req, ...rest) =>
+        (new URL(req.url).pathname.startsWith(TEST_PATH) ? testPackage : app).fetch(req, ...rest);
+      const server = serve({ fetch, hostname: '127.0.0.1', port: 0 });
       await once(server, 'listening');
       await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
       server.close();

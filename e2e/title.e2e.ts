@@ -65,7 +65,8 @@ test.describe('the common header window', () => {
 
     const [frame] = await page.evaluate((w) => window.device.frames(w), win);
     const headerHeight = await header.locator('.hd').evaluate((el) => (el as HTMLElement).offsetHeight);
-    expect(frame).toMatchObject({ name: 'user', hidden: false, rect: { x: 0, y: headerHeight + 1 } });
+    // right under the header's bottom border, with no line of the window between them
+    expect(frame).toMatchObject({ name: 'user', hidden: false, rect: { x: 0, y: headerHeight } });
     expect(await page.evaluate((w) => window.device.pageParam(w, 'user'), win)).toEqual({
       from: 'test',
       _lastPage: { win, frame: '' },
@@ -198,6 +199,44 @@ test.describe('the list chooser', () => {
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
     await page.waitForTimeout(200);
     expect(await got(page, 'main')).toEqual([]);
+  });
+
+  test('an entry breaks between Latin words, and inside a word only where the word cannot fit', async ({
+    page,
+  }) => {
+    const fits = 'Deutsche Post DHL Paket Express International Standardversand';
+    const tooLong = 'Zollabfertigungsbeschleunigungsgebuehrenzuschlagsberechnungsverfahren';
+    const select = await choose(page, { list: [fits, tooLong] });
+    await expect(select.locator('.select-text')).toHaveText([fits, tooLong]);
+    /** How many lines the whole text of a row takes, and each of its words. */
+    const linesOf = (row: number) =>
+      select
+        .locator('.select-text')
+        .nth(row)
+        .evaluate((el) => {
+          const node = el.firstChild as Text;
+          const lines = (from: number, to: number) => {
+            const range = document.createRange();
+            range.setStart(node, from);
+            range.setEnd(node, to);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          };
+          const words: number[] = [];
+          let at = 0;
+          for (const word of node.data.split(' ')) {
+            words.push(lines(at, at + word.length));
+            at += word.length + 1;
+          }
+          return { all: lines(0, node.length), words, inside: el.scrollWidth <= el.clientWidth };
+        });
+    // wider than the row: it wraps, yet no word of it is cut
+    const first = await linesOf(0);
+    expect(first.all).toBeGreaterThan(1);
+    expect(first.words).toEqual(fits.split(' ').map(() => 1));
+    // one word wider than the row breaks, and stays inside it
+    const second = await linesOf(1);
+    expect(second.words[0]).toBeGreaterThan(1);
+    expect(second.inside).toBe(true);
   });
 
   test('an empty list shows no rows and never "确定"', async ({ page }) => {

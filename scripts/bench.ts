@@ -17,7 +17,7 @@ import { PAGE_POLICY_HEADER } from './page-policy';
 import { createServer } from '../server/app';
 import type { DeviceControl } from '../host/test-control';
 import type { Rec } from '../widget/script/runtime/host';
-import { CHILD_TAB_COOLDOWN_MS, TAB_COOLDOWN_MS, tabTable } from '../widget/html/main-window';
+import { CHILD_TAB_COOLDOWN_MS, TAB_COOLDOWN_MS, tabTable } from '../widget/html/main.page';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
 import { app } from './script/main';
+import { blankPage } from './blank.page';
 
-// An empty page: it loads the runtime and does nothing.
-app.ready(() => undefined);
+blankPage(app, window);

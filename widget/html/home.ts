@@ -1,2 +1,4 @@
-// The home tab: its content comes with the home page itself; until then it only starts the runtime.
-import '../script/main';
+import { app } from '../script/main';
+import { homePage } from './home.page';
+
+homePage(app, window);

@@ -1,4 +1,4 @@
 import { app } from '../script/main';
-import { mainWindow } from './main-window';
+import { mainPage } from './main.page';
 
-mainWindow(app, window);
+mainPage(app, window);

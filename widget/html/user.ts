@@ -1,24 +1,4 @@
 import { app } from '../script/main';
-import { readStored, writeStored } from '../script/runtime/storage-keys';
+import { userPage } from './user.page';
 
-// The member tab: who is signed in, and the customer-service dot that the chat's notices set.
-function showDot(on: boolean): void {
-  document.getElementById('serviceDot')?.classList.toggle('hide', !on);
-}
-
-app.ready(() => {
-  const user = readStored(app, 'user') ?? {};
-  const $ = (id: string) => document.getElementById(id);
-  const name = $('username');
-  const area = $('areaInfo');
-  if (name) name.textContent = String(user.username ?? '');
-  if (area) area.textContent = String(user.areaInfo ?? '');
-  app.fixStatusBar('band');
-
-  showDot(readStored(app, 'hasNewServiceMsg') === '1');
-  app.listenAll('serviceMsgStateChange', (ret) => {
-    const on = ret?.value?.state === true;
-    writeStored(app, 'hasNewServiceMsg', on ? '1' : '0');
-    showDot(on);
-  });
-});
+userPage(app, window);

@@ -1,46 +1,4 @@
-import { loginTools, loginUrl, storeSignIn } from '../../script/login';
 import { app } from '../../script/main';
-import type { PageWindow } from '../../script/runtime/host';
-import type { Animation } from '../../script/runtime/host/windows';
-import type { FailureRecord } from '../../script/runtime/requests';
-import { bindTaps } from '../../script/taps';
+import { loginPage } from './login.page';
 
-const CLOSE_MS = 1000;
-const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
-
-const page = window as PageWindow;
-const { submitForm } = loginTools(app, page);
-
-/** Password sign-in. */
-function clickSubBtn(_e: Event, button: HTMLElement): void {
-  const submit = submitForm(button, 'form', '登录中...');
-  if (!submit) return;
-  const { values, release } = submit;
-  app.post({
-    url: loginUrl(app),
-    data: { mobile: values.mobile, password: values.password },
-    callBack() {
-      app.closeCover();
-      release();
-    },
-    success(datas) {
-      app.toast('登录成功');
-      storeSignIn(app, datas);
-      app.goWin('main', { animation: { type: 'push', subType: 'from_right' } });
-      window.setTimeout(() => app.closeWin(), CLOSE_MS);
-    },
-    defeat(f: FailureRecord) {
-      if (f.msg) app.toast(f.msg);
-    },
-  });
-}
-
-app.ready(() => {
-  // Whoever reaches the sign-in window is signed out, whatever was stored.
-  app.removeStorage('user');
-  bindTaps(page, {
-    clickSubBtn,
-    clickToRegisterBtn: () => app.goWin('register1', { animation: PUSH_IN }),
-    clickToForgetBtn: () => app.goWin('forget', { animation: PUSH_IN }),
-  });
-});
+loginPage(app, window);

@@ -1,7 +1,7 @@
-import type { App } from './runtime/app';
-import type { Host, PageWindow, Rec } from './runtime/host';
-import type { LaunchPayload } from './runtime/host/push';
-import { isRecord } from './runtime/merge';
+import type { App } from '../script/runtime/app';
+import type { Host, PageWindow, Rec } from '../script/runtime/host';
+import type { LaunchPayload } from '../script/runtime/host/push';
+import { isRecord } from '../script/runtime/merge';
 import { wholeNumber } from './whole-number';
 
 /** How long after each push event the launch payload is asked for. */

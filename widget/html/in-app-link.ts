@@ -1,6 +1,6 @@
-import type { App } from './runtime/app';
-import type { Rec } from './runtime/host';
-import type { ParsedLink } from './runtime/links';
+import type { App } from '../script/runtime/app';
+import type { Rec } from '../script/runtime/host';
+import type { ParsedLink } from '../script/runtime/links';
 
 type InAppLink = Extract<ParsedLink, { type: 1 }>;
 

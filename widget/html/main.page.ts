@@ -6,10 +6,10 @@ import { isWebAddress } from '../script/runtime/links';
 import { deepMerge, isRecord } from '../script/runtime/merge';
 import { sameValue } from '../script/runtime/server-value';
 import { writeStored } from '../script/runtime/storage-keys';
-import { openInAppLink } from '../script/inapplink';
-import { pushClient } from '../script/pushclient';
+import { openInAppLink } from './in-app-link';
+import { pushClient } from './push-client';
 import { bindTaps } from '../script/taps';
-import { wholeNumber } from '../script/whole-number';
+import { wholeNumber } from './whole-number';
 
 /** A tab of the footer: the frame of its page, opened on first use and then only shown and hidden. */
 export interface TabRecord {
@@ -29,7 +29,7 @@ export interface MainConfig {
   tabs: TabRecord[];
 }
 
-export interface MainWindow {
+export interface MainPage {
   mainConfig: MainConfig;
   openTag(index: number, isDefault?: boolean): void;
   changeMain(index: number, show: boolean): void;
@@ -61,7 +61,7 @@ export function tabTable(): TabRecord[] {
 }
 
 /** The main window page: the four tabs, their badges, tab switching from other pages, push and chat notices. */
-export function mainWindow(app: App, win: PageWindow): MainWindow {
+export function mainPage(app: App, win: PageWindow): MainPage {
   const doc = win.document;
   const $ = (id: string) => doc.getElementById(id);
   const host = (): Host => win.host as Host;
@@ -213,7 +213,7 @@ export function mainWindow(app: App, win: PageWindow): MainWindow {
     openChatLink(String(notice));
   }
 
-  const page: MainWindow = {
+  const page: MainPage = {
     mainConfig,
     openTag: (index, isDefault = false) => select(Number(index), isDefault === true, false),
     changeMain,

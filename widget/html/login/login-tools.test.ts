@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../test-support/fake-host';
-import { foldFields } from '../../server/request';
-import type { App } from './runtime/app';
-import { startedApp } from '../../test-support/fresh-page';
-import type { PageWindow } from './runtime/host';
-import { loginTools, storeSignIn, type LoginTools } from './login';
+import type { FakeHost } from '../../../test-support/fake-host';
+import { foldFields } from '../../../server/request';
+import type { App } from '../../script/runtime/app';
+import { startedApp } from '../../../test-support/fresh-page';
+import type { PageWindow } from '../../script/runtime/host';
+import { loginTools, storeSignIn, type LoginTools } from './login-tools';
 
 let app: App;
 let host: FakeHost;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startedApp } from '../../test-support/fresh-page';
-import { handleUrl, type ParsedLink } from './runtime/links';
-import { inAppLinkParams, openInAppLink } from './inapplink';
+import { handleUrl, type ParsedLink } from '../script/runtime/links';
+import { inAppLinkParams, openInAppLink } from './in-app-link';
 
 describe('inAppLinkParams', () => {
   it.each([

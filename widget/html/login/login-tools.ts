@@ -2,12 +2,12 @@
  * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), the code button
  * (`getCode`) and storing a sign-in answer as the user record.
  */
-import type { App } from './runtime/app';
-import type { PageWindow, Rec } from './runtime/host';
-import { deepMerge, isRecord } from './runtime/merge';
-import type { FailureRecord } from './runtime/requests';
-import { userFromTokenAnswer } from './runtime/session';
-import { readStored, writeStored } from './runtime/storage-keys';
+import type { App } from '../../script/runtime/app';
+import type { PageWindow, Rec } from '../../script/runtime/host';
+import { deepMerge, isRecord } from '../../script/runtime/merge';
+import type { FailureRecord } from '../../script/runtime/requests';
+import { userFromTokenAnswer } from '../../script/runtime/session';
+import { readStored, writeStored } from '../../script/runtime/storage-keys';
 
 export type FormValues = Record<string, string>;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../test-support/fake-host';
-import type { FormPair } from './runtime/host/http';
-import type { Rec } from './runtime/host';
+import type { FormPair } from '../script/runtime/host/http';
+import type { Rec } from '../script/runtime/host';
 import { startedApp } from '../../test-support/fresh-page';
-import { pushClient } from './pushclient';
+import { pushClient } from './push-client';
 
 function start(init: Partial<FakeHost> = {}) {
   const { app, host, win } = startedApp({ winName: 'main', ...init });

@@ -1,30 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../test-support/fake-host';
-import { createApp } from '../script/runtime/app';
-import { freshPage } from '../../test-support/fresh-page';
+import type { FakeHost } from '../../test-support/fake-host';
+import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
-import { mainWindow } from './main-window';
+import { mainPage } from './main.page';
 
-const BODY = /<body[^>]*>([\s\S]*)<\/body>/
-  .exec(readFileSync(resolve(process.cwd(), 'widget/html/main.html'), 'utf8'))![1]
-  .replace(/<script[\s\S]*?<\/script>/g, '');
 const HEADER_H = 65;
 const FOOTER_H = 51;
 
 /** The main window page started by a fake host; the start-up's calls are kept. */
 function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
-  const win = freshPage();
-  win.document.body.innerHTML = BODY;
-  Object.defineProperty(win.document.getElementById('mainHeader'), 'offsetHeight', { value: HEADER_H });
-  Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
-  const app = createApp(win);
-  app.setQuickOrder(quick);
-  app.setStorage('user', { token: 'tok-1' });
-  const page = mainWindow(app, win);
-  const host = new FakeHost({ winName: 'main', winWidth: 375, winHeight: 667, ...init }).signal(win);
-  return { app, page, host, win };
+  return openPage(
+    'widget/html/main.html',
+    mainPage,
+    { winName: 'main', winWidth: 375, winHeight: 667, ...init },
+    (app, win) => {
+      Object.defineProperty(win.document.getElementById('mainHeader'), 'offsetHeight', { value: HEADER_H });
+      Object.defineProperty(win.document.getElementById('mainFooter'), 'offsetHeight', { value: FOOTER_H });
+      app.setQuickOrder(quick);
+      app.setStorage('user', { token: 'tok-1' });
+    },
+  );
 }
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;

@@ -1,0 +1,60 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pagesBelow } from '../scripts/page-head-plugin';
+import { pageFileName, registrySettings } from './script/runtime/registry';
+
+const WIDGET = resolve(import.meta.dirname);
+const PAGES = pagesBelow(WIDGET);
+/** The start page and the blank page sit at the package root, outside the page registry. */
+const UNREGISTERED = ['index.html', 'blank.html'];
+
+/** The factory name of a page file: "repair_cover" gives `repairCoverPage`. */
+const factoryOf = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase()) + 'Page';
+
+/** The entry every page has: the runtime, then the page's factory on this window, and nothing else. */
+function entryOf(page: string): string {
+  const name = basename(page, '.html');
+  const main = relative(dirname(join(WIDGET, page)), join(WIDGET, 'script/main'))
+    .split('\\')
+    .join('/');
+  const from = main.startsWith('.') ? main : `./${main}`;
+  const factory = factoryOf(name);
+  return `import { app } from '${from}';\nimport { ${factory} } from './${name}.page';\n\n${factory}(app, window);\n`;
+}
+
+describe('every page of the app has one shape', () => {
+  it.each(PAGES)('%s: markup, a short entry, a page module and its test on the markup', async (page) => {
+    const dir = dirname(join(WIDGET, page));
+    const name = basename(page, '.html');
+    const markup = readFileSync(join(WIDGET, page), 'utf8');
+    expect([...markup.matchAll(/<script\b[^>]*\bsrc="([^"]*)"/g)].map((m) => m[1])).toEqual([`./${name}.ts`]);
+    expect(readFileSync(join(dir, `${name}.ts`), 'utf8')).toBe(entryOf(page));
+    const module: Record<string, unknown> = await import(join(dir, `${name}.page.ts`));
+    expect(typeof module[factoryOf(name)]).toBe('function');
+    const test = join(dir, `${name}.page.test.ts`);
+    expect(existsSync(test)).toBe(true);
+    expect(readFileSync(test, 'utf8')).toContain(`'widget/${page}'`);
+  });
+
+  it('every page file below html/ is a page id of the registry, in the folder of its group', () => {
+    const registered = Object.entries(registrySettings().pathConfig).flatMap(([group, ids]) =>
+      ids.map((id) => `html/${group === 'root' ? '' : `${group}/`}${pageFileName(id)}.html`),
+    );
+    const files = PAGES.filter((p) => !UNREGISTERED.includes(p));
+    expect(files.filter((p) => !registered.includes(p))).toEqual([]);
+  });
+
+  it.each(PAGES)(
+    '%s: its own styles sit in css/ as the page sits in html/, shared ones at the top',
+    (page) => {
+      const group = page.startsWith('html/') ? dirname(page).slice('html'.length).replace(/^\//, '') : '';
+      const markup = readFileSync(join(WIDGET, page), 'utf8');
+      for (const [, href] of markup.matchAll(/<link rel="stylesheet" href="([^"]*)"/g)) {
+        const css = relative(join(WIDGET, 'css'), resolve(dirname(join(WIDGET, page)), href));
+        expect(existsSync(join(WIDGET, 'css', css)), href).toBe(true);
+        expect(['.', group || '.'], href).toContain(dirname(css));
+      }
+    },
+  );
+});
