@@ -1,5 +1,5 @@
 /**
- * The host's dialogs over the phone screen: alert, confirmation, action sheet, the progress dialog and
+ * The host's dialogs over the device's screen: alert, confirmation, action sheet, the progress dialog and
  * the spinner, with the texts and buttons the page gave. The test control reads what is shown and taps
  * the buttons. A page that closes takes its dialogs and spinners with it, unanswered.
  */
@@ -13,8 +13,8 @@ import type {
 import type { HostCallback } from '../../widget/script/runtime/host';
 import { el } from '../dom';
 import './dialogs.css';
-import { answer } from './files';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import { answer } from '../answer';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 export type DialogKind = 'alert' | 'confirm' | 'actionSheet';
 

@@ -1,7 +1,6 @@
 /**
  * The region wheel: three columns (province, city, district) that scroll under a centre band, with
  * 取消 and 确定, over a light mask. Called from a frame it is laid over that frame, else over the window.
- * Also the app package's file reading, with which the runtime loads the region table.
  */
 import type {
   RegionEntry,
@@ -10,9 +9,9 @@ import type {
   RegionWheelRequest,
 } from '../../widget/script/runtime/host/region-wheel';
 import { el } from '../dom';
-import { answer } from './files';
+import { answer } from '../answer';
 import './region-wheel.css';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 interface OpenWheel {
   win: string;
@@ -216,18 +215,6 @@ export const regionWheelModule: HostModule = {
         },
         close() {
           if (state.open?.win === ctx.winName) state.open.dismiss();
-        },
-      },
-      packageFiles: {
-        readText(path, fn) {
-          const reply = answer<string>(ctx, fn);
-          const root = ctx.host.packageRoot;
-          fetch(`${root}/${String(path).replace(/^\/+/, '')}`)
-            .then(async (res) => {
-              if (!res.ok) throw new Error(`HTTP ${res.status}`);
-              reply(await res.text());
-            })
-            .catch((e: unknown) => reply(null, { msg: e instanceof Error ? e.message : '读取失败' }));
         },
       },
     };
