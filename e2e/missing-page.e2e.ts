@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { openDevice } from './helpers';
 
@@ -48,7 +49,7 @@ test.describe('a window whose page cannot be shown', () => {
       expect(top).not.toBeNull();
       await expect(layer.locator('iframe')).toBeHidden();
       if (raw) await expect(page.frameLocator(`iframe[data-win="${id}"]`).locator('body')).toContainText(raw);
-      // a11y
+      await expectAccessible(page);
 
       await page.evaluate(() => window.device.pressBack());
       await expect.poll(() => windows(page)).not.toContain(id);
