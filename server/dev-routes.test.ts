@@ -74,6 +74,19 @@ describe('development code route', () => {
     expect((await request(`${CODES_PATH}.js`, { host: 'evil.example' })).status).toBe(403);
   });
 
+  it('gives the last code sent to an e-mail address, named in any case', async () => {
+    await server.app.request(`${API_PATH}/index.php?act=login&op=send_email`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'email=New%40Example.com&type=4',
+    });
+    const code = server.store.codes.lastSent('new@example.com')!.code;
+    const res = await request(`${CODES_PATH}?email=${encodeURIComponent(' NEW@example.com')}`, OWN);
+    expect(await res.json()).toMatchObject({ email: 'new@example.com', code });
+    expect(await (await request(CODES_PATH, OWN)).json()).toMatchObject({ email: 'new@example.com', code });
+    expect(await (await request(`${CODES_PATH}?mobile=${MOBILE}`, OWN)).json()).toEqual({ code: null });
+  });
+
   it('answers that no code was sent yet', async () => {
     expect(await (await request(`${CODES_PATH}?mobile=${MOBILE}`, OWN)).json()).toEqual({ code: null });
   });

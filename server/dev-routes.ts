@@ -6,6 +6,7 @@
  */
 import type { Context, Hono } from 'hono';
 import type { Store } from './store';
+import { emailKey } from './store/codes';
 
 export const DEV_HEADER = 'X-Dev-Request';
 export const CODES_PATH = '/__dev/codes';
@@ -46,14 +47,15 @@ const CODES_SCRIPT = `fetch(location.pathname + location.search, { headers: { '$
   .then((r) => r.json())
   .then((d) => {
     document.getElementById('code').textContent = d.code
-      ? '最近发送到 ' + d.mobile + ' 的验证码：' + d.code
+      ? '最近发送到 ' + (d.mobile || d.email) + ' 的验证码：' + d.code
       : '还没有发送过验证码';
   });
 `;
 
 /**
- * The last sign-in code "sent" (nothing is sent for real): `CODES_PATH?mobile=…` for one number, or the
- * latest of all without it. Opened in a browser, it is a page that reads the code for the developer.
+ * The last code "sent" (nothing is sent for real): `CODES_PATH?mobile=…` for one number,
+ * `CODES_PATH?email=…` for one e-mail address, or the latest of all without either. Opened in a
+ * browser, it is a page that reads the code for the developer.
  */
 export function addCodeRoute(app: Hono, store: Store): void {
   app.get(`${CODES_PATH}.js`, (c) =>
@@ -63,9 +65,11 @@ export function addCodeRoute(app: Hono, store: Store): void {
     if (!isLoopbackHost(hostOf(c))) return refused(c);
     if (c.req.header(DEV_HEADER) === undefined) return c.html(CODES_PAGE);
     if (!isSameOrigin(c)) return refused(c);
-    const mobile = c.req.query('mobile');
-    const sent = store.codes.lastSent(mobile);
-    return c.json(sent ? { mobile: sent.mobile, code: sent.code, sent_at: sent.sentAt } : { code: null });
+    const email = c.req.query('email');
+    const sent = store.codes.lastSent(email === undefined ? c.req.query('mobile') : emailKey(email));
+    if (!sent) return c.json({ code: null });
+    const to = sent.to.includes('@') ? { email: sent.to } : { mobile: sent.to };
+    return c.json({ ...to, code: sent.code, sent_at: sent.sentAt });
   });
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { regionChildren, regionName, regionPath } from './region';
+import { regionChildren, regionName, regionPath, regionText } from './region';
 
 const table = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../widget/script/area.json'), 'utf8'),
@@ -50,5 +50,19 @@ describe('region table', () => {
     expect(regionName(489)).toBe('石河子市');
     expect(regionChildren('489')).toEqual([]);
     expect(regionChildren('0')).toHaveLength(34);
+  });
+});
+
+describe('region text of a choice', () => {
+  it.each([
+    ['a province, its city and a district', ['23', '385', '5100'], '四川省 成都市 高新区'],
+    ['a city without districts, its id again', ['28', '335', '335'], '甘肃省 嘉峪关市'],
+    ['a district of another city', ['23', '385', '493'], undefined],
+    ['a city of another province', ['1', '385', '5100'], undefined],
+    ['a city id again where the city has districts', ['23', '385', '385'], undefined],
+    ['the country as a province', ['0', '0', '0'], undefined],
+    ['unknown ids', ['x', 'y', 'z'], undefined],
+  ])('%s', (_what, [p, c, a], text) => {
+    expect(regionText(p, c, a)).toBe(text);
   });
 });

@@ -34,3 +34,21 @@ export function regionPath(id: unknown): Region[] {
   for (let r = byId.get(String(id)); r; r = byId.get(r.parent)) path.unshift({ id: r.id, name: r.name });
   return path;
 }
+
+const isChild = (parent: string, id: string) => (table[parent] ?? []).some(([cid]) => cid === id);
+
+/** A level is the child of the one above it, or, where that has no children, the same id again. */
+const levelFits = (parent: string, id: string) =>
+  isChild(parent, id) || (id === parent && parent !== '0' && table[parent] === undefined);
+
+/**
+ * The region text of a choice of province, city and district ids as the region picker gives them ("甘肃省
+ * 嘉峪关市" when the city has no districts), or undefined when the ids do not form one path of the table.
+ */
+export function regionText(provinceId: string, cityId: string, areaId: string): string | undefined {
+  if (!isChild('0', provinceId) || !levelFits(provinceId, cityId) || !levelFits(cityId, areaId))
+    return undefined;
+  return regionPath(areaId)
+    .map((r) => r.name)
+    .join(' ');
+}

@@ -2,9 +2,10 @@ import { fail, ok, type Envelope } from '../envelope';
 import { textOf } from '../fields';
 import type { Store } from '../store';
 import type { Member } from '../store/members';
-import type { SignInTry } from '../store/sign-in-guard';
 import type { Act } from './act';
+import { begin, isAnswer, sendCode } from './code-steps';
 import { profileOf } from './profile';
+import { registrationOps } from './registration';
 
 const WRONG_CODE = '验证码错误';
 
@@ -12,16 +13,13 @@ function signInAnswer(member: Member, store: Store): Envelope {
   return ok(profileOf(member, store.sessions.issue(member.member_id)));
 }
 
-/** The guard's refusal, or the try to report on. */
-function begin(store: Store, mobile: string, client: string): SignInTry | Envelope {
-  const started = store.signInGuard.begin(mobile, client);
-  return 'refused' in started ? fail(started.refused) : started;
-}
-
-const isAnswer = (value: SignInTry | Envelope): value is Envelope => 'datas' in value;
-
-/** act `login`: sign-in by password and by a code sent by SMS; its fields come only from a POST body. */
+/**
+ * act `login`: sign-in by password and by a code sent by SMS, and registration; its fields come only
+ * from a POST body.
+ */
 export const loginAct: Act = {
+  ...registrationOps,
+
   /** Password sign-in. One message for an unknown number and a wrong password, given as late as a refusal. */
   async ''({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
@@ -47,10 +45,7 @@ export const loginAct: Act = {
     const mobile = textOf(form.mobile).trim();
     if (!/^\d{9,11}$/.test(mobile)) return fail('请输入正确的手机号');
     if (!store.members.byMobile(mobile)) return fail('该手机号尚未注册');
-    const send = store.codes.send('login', mobile);
-    if (send.sent) return ok('验证码已发送');
-    if (send.daily) return fail(`验证码发送次数已达上限，请${Math.ceil(send.waitMs / 3_600_000)}小时后再试`);
-    return fail(`验证码发送过于频繁，请${Math.ceil(send.waitMs / 1000)}秒后再试`);
+    return sendCode(store, 'login', mobile);
   },
 
   /** Code sign-in. */

@@ -1,5 +1,6 @@
 import type { Act } from './act';
 import { loginAct } from './login';
+import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
 import { pushAct } from './push';
@@ -13,5 +14,6 @@ export const ACTS: Readonly<Record<string, Act>> = {
   sample_list: sampleListAct,
   member_order: memberOrderAct,
   member_message: memberMessageAct,
+  member_edit: memberEditAct,
   push: pushAct,
 };

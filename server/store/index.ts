@@ -10,12 +10,14 @@
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Codes } from './codes';
 import { TOKENS } from './fixtures/tokens';
+import { InviteCodes } from './invite-codes';
 import { Members } from './members';
 import { Messages } from './messages';
 import { Orders } from './orders';
 import type { StorePart } from './part';
 import { Passwords } from './passwords';
 import { PushClients } from './push-clients';
+import { RealNames } from './real-names';
 import { SampleLists } from './sample-lists';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
@@ -35,6 +37,8 @@ function parts(options: StoreOptions) {
     passwords: new Passwords(settings.signIn.hashesAtOnce),
     codes: new Codes(settings.codes),
     signInGuard: new SignInGuard(settings.signIn),
+    inviteCodes: new InviteCodes(),
+    realNames: new RealNames(),
     orders: new Orders(),
     messages: new Messages(),
     pushClients: new PushClients(),

@@ -39,3 +39,14 @@ describe('passwords', () => {
     expect(crypto.scrypt).toHaveBeenCalledTimes(6);
   });
 });
+
+describe('setting a password', () => {
+  it('checks the new password, until a reset', async () => {
+    const passwords = new Passwords();
+    await passwords.set('2001', 'new-pass-1');
+    expect(await passwords.check('2001', 'new-pass-1')).toBe(true);
+    expect(await passwords.check('2001', 'new-pass-2')).toBe(false);
+    passwords.reset();
+    expect(await passwords.check('2001', 'new-pass-1')).toBe(false);
+  });
+});

@@ -54,6 +54,12 @@ export class Passwords implements StorePart {
     return stored !== undefined && password !== '' && timingSafeEqual(given, against.hash);
   }
 
+  /** Sets a member's password (a new member's, or a change), kept as a new salted hash. */
+  async set(memberId: string, password: string): Promise<void> {
+    const salt = randomBytes(16);
+    this.hashes.set(memberId, { salt, hash: await this.hashed(password, salt) });
+  }
+
   private async hashed(password: string, salt: Buffer): Promise<Buffer> {
     if (this.running >= this.atOnce) await new Promise<void>((go) => this.queue.push(go));
     this.running++;

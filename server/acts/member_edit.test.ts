@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Envelope } from '../envelope';
+import { createStore, type Store } from '../store';
+import { actRequest } from './act';
+import { loginAct } from './login';
+import { memberEditAct } from './member_edit';
+
+let store: Store;
+let token: string;
+
+/** A request of the signed-in member (1001, an ordinary member), or with another token. */
+const call = (op: string, form: Record<string, unknown>, as = token) => {
+  const fields = { token: as, ...form };
+  return Promise.resolve(
+    memberEditAct[op](
+      actRequest({ act: 'member_edit', op, fields, form: fields, client: '10.0.0.1' }),
+      store,
+    ),
+  );
+};
+const error = (answer: Envelope) => (answer.datas as { error?: string }).error;
+const me = () => store.members.byMemberId('1001')!;
+
+const ID = '110105198001010016';
+const CARD = '4111111111111111';
+
+beforeEach(() => {
+  store = createStore();
+  token = store.sessions.issue('1001');
+});
+
+describe('edit_invite', () => {
+  it('makes the member an agent by an open code, once, and answers the profile', async () => {
+    const answer = await call('edit_invite', {
+      invite_code: 'ql2027a',
+      inviter_areacode: '0086',
+      inviter_mobile: '13800001002',
+    });
+    expect(answer.datas).toMatchObject({
+      token,
+      member_id: '1001',
+      member_type: '1',
+      areacode: '0086',
+      member_email: 'lin@example.com',
+    });
+    expect(error(await call('edit_invite', { invite_code: 'QL2027A', inviter_areacode: '0086' }))).toBe(
+      '邀请码无效',
+    );
+  });
+
+  it.each([
+    ['an unknown code', { invite_code: 'NOPE' }, '邀请码无效'],
+    ['an inviter of no member', { inviter_mobile: '13900009999' }, '邀请人手机号未注册'],
+    [
+      'an inviter named with another country',
+      { inviter_mobile: '13800001002', inviter_areacode: '0064' },
+      '邀请人手机号未注册',
+    ],
+    ['the member itself as inviter', { inviter_mobile: '13800001001' }, '不能邀请自己'],
+  ])('refuses %s and changes nothing', async (_what, change, message) => {
+    expect(
+      error(await call('edit_invite', { invite_code: 'QL2027B', inviter_areacode: '0086', ...change })),
+    ).toBe(message);
+    expect(me().member_type).toBe('0');
+  });
+
+  it('answers a stranger with need_login', async () => {
+    expect(await call('edit_invite', { invite_code: 'QL2027B' }, 'nobody')).toMatchObject({
+      need_login: '1',
+    });
+  });
+});
+
+describe('memberEdit', () => {
+  const REGION = {
+    member_provinceid: '28',
+    member_cityid: '335',
+    member_areaid: '335',
+    member_areainfo: 'x',
+  };
+
+  it('changes only the fields sent; the region text is the table’s', async () => {
+    expect((await call('memberEdit', REGION)).datas).toBe('保存成功');
+    expect(me()).toMatchObject({ member_areainfo: '甘肃省 嘉峪关市', member_name: '普通会员小林' });
+    expect((await call('memberEdit', {})).datas).toBe('保存成功');
+    expect((await call('memberEdit', { member_name: 'Lin_9' })).datas).toBe('保存成功');
+    expect(me()).toMatchObject({ member_areainfo: '甘肃省 嘉峪关市', member_name: 'Lin_9' });
+  });
+
+  it.each([
+    ['a district of another city', { ...REGION, member_areaid: '5100' }, '请选择地区'],
+    ['a region without its city', { member_provinceid: '23', member_areaid: '5100' }, '请选择地区'],
+    ['an empty nickname', { member_name: '' }, '请输入昵称'],
+    ['a nickname with a full stop', { member_name: 'lin.9' }, '昵称仅能由数字.字母或下划线组成!'],
+    ['a nickname of 21 characters', { member_name: 'a'.repeat(21) }, '昵称最多20个字'],
+  ])('refuses %s', async (_what, form, message) => {
+    expect(error(await call('memberEdit', form))).toBe(message);
+    expect(me().member_name).toBe('普通会员小林');
+  });
+
+  it('sets an e-mail address with the code sent to it, and only with that code', async () => {
+    const email = 'lin.new@example.com';
+    await loginAct.send_email(
+      actRequest({ act: 'login', op: 'send_email', form: { email, type: '4' } }),
+      store,
+    );
+    const code = store.codes.lastSent(email)!.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(error(await call('memberEdit', { member_email: email, email_verify: wrong }))).toBe('验证码错误');
+    expect(error(await call('memberEdit', { member_email: 'zhou@example.com', email_verify: code }))).toBe(
+      '该邮箱已被使用',
+    );
+    expect((await call('memberEdit', { member_email: email, email_verify: code })).datas).toBe('保存成功');
+    expect(me().member_email).toBe(email);
+  });
+});
+
+describe('member_account', () => {
+  it('verifies the real name: the number as typed with blanks, the flag set for the token check', async () => {
+    const answer = await call('member_account', {
+      owner_name: '林小',
+      id_number: '110105 19800101 0016',
+      account_number: CARD,
+    });
+    expect(answer.datas).toBe('实名认证成功');
+    expect(me().account).toBe(1);
+    expect(JSON.stringify(answer)).not.toContain('0016');
+  });
+
+  it('takes the member centre’s form without a bank card', async () => {
+    expect((await call('member_account', { owner_name: '林小', id_number: ID })).datas).toBe('实名认证成功');
+  });
+
+  it.each([
+    ['no name', { owner_name: ' ' }, '请输入您的真实姓名'],
+    ['a wrong check character', { id_number: '110105198001010017' }, '身份证格式不正确'],
+    ['a 15-character number with a letter', { id_number: '11010580010100A' }, '身份证格式不正确'],
+    ['a card whose last digit is one off', { account_number: '4111111111111112' }, '银行卡号格式不正确'],
+    ['an empty card', { account_number: '' }, '银行卡号格式不正确'],
+  ])('refuses %s', async (_what, change, message) => {
+    const form = { owner_name: '林小', id_number: ID, account_number: CARD, ...change };
+    expect(error(await call('member_account', form))).toBe(message);
+    expect(me().account).toBe(0);
+  });
+
+  it('refuses a number verified for another member; the same member may send it again', async () => {
+    const form = { owner_name: '林小', id_number: ID, account_number: CARD };
+    expect((await call('member_account', form)).datas).toBe('实名认证成功');
+    expect((await call('member_account', form)).datas).toBe('实名认证成功');
+    const other = store.sessions.issue('1002');
+    expect(error(await call('member_account', form, other))).toBe('该身份证号已被其他账号认证');
+  });
+});
