@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { allowConsoleErrors, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { frameOf } from './helpers';
 import {
@@ -139,8 +139,6 @@ test.describe('password sign-in', () => {
   });
 
   test('注册 and 验证码登录 open their windows pushed in from the right', async ({ page }) => {
-    // registration is not built yet
-    allowConsoleErrors('404 (Not Found)');
     const login = await atLogin(page);
     await login.getByText('验证码登录').click();
     await expect.poll(() => windows(page)).toEqual(['root', 'login', 'forget']);

@@ -171,3 +171,66 @@ export function storeSignIn(app: App, datas: unknown): Rec {
   writeStored(app, 'user', user);
   return user;
 }
+
+/** Answer fields of registration step 1, by the user record field they fill. */
+export const STEP1_FIELDS: readonly [string, string][] = [
+  ['uid', 'member_id'],
+  ['token', 'token'],
+  ['username', 'member_name'],
+  ['mobile', 'mobile'],
+  ['avatar', 'member_avatar'],
+  ['areaInfo', 'member_areainfo'],
+  ['account', 'account'],
+];
+
+/** The invite-code step fills the country code and the e-mail address too. */
+export const INVITE_FIELDS: readonly [string, string][] = [
+  ...STEP1_FIELDS,
+  ['areaCode', 'areacode'],
+  ['email', 'member_email'],
+];
+
+/**
+ * Stores the mapped fields of an answer into the user record (an empty one when none is stored): a field
+ * that the answer lacks keeps its stored value, and no other answer field is stored.
+ */
+export function storeMapped(app: App, datas: unknown, fields: readonly [string, string][]): Rec {
+  const answer = isRecord(datas) ? datas : {};
+  const mapped: Rec = {};
+  for (const [field, from] of fields) if (answer[from] !== undefined) mapped[field] = answer[from];
+  const user = deepMerge(readStored(app, 'user') ?? {}, mapped);
+  writeStored(app, 'user', user);
+  return user;
+}
+
+/** Names of the region fields of a form: the text and the three ids. */
+export type RegionFieldNames = [text: string, province: string, city: string, area: string];
+
+/** Opens the region wheel; its choice fills the region fields of the form. */
+export function chooseRegion(app: App, win: PageWindow, names: RegionFieldNames): void {
+  const field = (name: string) => win.document.querySelector<HTMLInputElement>(`[name="${name}"]`);
+  app.areaChoose((c) => {
+    const values = [[c.province, c.city, c.area].join(' '), c.province_id, c.city_id, c.area_id];
+    names.forEach((name, i) => {
+      const el = field(name);
+      if (el) el.value = values[i];
+    });
+  });
+}
+
+/** How long after a first back press a second one closes the app. */
+export const EXIT_PRESS_MS = 2000;
+
+/** The back key of a screen that cannot be left: a first press warns, a second soon after closes the app. */
+export function exitOnSecondBack(app: App, win: PageWindow): void {
+  let pressedAt = -Infinity;
+  app.resetGoBack(() => {
+    const now = Date.now();
+    if (now - pressedAt < EXIT_PRESS_MS) win.host?.closeApp();
+    else {
+      pressedAt = now;
+      app.toast('再次点击退出程序');
+    }
+    return false;
+  });
+}

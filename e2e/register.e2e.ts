@@ -1,0 +1,134 @@
+import type { Frame, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+import { frameOf } from './helpers';
+import { startSignedIn } from './main-helpers';
+import { nextFields, openFrom, pickRegion, tapDialog, topDialog } from './register-helpers';
+import { lastCode, startApp, stored, toasts, windows } from './signin-helpers';
+
+const NEW = '13900002001';
+
+/** From the sign-in window, 注册 opens registration step 1. */
+async function atRegister1(page: Page): Promise<Frame> {
+  await startApp(page, { used: true });
+  await page.evaluate(() => window.device.whenReady('login'));
+  const login = await frameOf(page, 'login');
+  await login.getByText('注册', { exact: true }).click();
+  await page.evaluate(() => window.device.whenReady('register1'));
+  const frame = await frameOf(page, 'register1');
+  await expectAccessible(page);
+  return frame;
+}
+
+test.describe('registration step 1', () => {
+  test('the code needs 9 digits or more: 8 give the alert and send nothing, 15 ask it as 0086', async ({
+    page,
+  }) => {
+    const reg = await atRegister1(page);
+    let sends = 0;
+    page.on('request', (r) => void (r.url().includes('op=send_verify_reg') && sends++));
+    await reg.getByPlaceholder('输入手机号').fill('13900002');
+    await reg.getByRole('button', { name: '发送验证码' }).click();
+    await expect.poll(() => topDialog(page)).toMatchObject({ title: '提示', msg: '请输入正确的手机号' });
+    await expectAccessible(page);
+    await tapDialog(page, '确定');
+    expect(sends).toBe(0);
+
+    await reg.getByPlaceholder('输入手机号').fill('139000020011234');
+    const sent = nextFields(page, 'send_verify_reg');
+    await reg.getByRole('button', { name: '发送验证码' }).click();
+    expect(await sent).toEqual({ mobile: '139000020011234', areacode: '0086' });
+    await expect(reg.locator('#forMobile')).toHaveText(/^\d+秒后重试$/);
+    expect(await lastCode(page, '139000020011234')).toMatch(/^\d{6}$/);
+  });
+
+  test('a wrong code shows the back end’s message and the form stays usable', async ({ page }) => {
+    const reg = await atRegister1(page);
+    await reg.getByPlaceholder('输入手机号').fill(NEW);
+    await reg.getByRole('button', { name: '发送验证码' }).click();
+    await expect.poll(() => lastCode(page, NEW)).not.toBeNull();
+    const code = (await lastCode(page, NEW))!;
+    await reg.getByPlaceholder('输入验证码').fill(code === '000000' ? '111111' : '000000');
+    await reg.getByPlaceholder('输入密码').fill('new-pass');
+    await reg.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toasts(page)).toContain('验证码错误');
+    await expect(reg.getByRole('button', { name: '提交' })).not.toHaveClass(/dis/);
+    await expect(reg.locator('.cover_loading')).toHaveCount(0);
+    await reg.getByPlaceholder('输入验证码').fill(code);
+    await reg.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => windows(page)).toContain('register3');
+  });
+
+  test('the terms open pushed in from the right', async ({ page }) => {
+    const reg = await atRegister1(page);
+    await reg.getByText('《Quorlin协议》').click();
+    await page.evaluate(() => window.device.whenReady('protocol'));
+    const terms = await frameOf(page, 'protocol');
+    await expect(terms.locator('.protocol')).toContainText('Quorlin');
+    await expectAccessible(page);
+    expect(await windows(page)).toEqual(['root', 'login', 'register1', 'protocol']);
+  });
+});
+
+test('a new member registers, completes the profile and lands on main', async ({ page }) => {
+  const reg = await atRegister1(page);
+  await reg.getByPlaceholder('输入手机号').fill(NEW);
+  await reg.getByRole('button', { name: '发送验证码' }).click();
+  await expect.poll(() => lastCode(page, NEW)).not.toBeNull();
+  await reg.getByPlaceholder('输入验证码').fill((await lastCode(page, NEW))!);
+  await reg.getByPlaceholder('输入密码').fill('new-pass');
+  await reg.getByRole('button', { name: '提交' }).click();
+
+  await page.evaluate(() => window.device.whenReady('register3'));
+  expect(await toasts(page)).toContain('注册成功');
+  await expect.poll(() => windows(page)).toEqual(['root', 'login', 'register3']);
+  const user = (await stored(page, 'user')) as Record<string, unknown>;
+  expect(user).toMatchObject({ uid: '2001', mobile: NEW, username: '', areaInfo: '', account: 0 });
+  expect(Object.keys(user).sort()).toEqual([
+    'account',
+    'areaInfo',
+    'avatar',
+    'mobile',
+    'token',
+    'uid',
+    'username',
+  ]);
+
+  const profile = await frameOf(page, 'register3');
+  await expectAccessible(page);
+  await profile.getByPlaceholder('选择地区', { exact: true }).click();
+  await pickRegion(page, ['四川省', '成都市', '高新区']);
+  await expect(profile.getByPlaceholder('选择地区', { exact: true })).toHaveValue('四川省 成都市 高新区');
+  await profile.getByPlaceholder('请输入昵称').fill('新会员_1');
+  const sent = nextFields(page, 'memberEdit');
+  await profile.getByRole('button', { name: '提交' }).click();
+  expect(await sent).toMatchObject({
+    member_areainfo: '四川省 成都市 高新区',
+    member_provinceid: '23',
+    member_cityid: '385',
+    member_areaid: '5100',
+    member_name: '新会员_1',
+  });
+  await expect.poll(() => toasts(page)).toContain('资料完善成功');
+  await expect.poll(() => windows(page)).toEqual(['root', 'login', 'main']);
+  expect(await stored(page, 'user')).toMatchObject({
+    reg_step: 3,
+    uid: '2001',
+    username: '新会员_1',
+    areaInfo: '四川省 成都市 高新区',
+    areaCode: '0086',
+  });
+});
+
+test('the profile step with a stored nickname and region shows no rows and completes', async ({ page }) => {
+  await startSignedIn(page);
+  const profile = await openFrom(page, 'main', 'register3', { goMain: true });
+  await expect(profile.locator('#form [name]')).toHaveCount(0);
+  await expectAccessible(page);
+  const sent = nextFields(page, 'memberEdit');
+  await profile.getByRole('button', { name: '提交' }).click();
+  expect(Object.keys(await sent).sort()).toEqual(['site_area_code', 'token']);
+  await expect.poll(() => toasts(page)).toContain('资料完善成功');
+  await expect.poll(() => windows(page)).toEqual(['root', 'main']);
+  expect(await stored(page, 'user')).toMatchObject({ reg_step: 3 });
+});

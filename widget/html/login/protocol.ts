@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { protocolPage } from './protocol.page';
+
+protocolPage(app, window);

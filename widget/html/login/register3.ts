@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { register3Page } from './register3.page';
+
+register3Page(app, window);
