@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { frameOf } from './helpers';
-import { startSignedIn } from './main-helpers';
+import { startSignedIn, stubPages } from './main-helpers';
 import { nextFields, openFrom, pickRegion, tapDialog, topDialog } from './register-helpers';
 import { lastCode, startApp, stored, toasts, windows } from './signin-helpers';
 
@@ -131,4 +131,53 @@ test('the profile step with a stored nickname and region shows no rows and compl
   await expect.poll(() => toasts(page)).toContain('资料完善成功');
   await expect.poll(() => windows(page)).toEqual(['root', 'main']);
   expect(await stored(page, 'user')).toMatchObject({ reg_step: 3 });
+});
+
+test.describe('the invite-code step', () => {
+  test('checks the code as the member, merges the profile and leads to the profile step', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const step = await openFrom(page, 'main', 'register2');
+    await expect(step.locator('.reg-country')).toContainText('中国+86');
+    await expectAccessible(page);
+    await step.getByPlaceholder('请输入邀请码').fill('NOPE');
+    await step.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toasts(page)).toContain('邀请码无效');
+    await step.getByPlaceholder('请输入邀请码').fill('QL2027B');
+    await step.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toasts(page)).toContain('验证通过');
+    await expect.poll(() => windows(page)).toEqual(['root', 'main', 'register3']);
+    expect(await stored(page, 'user')).toMatchObject({
+      uid: '1001',
+      areaCode: '0086',
+      email: 'lin@example.com',
+    });
+  });
+
+  test('如何获取邀请码 opens the article window with article 88', async ({ page }) => {
+    await stubPages(page, ['common/article']);
+    await startSignedIn(page);
+    const step = await openFrom(page, 'main', 'register2');
+    await step.getByText('如何获取邀请码').click();
+    await expect.poll(async () => (await windows(page)).some((w) => /^article\d+$/.test(w))).toBe(true);
+    const name = (await windows(page)).find((w) => w.startsWith('article'))!;
+    expect(await page.evaluate((w) => window.device.pageParam(w), name)).toMatchObject({
+      article_id: '88',
+      _lastPage: { win: 'register2' },
+    });
+  });
+
+  test('opened from root and left by the back key, it empties the user record and shows login', async ({
+    page,
+  }) => {
+    await startApp(page, { used: true });
+    await page.evaluate(() => window.device.whenReady('login'));
+    await openFrom(page, 'root', 'register2');
+    await page.evaluate(() => window.device.page('register2')!.app.setStorage('user', { token: 't' }));
+    await page.evaluate(() => window.device.pressBack());
+    await expect.poll(() => windows(page)).toEqual(['root', 'login']);
+    expect(await stored(page, 'user')).toEqual({});
+    await expectAccessible(page);
+  });
 });

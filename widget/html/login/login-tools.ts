@@ -234,3 +234,42 @@ export function exitOnSecondBack(app: App, win: PageWindow): void {
     return false;
   });
 }
+
+/** Help texts of the question marks of the registration forms, by their key. */
+const HELP_TEXTS: Record<string, string> = {
+  mobile:
+    '此号码为后期客服联系您的通道，为了及时沟通售前/售后问题，避免给您造成不必要的麻烦，请务必准确填写您的手机号',
+  inviteCode: '平台仅针对商家端用户，请联系客服并提供相关认证信息，通过审核获取邀请码',
+  inviteMobile:
+    '对于新加入的代理，首月为注册考核期。若您通过已注册用户邀请加入我们，您可免去考核且由注册之日起销售额即可参与销售返利计算',
+};
+
+/** Tap handler of a question mark: the help text of its key (`data-key`) in an alert. */
+export function helpAlert(app: App): (e: Event, el: HTMLElement) => void {
+  return (_e, el) => {
+    const key = el.dataset.key ?? '';
+    if (Object.hasOwn(HELP_TEXTS, key)) app.alert(HELP_TEXTS[key]);
+  };
+}
+
+/**
+ * A country select shows the chosen country's name and "+" with its code without the leading zeros;
+ * `onChange` hears the chosen option's index after each change.
+ */
+export function bindCountry(win: PageWindow, name: string, onChange?: (index: number) => void): void {
+  const select = win.document.querySelector<HTMLSelectElement>(`select[name="${name}"]`);
+  const box = select?.closest('.reg-country');
+  if (!select || !box) return;
+  const show = () => {
+    const option = [...select.options].find((o) => o.value === select.value);
+    const label = box.querySelector('.reg-country-name');
+    const code = box.querySelector('.reg-country-code');
+    if (label) label.textContent = option?.textContent ?? '';
+    if (code) code.textContent = '+' + select.value.replace(/^0+/, '');
+  };
+  select.addEventListener('change', () => {
+    show();
+    onChange?.(select.selectedIndex);
+  });
+  show();
+}

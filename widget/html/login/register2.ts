@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { register2Page } from './register2.page';
+
+register2Page(app, window);
