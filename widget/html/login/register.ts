@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { registerPage } from './register.page';
+
+registerPage(app, window);
