@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
-import { createServer } from '../server/app';
+import { createServer, type Server } from '../server/app';
 import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
 
 /** A build the browser tests need, or a clear failure naming the command that makes it. */
@@ -18,15 +18,20 @@ function built(dir: string, command: string): string {
  * seeded state: tests running side by side never see each other's orders, tokens or codes. It serves
  * the app build as `npm start` does, and the test package from its own build below /e2e/.
  */
-export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { server: string }>({
-  server: [
+export const test = base.extend<
+  { freshState: void; noConsoleErrors: void },
+  { server: string; backEnd: Server }
+>({
+  // The worker's back end: a test may call the test controls of its store directly.
+  backEnd: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { app } = createServer({
-        distDir: built(appBuildDir(), 'npm run build'),
-        test: true,
-        devRoutes: true,
-      });
+    async ({}, use) =>
+      use(createServer({ distDir: built(appBuildDir(), 'npm run build'), test: true, devRoutes: true })),
+    { scope: 'worker' },
+  ],
+  server: [
+    async ({ backEnd }, use) => {
+      const { app } = backEnd;
       const testPackage = createServer({ distDir: built(testBuildDir(), 'npm run build:e2e') }).app;
       const fetch: typeof app.fetch = (req, ...rest) =>
         (new URL(req.url).pathname.startsWith(TEST_PATH) ? testPackage : app).fetch(req, ...rest);
