@@ -282,9 +282,9 @@ describe('the page', () => {
     const bounces = () => host.callsOf('windows.setFrameAttr').map(([r]) => (r as Rec).bounces);
     touch(20);
     expect(bounces()).toEqual([false]);
-    vi.advanceTimersByTime(50);
+    vi.advanceTimersByTime(BOUNCE_RESTORE_MS / 2);
     touch(30);
-    vi.advanceTimersByTime(50);
+    vi.advanceTimersByTime(BOUNCE_RESTORE_MS / 2);
     expect(bounces()).toEqual([false, false, true]);
     touch(400); // below the carousel: nothing
     vi.advanceTimersByTime(200);
