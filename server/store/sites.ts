@@ -1,0 +1,34 @@
+import { SITES, type SiteSeed } from './fixtures/sites';
+import type { StorePart } from './part';
+
+export type Site = SiteSeed;
+
+/** The country sites of the catalogue, and the test controls of their list. */
+export class Sites implements StorePart {
+  private sites: Site[] = [];
+  private failing = false;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.sites = SITES.map((s) => ({ ...s }));
+    this.failing = false;
+  }
+
+  /** The sites in the back end's order; undefined while a test has the list fail. */
+  list(): Site[] | undefined {
+    return this.failing ? undefined : this.sites.map((s) => ({ ...s }));
+  }
+
+  /** Test control: a site at the end of the list, such as one whose code the app does not know. */
+  add(site: Site): void {
+    this.sites.push({ ...site });
+  }
+
+  /** Test control: every request for the list fails until the reset. */
+  fail(): void {
+    this.failing = true;
+  }
+}
