@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { appBuildDir, testBuildDir, TEST_BUILD_MODE } from './scripts/builds.ts';
+import { pageFilesPlugin } from './scripts/page-files-plugin.ts';
 import { pageHeadPlugin } from './scripts/page-head-plugin.ts';
 import { staticFilesPlugin } from './scripts/static-plugin.ts';
 import { templatesPlugin } from './scripts/templates-plugin.ts';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       pageHeadPlugin(root),
       templatesPlugin(),
+      pageFilesPlugin(resolve(root, 'widget')),
       staticFilesPlugin(
         root,
         testPackage

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import type { Delivery, HostEvent } from '../widget/script/runtime/host/events';
 import type { FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
@@ -121,6 +122,7 @@ test.describe('profile', () => {
       // Only a bar above the page pushes the page down; one over the page covers its top.
       expect(root.y - screen.y).toBe(place === 'above' ? height : 0);
       if (place !== 'none') expect((await bar.boundingBox())!.height).toBe(height);
+      await expectAccessible(page);
     });
   }
 });
@@ -397,6 +399,7 @@ test.describe('back key', () => {
     });
     await page.evaluate(() => window.device.pressBack());
     await expect(page.locator('.home')).toBeVisible();
+    await expectAccessible(page);
     expect(await page.evaluate(() => [window.device.inBackground, window.device.windows()])).toEqual([
       true,
       ['root'],
@@ -416,15 +419,29 @@ test.describe('back key', () => {
     await expect(page.locator('.home')).toBeHidden();
   });
 
-  test('a page that does not listen for it gets nothing, and a closed app takes no key', async ({ page }) => {
+  test('closes a window whose pages do not listen for it, as a phone does, and a closed app takes no key', async ({
+    page,
+  }) => {
     await start(page);
     await openWin(page, { name: 'a' });
+    await openWin(page, { name: 'b' }, 'a');
+    // b's frame listens but holds no back hook of its own: the window's pages have no back handling.
+    await openFrame(page, 'b', { name: 'f' });
+    await listen(page, 'keyback', 'b', 'f');
     await page.evaluate(() => window.device.pressBack());
-    expect(await page.evaluate(() => window.device.windows())).toEqual(['root', 'a']);
+    await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root', 'a']);
+    expect(await heard(page, 'b', 'f')).toEqual([]);
+    await page.evaluate(() => window.device.pressBack());
+    await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root']);
+    // root never closes.
+    await page.evaluate(() => window.device.pressBack());
+    expect(await page.evaluate(() => window.device.windows())).toEqual(['root']);
 
+    await openWin(page, { name: 'a' });
     await listen(page, 'keyback', 'a');
     await page.evaluate(() => window.device.page('a')!.host!.closeApp());
     await expect(page.locator('.home')).toContainText('应用已关闭');
+    await expectAccessible(page);
     await page.evaluate(() => window.device.pressBack());
     await page.waitForTimeout(50);
     expect(await page.evaluate(() => window.device.closed)).toBe(true);
@@ -437,28 +454,65 @@ test('toasts show over the screen for their time and are recorded with the sende
   await start(page);
   await openWin(page, { name: 'a' });
   await openFrame(page, 'a', { name: 'f' });
-  await page.evaluate(() => {
+  const local = page.locator('.win[data-win="a"] .toast');
+  const global = page.locator('.global-toasts .toast');
+  await page.evaluate(() =>
     window.device
       .page('a', 'f')!
-      .host!.toast({ msg: '已保存', duration: 2000, location: 'bottom', global: false });
+      .host!.toast({ msg: '已保存', duration: 2000, location: 'bottom', global: false }),
+  );
+  await expect(local).toHaveText('已保存');
+  await expect(local).toHaveClass(/toast-bottom/);
+  await expectAccessible(page);
+  await page.clock.runFor(2500);
+  await expect(local).toHaveCount(0);
+
+  await page.evaluate(() =>
     window.device
       .page('root')!
-      .host!.toast({ msg: '全局', duration: 4000, location: 'middle', global: true });
-  });
+      .host!.toast({ msg: '全局', duration: 4000, location: 'middle', global: true }),
+  );
+  await expect(global).toHaveText('全局');
+  await page.clock.runFor(3500);
+  await expect(global).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(global).toHaveCount(0);
   expect(await page.evaluate(() => window.device.toasts)).toEqual([
     { msg: '已保存', duration: 2000, location: 'bottom', global: false, win: 'a', frame: 'f' },
     { msg: '全局', duration: 4000, location: 'middle', global: true, win: 'root', frame: '' },
   ]);
-  const local = page.locator('.win[data-win="a"] .toast');
-  const global = page.locator('.global-toasts .toast');
-  await expect(local).toHaveText('已保存');
-  await expect(local).toHaveClass(/toast-bottom/);
-  await expect(global).toHaveText('全局');
-  await page.clock.runFor(2500);
-  await expect(local).toHaveCount(0);
-  await expect(global).toBeVisible();
-  await page.clock.runFor(2000);
-  await expect(global).toHaveCount(0);
+});
+
+test('a new toast takes the place of the one still showing or fading: one toast at a time', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await start(page);
+  await openWin(page, { name: 'a' });
+  const toast = (msg: string, global = false) =>
+    page.evaluate(
+      ([msg, global]) =>
+        window.device.page('a')!.host!.toast({ msg, duration: 2000, location: 'middle', global }),
+      [msg, global] as const,
+    );
+  const shown = page.locator('.screen .toast');
+
+  await toast('第一条');
+  await page.clock.runFor(1000);
+  await toast('第二条');
+  await expect(shown).toHaveText(['第二条']);
+  // The first one's time runs out while the second shows: the second stays.
+  await page.clock.runFor(1500);
+  await expect(shown).toHaveText(['第二条']);
+
+  // While it fades, a global toast takes its place too.
+  await page.clock.runFor(550);
+  await expect(shown).toHaveClass(/toast-out/);
+  await toast('第三条', true);
+  await expect(shown).toHaveText(['第三条']);
+  await expect(shown).not.toHaveClass(/toast-out/);
+  await page.clock.runFor(2300);
+  await expect(shown).toHaveCount(0);
 });
 
 test('store and preferences are kept across a reload of the device page, apart from each other', async ({
@@ -495,6 +549,7 @@ test('the status bar takes the style a page asks for', async ({ page }) => {
   await page.evaluate(() => window.device.page('root')!.host!.setStatusBarStyle({ style: 'light' }));
   await expect(page.locator('.statusbar')).toHaveAttribute('data-style', 'light');
   await expect(page.locator('.statusbar .sb-time')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expectAccessible(page);
   expect(await page.evaluate(() => window.device.statusBar)).toEqual({ style: 'light' });
 });
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import type { DeviceControl } from '../host/control';
+import type { DeviceControl } from '../host/test-control';
 
 export interface DeviceOptions {
   os?: 'ios' | 'android';

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import { frameOf } from './helpers';
 import {
   lastCode,
@@ -16,6 +17,7 @@ import {
 async function atLogin(page: Page, store: Record<string, unknown> = {}) {
   await startApp(page, { used: true, store });
   await page.evaluate(() => window.device.whenReady('login'));
+  await expectAccessible(page);
   return frameOf(page, 'login');
 }
 
@@ -24,6 +26,7 @@ async function atForget(page: Page) {
   const login = await atLogin(page);
   await login.getByText('验证码登录').click();
   await page.evaluate(() => window.device.whenReady('forget'));
+  await expectAccessible(page);
   return frameOf(page, 'forget');
 }
 
@@ -97,6 +100,7 @@ test.describe('password sign-in', () => {
     await expect(button).toHaveText('登录中...');
     await expect(button).toHaveClass(/dis/);
     await expect(login.locator('#appCoverLoading.cover_transparent')).toHaveCount(1);
+    await expectAccessible(page); // the spinner over the page
     await button.dispatchEvent('click'); // a second tap while it runs
     await page.clock.runFor(10_000);
     await expect.poll(() => toasts(page)).toEqual(['网络超时，请重试']);

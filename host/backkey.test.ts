@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backKeyPage } from './backkey';
 import type { PageRecord } from './page';
-import type { AppWindow } from './windows';
+import type { AppWindow } from './window-stack';
 
 interface Spec {
   name: string;

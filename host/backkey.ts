@@ -1,5 +1,5 @@
 import type { PageRecord } from './page';
-import type { AppWindow } from './windows';
+import type { AppWindow, WindowStack } from './window-stack';
 
 const BACK_EVENT = 'keyback';
 
@@ -15,6 +15,14 @@ export function backKeyPage(win: AppWindow): PageRecord | null {
   return page.hasListener(BACK_EVENT) ? page : null;
 }
 
-export function pressBack(win: AppWindow | undefined): void {
-  if (win) backKeyPage(win)?.emit(BACK_EVENT, { keyCode: 4 });
+/**
+ * One press of the back key on the front window: its page's back handling gets it; a window whose pages
+ * installed none (a page without the runtime, a page that failed to load) closes, as on a phone.
+ */
+export function pressBack(stack: WindowStack): void {
+  const win = stack.front();
+  if (!win) return;
+  const page = backKeyPage(win);
+  if (page) page.emit(BACK_EVENT, { keyCode: 4 });
+  else stack.close(win.name);
 }

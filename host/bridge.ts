@@ -1,6 +1,6 @@
 import type { Host } from '../widget/script/runtime/host';
-import type { DeviceProfile } from './control';
-import type { HostModule } from './modules/types';
+import type { DeviceProfile } from './profile';
+import type { HostModule } from './host-module';
 import { copyInto, type PageRecord } from './page';
 
 export const APP_VERSION = '1.0.0';

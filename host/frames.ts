@@ -1,7 +1,6 @@
 import type { Rec } from '../widget/script/runtime/host';
 import type { Animation, Rect } from '../widget/script/runtime/host/windows';
 import { motion, play } from './animation';
-import type { FrameInfo } from './control';
 import { PageRecord, type PageOwner } from './page';
 
 /** A frame's place in its window in CSS px; a missing width or height fills to the window's edge. */
@@ -30,6 +29,12 @@ export interface FrameSpec {
   rect?: Rect;
   animation?: Animation;
   bgColor?: string;
+}
+
+export interface FrameInfo {
+  name: string;
+  hidden: boolean;
+  rect: { x: number; y: number; w: number; h: number };
 }
 
 /** A named frame of a window: its own page in an iframe placed by its box. */

@@ -36,7 +36,7 @@ export interface HomeScreen {
   close(): void;
 }
 
-/** The phone's home screen, drawn over the app when it is in the background or has closed. */
+/** The device's home screen, drawn over the app when it is in the background or has closed. */
 export function createHomeScreen(screen: HTMLElement, restart: () => void): HomeScreen {
   const home = el('div', 'home');
   home.hidden = true;

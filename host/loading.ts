@@ -4,6 +4,8 @@ export interface DocumentHooks {
   document(win: Window): void;
   /** The document's own scripts have run: its DOMContentLoaded has fired (module scripts run before it). */
   scriptsRan(win: Window): void;
+  /** The iframe shows no page of the app: the server answered with an error, or the load failed. */
+  failed(): void;
 }
 
 const POLL_MS = 4;
@@ -22,6 +24,21 @@ function contentLoaded(doc: Document, win: Window): boolean {
   if (doc.readyState === 'loading') return false;
   const nav = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   return (nav?.domContentLoadedEventStart ?? 0) > 0;
+}
+
+/** The document is the server's error answer (404 for a page not built, 500, ...), not a page. */
+function errorAnswer(win: Window): boolean {
+  const nav = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return (nav?.responseStatus ?? 0) >= 400;
+}
+
+/** The address is of the device page's own site, where every page of the app is. */
+function ownSite(iframe: HTMLIFrameElement, host: Window): boolean {
+  try {
+    return new URL(iframe.src, host.location.href).origin === host.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -48,6 +65,7 @@ export function watchDocuments(iframe: HTMLIFrameElement, hooks: DocumentHooks):
     if (stopped || !doc || !win || doc === seen || doc.URL === 'about:blank') return false;
     seen = doc;
     hooks.document(win);
+    if (errorAnswer(win)) hooks.failed();
     // A page that navigates itself gets a fresh host in its next document.
     win.addEventListener('pagehide', poll, { once: true });
     if (contentLoaded(doc, win)) scriptsRan(doc, win);
@@ -67,9 +85,14 @@ export function watchDocuments(iframe: HTMLIFrameElement, hooks: DocumentHooks):
     check();
     const doc = contentDocument(iframe);
     const win = iframe.contentWindow;
-    if (!doc)
+    if (!doc) {
       host.clearTimeout(timer); // a page of another origin gets no host
-    else if (win && doc === seen) scriptsRan(doc, win);
+      // On its own site the iframe shows the browser's error page: the load failed.
+      if (ownSite(iframe, host)) hooks.failed();
+    } else if (win && doc === seen) {
+      if (errorAnswer(win)) hooks.failed();
+      scriptsRan(doc, win);
+    }
   };
 
   iframe.addEventListener('load', onLoad);

@@ -2,9 +2,10 @@ import type { HostEvent, HostEventListener } from '../widget/script/runtime/host
 import type { Host, PageWindow, Rec } from '../widget/script/runtime/host';
 import { el } from './dom';
 import { watchDocuments } from './loading';
-import type { DeviceApi, PageContext } from './modules/types';
+import { missingPageScreen } from './missing-page';
+import type { DeviceApi, PageContext } from './host-module';
 
-/** What a page needs of the phone that shows it. */
+/** What a page needs of the device that shows it. */
 export interface PageOwner {
   readonly api: DeviceApi;
   readonly screenEl: HTMLElement;
@@ -53,6 +54,8 @@ export class PageRecord {
   private pending: ((win: PageWindow) => void)[] = [];
   private closeFns: (() => void)[] = [];
   private readonly stopWatching: () => void;
+  /** The plain screen over a window page that failed to load. */
+  private missing: HTMLElement | null = null;
 
   constructor(
     private readonly owner: PageOwner,
@@ -73,6 +76,7 @@ export class PageRecord {
     this.stopWatching = watchDocuments(this.iframe, {
       document: () => this.newDocument(),
       scriptsRan: () => this.start(),
+      failed: () => this.fail(),
     });
   }
 
@@ -120,6 +124,7 @@ export class PageRecord {
 
   close(): void {
     if (this.closed) return;
+    this.hideMissing();
     this.endDocument();
     this.closed = true;
     this.pending = [];
@@ -156,7 +161,23 @@ export class PageRecord {
     this.host = null;
   }
 
+  /** A window page that is no page of the app gets a plain screen with its page id, never the raw answer. */
+  private fail(): void {
+    if (this.frameName || this.closed || this.missing) return;
+    this.missing = missingPageScreen(this.winName, this.url);
+    this.iframe.after(this.missing);
+    this.iframe.style.visibility = 'hidden';
+  }
+
+  private hideMissing(): void {
+    if (!this.missing) return;
+    this.missing.remove();
+    this.missing = null;
+    this.iframe.style.visibility = '';
+  }
+
   private newDocument(): void {
+    this.hideMissing();
     // A page that navigated itself: what its last document registered is gone.
     if (this.generation > 0) this.endDocument();
     this.generation++;

@@ -1,9 +1,18 @@
-import type { DeviceProfile } from './control';
+import type { SystemType } from '../widget/script/runtime/host';
+
+export interface DeviceProfile {
+  os: SystemType;
+  version: string;
+  fullScreen: boolean;
+  statusBarOverPage: boolean;
+  /** Path of the app package on this site, without a trailing "/": "/widget" or "/e2e/app". */
+  package: string;
+}
 
 const DEFAULT_PACKAGE = '/widget';
 
 /**
- * The phone the device page plays, read from its address:
+ * The device that the device page plays, read from its address:
  * `?os=ios|android&version=10&fullscreen=1&package=/widget`.
  */
 export function parseProfile(search: string): DeviceProfile {
@@ -35,7 +44,7 @@ export function versionNumber(version: string): number {
 export type StatusBarPlace = 'over' | 'above' | 'none';
 
 /**
- * Where the phone draws its status bar: over the top of the page (iOS 7+, Android 4.4+), in a strip above
+ * Where the device draws its status bar: over the top of the page (iOS 7+, Android 4.4+), in a strip above
  * the page (older systems), or not at all (full screen).
  */
 export function statusBarPlace(p: DeviceProfile): StatusBarPlace {

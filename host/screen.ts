@@ -1,15 +1,17 @@
-import type { DeviceProfile } from './control';
+import type { DeviceProfile } from './profile';
 import { el } from './dom';
 import { createStatusBar, type StatusBar } from './statusbar';
 
 export interface Screen {
-  /** The phone's screen: status bar, page area and the layers over them. */
+  /** The device's screen: status bar, page area and the layers over them. */
   readonly el: HTMLElement;
   /** Where the windows stack. */
   readonly pageArea: HTMLElement;
   readonly statusBar: StatusBar;
   readonly backKey: HTMLButtonElement;
   readonly homeKey: HTMLButtonElement;
+  /** The row of keys under the screen. */
+  readonly keys: HTMLElement;
   /** A new layer over the whole screen, above the windows and every earlier layer. */
   overlay(className: string): HTMLElement;
 }
@@ -28,21 +30,24 @@ function key(className: string, label: string, icon: string): HTMLButtonElement 
   return b;
 }
 
-/** Builds the phone into the body of the device page. */
+/** Builds the device (its bezel, screen and keys) into the body of the device page. */
 export function createScreen(profile: DeviceProfile): Screen {
-  const phone = el('div', `phone ${profile.os}`);
+  const device = el('div', `device ${profile.os}`);
   const screen = el('div', 'screen');
   const statusBar = createStatusBar(profile);
   const pageArea = el('div', 'page-area');
   if (statusBar.el.dataset.place === 'above') pageArea.style.top = `${statusBar.height}px`;
+  // What the device draws in a window leaves room for a status bar drawn over the page.
+  if (statusBar.el.dataset.place === 'over')
+    pageArea.style.setProperty('--over-status-bar', `${statusBar.height}px`);
   screen.append(pageArea, statusBar.el);
 
   const keys = el('div', 'keys');
   const backKey = key('key-back', '返回', BACK_ICON);
   const homeKey = key('key-home', '主屏幕', HOME_ICON);
   keys.append(backKey, homeKey);
-  phone.append(screen, keys);
-  document.body.append(phone);
+  device.append(screen, keys);
+  document.body.append(device);
 
   let layers = 0;
   return {
@@ -51,6 +56,7 @@ export function createScreen(profile: DeviceProfile): Screen {
     statusBar,
     backKey,
     homeKey,
+    keys,
     overlay(className) {
       const layer = el('div', `overlay ${className}`);
       layer.style.zIndex = String(100 + ++layers);

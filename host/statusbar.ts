@@ -1,4 +1,4 @@
-import type { DeviceProfile } from './control';
+import type { DeviceProfile } from './profile';
 import { el } from './dom';
 import { statusBarHeight, statusBarPlace } from './profile';
 

@@ -1,5 +1,13 @@
-import type { ToastRecord } from './control';
 import { el } from './dom';
+
+export interface ToastRecord {
+  msg: string;
+  duration: number;
+  location: string;
+  global: boolean;
+  win: string;
+  frame: string;
+}
 
 /**
  * Draws a toast in a layer (a window's own layer, or the screen for a global toast) and removes it when its

@@ -4,6 +4,7 @@
  * the shared runtime and the page scripts are. A measurement, not a test: it exits 0 whatever the
  * figures, and 1 only when the run itself fails. `--build` rebuilds even when dist/ is up to date.
  */
+import { runBounded } from './bounded-run';
 import { serve } from '@hono/node-server';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -15,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import config from '../playwright.config';
 import { PAGE_POLICY_HEADER } from './page-policy';
 import { createServer } from '../server/app';
-import type { DeviceControl } from '../host/control';
+import type { DeviceControl } from '../host/test-control';
 import type { Rec } from '../widget/script/runtime/host';
 import { CHILD_TAB_COOLDOWN_MS, TAB_COOLDOWN_MS, tabTable } from '../widget/html/main.page';
 
@@ -523,16 +524,4 @@ async function main(): Promise<void> {
   }
 }
 
-const watchdog = setTimeout(() => {
-  console.error(`bench: the run took longer than ${RUN_LIMIT_MS / 1000} s, stopped`);
-  process.exit(1);
-}, RUN_LIMIT_MS);
-watchdog.unref();
-
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error('bench: the run failed:', err instanceof Error ? err.message : err);
-    process.exit(1);
-  },
-);
+runBounded('bench', RUN_LIMIT_MS, main);

@@ -4,6 +4,7 @@
  * `npm start` runs it; each phase is bounded in time and in requests, and the whole run stops by itself.
  * A measurement, not a test: it exits 0 whatever the figures, 1 only when the run itself fails.
  */
+import { runBounded } from './bounded-run';
 import { serve } from '@hono/node-server';
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -177,16 +178,5 @@ async function main(): Promise<void> {
 if (process.argv[2] === '--serve') {
   void serveChild(JSON.parse(process.argv[3] ?? '{}') as SettingsOverrides);
 } else {
-  const watchdog = setTimeout(() => {
-    console.error(`load: the run took longer than ${RUN_LIMIT_MS / 1000} s, stopped`);
-    process.exit(1);
-  }, RUN_LIMIT_MS);
-  watchdog.unref();
-  main().then(
-    () => process.exit(0),
-    (err: unknown) => {
-      console.error('load: the run failed:', err);
-      process.exit(1);
-    },
-  );
+  runBounded('load', RUN_LIMIT_MS, main);
 }

@@ -36,6 +36,7 @@ import type { HostWebView } from '../widget/script/runtime/host/webview';
 import type { CloseRequest, FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
 
 export interface Call {
+  /** `<module>.<method>`, the module as named in widget/script/runtime/host/: "windows.openWin", "clipboard.set". */
   method: string;
   args: unknown[];
 }
@@ -92,19 +93,20 @@ export class FakeHost implements Host {
   readonly answers = new Map<string, (req: unknown) => Answer>();
 
   readonly pictures: HostPictures = {
-    getPicture: (req: PictureRequest, fn: HostCallback<PictureAnswer>) => this.ask('getPicture', req, fn),
+    getPicture: (req: PictureRequest, fn: HostCallback<PictureAnswer>) =>
+      this.ask('pictures.getPicture', req, fn),
   };
   readonly clipboard: HostClipboard = {
     set: (req, fn) => this.ask('clipboard.set', req, fn),
   };
   readonly files: HostFiles = {
-    download: (req: DownloadRequest, fn: HostCallback<DownloadAnswer>) => this.ask('download', req, fn),
-    saveToAlbum: (req, fn) => this.ask('saveToAlbum', req, fn),
-    imageCache: (req, fn) => this.ask('imageCache', req, fn ?? (() => undefined)),
+    download: (req: DownloadRequest, fn: HostCallback<DownloadAnswer>) => this.ask('files.download', req, fn),
+    saveToAlbum: (req, fn) => this.ask('files.saveToAlbum', req, fn),
+    imageCache: (req, fn) => this.ask('files.imageCache', req, fn ?? (() => undefined)),
   };
   readonly browser: HostBrowser = {
-    openApp: (req: SystemOpenRequest, fn) => this.ask('openApp', req, fn),
-    openPlugin: (req: BrowserPluginRequest) => this.record('openPlugin', req),
+    openApp: (req: SystemOpenRequest, fn) => this.ask('browser.openApp', req, fn),
+    openPlugin: (req: BrowserPluginRequest) => this.record('browser.openPlugin', req),
   };
 
   /** Scroll-to-bottom subscriptions by handle, and the pull-to-refresh handler; `scrollToBottom`/`pull` raise them. */
@@ -149,15 +151,15 @@ export class FakeHost implements Host {
     showProgress: (req) => this.record('dialogs.showProgress', req),
     hideProgress: () => this.record('dialogs.hideProgress'),
   };
-  /** Spinners get the ids 1, 2, 3, ... unless a test scripts `spinner.open`. */
+  /** Spinners get the ids 1, 2, 3, ... unless a test scripts `dialogs.spinner.open`. */
   private spinnerIds = 0;
   readonly spinner: HostSpinner = {
     open: (req, fn) => {
-      if (!this.answers.has('spinner.open'))
-        this.answerWith('spinner.open', () => [{ id: ++this.spinnerIds }]);
-      this.ask('spinner.open', req, fn);
+      if (!this.answers.has('dialogs.spinner.open'))
+        this.answerWith('dialogs.spinner.open', () => [{ id: ++this.spinnerIds }]);
+      this.ask('dialogs.spinner.open', req, fn);
     },
-    close: (id) => this.record('spinner.close', id),
+    close: (id) => this.record('dialogs.spinner.close', id),
   };
   /** Requests wait for `respondHttp`, unless a test scripts `http.send`. */
   readonly http: HostHttp = {
@@ -237,7 +239,7 @@ export class FakeHost implements Host {
     this.calls.push({ method, args });
   }
 
-  /** Scripts the answer of a module method ("getPicture", "clipboard.set", "download", ...) from its request. */
+  /** Scripts the answer of a module method ("pictures.getPicture", "clipboard.set", ...) from its request. */
   answerWith(method: string, fn: (req: unknown) => Answer): this {
     this.answers.set(method, fn);
     return this;
@@ -311,68 +313,68 @@ export class FakeHost implements Host {
   }
 
   openWin(req: WinRequest) {
-    this.record('openWin', req);
+    this.record('windows.openWin', req);
   }
   closeWin(req: CloseRequest) {
-    this.record('closeWin', req);
+    this.record('windows.closeWin', req);
   }
   closeToWin(req: CloseRequest) {
-    this.record('closeToWin', req);
+    this.record('windows.closeToWin', req);
   }
   openFrame(req: FrameRequest) {
-    this.record('openFrame', req);
+    this.record('windows.openFrame', req);
   }
   closeFrame(req: CloseRequest) {
-    this.record('closeFrame', req);
+    this.record('windows.closeFrame', req);
   }
   setFrameAttr(req: Parameters<Host['setFrameAttr']>[0]) {
-    this.record('setFrameAttr', req);
+    this.record('windows.setFrameAttr', req);
   }
   setWinAttr(req: Parameters<Host['setWinAttr']>[0]) {
-    this.record('setWinAttr', req);
+    this.record('windows.setWinAttr', req);
   }
   deliver(target: Target, delivery: Delivery) {
-    this.record('deliver', target, delivery);
+    this.record('events.deliver', target, delivery);
   }
   addEventListener(req: { name: string; extra?: Rec }, fn: HostEventListener) {
-    this.record('addEventListener', req);
+    this.record('events.addEventListener', req);
     this.listeners.set(req.name, [...(this.listeners.get(req.name) ?? []), fn]);
   }
   sendEvent(req: { name: string; extra: Rec }) {
-    this.record('sendEvent', req);
+    this.record('events.sendEvent', req);
     this.emit(req.name, { value: req.extra });
   }
   wantsBackKey(on: boolean) {
-    this.record('wantsBackKey', on);
+    this.record('events.wantsBackKey', on);
   }
   markFastTap(el: Element) {
-    this.record('markFastTap', el);
+    this.record('app.markFastTap', el);
   }
   applyFastTap() {
-    this.record('applyFastTap');
+    this.record('app.applyFastTap');
   }
   toBackground() {
-    this.record('toBackground');
+    this.record('app.toBackground');
   }
   closeApp() {
-    this.record('closeApp');
+    this.record('app.closeApp');
   }
   setStatusBarStyle(req: { style: string; color?: string }) {
-    this.record('setStatusBarStyle', req);
+    this.record('app.setStatusBarStyle', req);
   }
   getPrefs(key: string) {
     return this.prefs.get(key) ?? '';
   }
   setPrefs(key: string, value: string) {
-    this.record('setPrefs', key, value);
+    this.record('storage.setPrefs', key, value);
     this.prefs.set(key, String(value));
   }
   removePrefs(key: string) {
-    this.record('removePrefs', key);
+    this.record('storage.removePrefs', key);
     this.prefs.delete(key);
   }
   toast(req: ToastRequest) {
-    this.record('toast', req);
+    this.record('app.toast', req);
   }
 
   /** Gives the page its host object, as the device page does before the ready signal. */

@@ -8,7 +8,13 @@ describe('the blank page', () => {
     expect(win.document.title).toBe('blank');
     expect(win.document.body.textContent?.trim()).toBe('');
     const asked = host.calls.map((c) => c.method);
-    for (const method of ['openWin', 'openFrame', 'closeWin', 'http.send', 'toast'])
+    for (const method of [
+      'windows.openWin',
+      'windows.openFrame',
+      'windows.closeWin',
+      'http.send',
+      'app.toast',
+    ])
       expect(asked).not.toContain(method);
   });
 });

@@ -13,7 +13,7 @@ function start(stored: Rec = {}, isUsed?: string) {
   });
 }
 
-const opened = (host: FakeHost) => host.callsOf('openWin').map(([req]) => req as Rec);
+const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([req]) => req as Rec);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -46,7 +46,7 @@ describe('the first start of a run', () => {
     });
     for (const key of ['repeatPage', 'countryMsg', 'inToLogin']) expect(app.getStorage(key)).toBeUndefined();
     expect(readStored(app, 'cache')).toEqual({ classInfo: {}, other: 'kept' });
-    expect(host.callsOf('setStatusBarStyle')).toEqual([[{ style: 'dark' }]]);
+    expect(host.callsOf('app.setStatusBarStyle')).toEqual([[{ style: 'dark' }]]);
   });
 });
 
@@ -56,14 +56,14 @@ describe('log-out', () => {
     host.calls.length = 0;
     app.trigger('goApp', { type: 'logout' });
     expect(app.getStorage('user')).toBeUndefined();
-    expect(host.callsOf('closeToWin')).toEqual([[{ name: 'root', animation: { type: 'none' } }]]);
-    expect(host.callsOf('spinner.open')).toHaveLength(1);
+    expect(host.callsOf('windows.closeToWin')).toEqual([[{ name: 'root', animation: { type: 'none' } }]]);
+    expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
     expect(document.getElementById('loadingCover')).not.toBeNull();
     vi.advanceTimersByTime(LOGOUT_MS - 1);
     expect(opened(host)).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(opened(host)).toMatchObject([{ name: 'login', animation: { type: 'none' } }]);
-    expect(host.callsOf('spinner.close')).toEqual([[1]]);
+    expect(host.callsOf('dialogs.spinner.close')).toEqual([[1]]);
     expect(document.getElementById('loadingCover')).toBeNull();
   });
 
@@ -76,7 +76,7 @@ describe('log-out', () => {
     vi.advanceTimersByTime(LOGOUT_MS);
     app.trigger('goApp', { type: 'logout' });
     vi.advanceTimersByTime(LOGOUT_MS);
-    expect(host.callsOf('closeToWin')).toHaveLength(2);
+    expect(host.callsOf('windows.closeToWin')).toHaveLength(2);
     expect(opened(host).map((r) => r.name)).toEqual(['login', 'login']);
   });
 
@@ -85,7 +85,7 @@ describe('log-out', () => {
     host.calls.length = 0;
     app.trigger('goApp', { type: 'other' });
     vi.advanceTimersByTime(LOGOUT_MS);
-    expect(host.calls.filter((c) => c.method !== 'deliver')).toEqual([]);
+    expect(host.calls.filter((c) => c.method !== 'events.deliver')).toEqual([]);
     expect(app.getStorage('user')).toEqual({ token: 'T' });
   });
 });

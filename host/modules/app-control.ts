@@ -1,12 +1,12 @@
 /**
- * The app as a whole. At start the phone shows the app's launch picture over the screen; it goes once
+ * The app as a whole. At start the device shows the app's launch picture over the screen; it goes once
  * the start page has loaded (as the app's host configuration asks) or when a page removes it. A restart
  * loads the device page afresh: the store and the preferences stay, as on a phone. The test control
  * tells whether the launch picture shows, which pages asked to remove it and how often the app restarted.
  */
 import { el } from '../dom';
 import './app-control.css';
-import type { DeviceApi, HostModule } from './types';
+import type { DeviceApi, HostModule } from '../host-module';
 
 interface LaunchState {
   picture: HTMLElement | null;

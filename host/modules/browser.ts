@@ -1,13 +1,13 @@
 /**
  * The system browser (recorded: the app hands the address over and goes on) and the host's
- * web-browser plugin, drawn over the phone with the title bar colours it was asked for.
+ * web-browser plugin, drawn over the device's screen with the title bar colours it was asked for.
  */
 import type { BrowserPluginRequest, SystemOpenRequest } from '../../widget/script/runtime/host/browser';
 import { isWebAddress } from '../../widget/script/runtime/links';
 import { el } from '../dom';
 import './browser.css';
-import { answer } from './files';
-import type { DeviceApi, HostModule } from './types';
+import { answer } from '../answer';
+import type { DeviceApi, HostModule } from '../host-module';
 
 interface Opened {
   url: string;

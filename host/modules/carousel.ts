@@ -8,7 +8,7 @@ import type { CarouselEvent, CarouselRequest } from '../../widget/script/runtime
 import type { Box } from '../../widget/script/runtime/host';
 import { el } from '../dom';
 import './carousel.css';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 interface Carousel {
   ctx: PageContext;

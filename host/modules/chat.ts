@@ -1,12 +1,12 @@
 /**
  * The customer-service chat module: sign-outs are counted; the test control opens a chat screen over
- * the phone, sends the module's notices (1 unread, 0 none, or a link the member tapped in the chat) to
+ * the device's screen, sends the module's notices (1 unread, 0 none, or a link the member tapped in the chat) to
  * every page that registered for them, and reads whether the app closed the screen.
  */
 import { el } from '../dom';
 import './chat.css';
-import { PageListeners } from './listeners';
-import type { DeviceApi, HostModule } from './types';
+import { PageListeners } from '../page-listeners';
+import type { DeviceApi, HostModule } from '../host-module';
 
 interface ChatState {
   logouts: { win: string; frame: string }[];

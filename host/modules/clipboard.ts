@@ -1,6 +1,6 @@
 /** The clipboard: one text for the device; the test control reads it and can make the next copy fail. */
-import { answer } from './files';
-import type { DeviceApi, HostModule } from './types';
+import { answer } from '../answer';
+import type { DeviceApi, HostModule } from '../host-module';
 
 interface ClipboardState {
   text: string;

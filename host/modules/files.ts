@@ -1,53 +1,8 @@
-/**
- * The device's own file area, its photo album, its image cache and downloads into the file area.
- *
- * A local address is a blob address of the device page with the file's place in the area after "#"
- * (`blob:…/uuid#imageClip/result_1.png`): pages can show it in an <img> like a local file on a phone,
- * and the uploads of the HTTP client read the file back with `getFile`.
- */
+/** The device's photo album, its image cache and downloads into the device's file area. */
 import type { DownloadAnswer } from '../../widget/script/runtime/host/files';
-import type { HostError } from '../../widget/script/runtime/host';
-import type { HostModule, PageContext } from './types';
-
-interface Entry {
-  file: File;
-  address: string;
-}
-
-/** One file area per device page. */
-const area = new Map<string, Entry>();
-const byName = new Map<string, string>();
-
-/** Stores a file in the area under a name such as "imageClip/result_1.png"; gives its local address. */
-export function putFile(blob: Blob, name: string): string {
-  const old = byName.get(name);
-  if (old) {
-    area.delete(old);
-    URL.revokeObjectURL(old.split('#')[0]);
-  }
-  const base = name.split('/').pop() || 'file';
-  const file = new File([blob], base, { type: blob.type });
-  const address = `${URL.createObjectURL(file)}#${name}`;
-  area.set(address, { file, address });
-  byName.set(name, address);
-  return address;
-}
-
-/** The file at a local address (a File, so an upload keeps its name), or undefined. */
-export function getFile(address: string): File | undefined {
-  return area.get(address)?.file;
-}
-
-/** Answers a page's callback in its own realm, as one of its tasks. */
-export function answer<T>(
-  ctx: PageContext,
-  fn: ((ret: T | null, err: HostError | null) => void) | undefined,
-) {
-  return (ret: T | null, err: HostError | null = null): void => {
-    if (!fn) return;
-    ctx.later(() => fn(ret === null ? null : ctx.toPage(ret), err === null ? null : ctx.toPage(err)));
-  };
-}
+import { answer } from '../answer';
+import { areaFiles, getFile, putFile } from '../file-area';
+import type { HostModule } from '../host-module';
 
 interface FilesState {
   album: { path: string; name: string }[];
@@ -153,7 +108,7 @@ export const filesModule: HostModule = {
     const state = device.shared<FilesState>('files', () => ({ album: [], cache: new Map(), downloads: [] }));
     return {
       /** The files of the area: local address, name in the area, size and type. */
-      list: () => [...byName.entries()].map(([name, address]) => ({ name, address, ...describe(address) })),
+      list: () => areaFiles().map((f) => ({ ...f, ...describe(f.address) })),
       /** Puts a text file into the area (for uploads from tests); gives its local address. */
       put: (text: string, name: string, type = 'text/plain') => putFile(new Blob([text], { type }), name),
       /** Files saved to the photo album, in order. */

@@ -6,8 +6,8 @@
  * test control tells field names only.
  */
 import type { HttpBody, HttpFailure, HttpRequest } from '../../widget/script/runtime/host/http';
-import { getFile } from './files';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import { getFile } from '../file-area';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 export type Network = 'online' | 'offline' | 'stalled';
 

@@ -1,27 +1,40 @@
+import type { HostModule } from '../host-module';
+import { appModule } from './app';
 import { appControlModule } from './app-control';
 import { browserModule } from './browser';
-import { chatModule } from './chat';
 import { carouselModule } from './carousel';
+import { chatModule } from './chat';
 import { clipboardModule } from './clipboard';
 import { dialogsModule } from './dialogs';
+import { eventsModule } from './events';
 import { filesModule } from './files';
 import { httpModule } from './http';
 import { nativeInputModule } from './native-input';
+import { packageFilesModule } from './package-files';
 import { picturesModule } from './pictures';
 import { pushModule } from './push';
 import { regionWheelModule } from './region-wheel';
 import { scrollModule } from './scroll';
-import type { HostModule } from './types';
+import { storageModule } from './storage';
 import { updateModule } from './update';
 import { webViewModule } from './webview';
+import { windowsModule } from './windows';
 
-/** The stand-in modules, in the order in which their members are merged into each page's host. */
+/**
+ * Every module of the host, in the order in which their members are merged into each page's host: the
+ * host's own members first, then the stand-ins of the outside modules.
+ */
 export const MODULES: HostModule[] = [
+  windowsModule,
+  eventsModule,
+  appModule,
+  storageModule,
   filesModule,
   picturesModule,
   clipboardModule,
   browserModule,
   regionWheelModule,
+  packageFilesModule,
   scrollModule,
   updateModule,
   dialogsModule,

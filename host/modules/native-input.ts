@@ -5,8 +5,8 @@
 import type { NativeInputRequest } from '../../widget/script/runtime/host/native-input';
 import { el } from '../dom';
 import './native-input.css';
-import { answer } from './files';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import { answer } from '../answer';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 interface Field {
   ctx: PageContext;

@@ -1,13 +1,14 @@
 /**
  * Picture picking from the album or the camera. A picture comes from the queue that the test control
- * fills, or, when the queue is empty, from a file chooser drawn over the phone. It is scaled to the
+ * fills, or, when the queue is empty, from a file chooser drawn over the device's screen. It is scaled to the
  * asked size (centre crop), encoded as JPEG at the asked quality and stored in the device's file area.
  */
 import type { PictureAnswer, PictureRequest } from '../../widget/script/runtime/host/pictures';
 import { el } from '../dom';
-import { answer, putFile } from './files';
+import { answer } from '../answer';
+import { putFile } from '../file-area';
 import './pictures.css';
-import type { DeviceApi, HostModule } from './types';
+import type { DeviceApi, HostModule } from '../host-module';
 
 /** A queued picture: drawn in one colour, loaded from an address, a cancelled pick, or a host error. */
 export type PictureSource =
@@ -128,6 +129,7 @@ function openChooser(
   const input = el('input', 'pic-chooser-file');
   input.type = 'file';
   input.accept = 'image/*';
+  input.setAttribute('aria-label', title.textContent ?? '');
   if (req.sourceType === 'camera') input.setAttribute('capture', 'environment');
   const cancel = el('button', 'pic-chooser-cancel', '取消');
   cancel.type = 'button';

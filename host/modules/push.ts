@@ -4,9 +4,9 @@
  * what the app asked of it (device-token registrations, launch-payload queries), never the token itself.
  */
 import type { PushEvent } from '../../widget/script/runtime/host/push';
-import { answer } from './files';
-import { PageListeners } from './listeners';
-import type { DeviceApi, HostModule } from './types';
+import { answer } from '../answer';
+import { PageListeners } from '../page-listeners';
+import type { DeviceApi, HostModule } from '../host-module';
 
 interface PushState {
   listeners: PageListeners<PushEvent>;

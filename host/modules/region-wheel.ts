@@ -1,7 +1,6 @@
 /**
  * The region wheel: three columns (province, city, district) that scroll under a centre band, with
  * 取消 and 确定, over a light mask. Called from a frame it is laid over that frame, else over the window.
- * Also the app package's file reading, with which the runtime loads the region table.
  */
 import type {
   RegionEntry,
@@ -10,9 +9,9 @@ import type {
   RegionWheelRequest,
 } from '../../widget/script/runtime/host/region-wheel';
 import { el } from '../dom';
-import { answer } from './files';
+import { answer } from '../answer';
 import './region-wheel.css';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 interface OpenWheel {
   win: string;
@@ -42,6 +41,9 @@ function placeOf(ctx: PageContext, frame: string | undefined): DOMRect {
   const target = frame ? (ctx.device.context(ctx.winName, frame) ?? ctx) : ctx;
   return target.iframe.getBoundingClientRect();
 }
+
+/** What each column holds, for a screen reader. */
+const LEVELS = ['省份', '城市', '区县'];
 
 function openWheel(
   ctx: PageContext,
@@ -92,6 +94,10 @@ function openWheel(
   const columnEls = Array.from({ length: cols }, (_, i) => {
     const c = el('div', 'region-wheel-col');
     c.dataset.level = String(i);
+    // a column is a list of choices that the keyboard can reach and move through
+    c.setAttribute('role', 'listbox');
+    c.setAttribute('aria-label', LEVELS[i] ?? req.title);
+    c.tabIndex = 0;
     Object.assign(c.style, { paddingTop: `${Math.floor(rows / 2) * pitch}px` });
     c.style.paddingBottom = c.style.paddingTop;
     body.append(c);
@@ -130,6 +136,7 @@ function openWheel(
   function mark(col: number): void {
     columnEls[col].querySelectorAll('.region-wheel-row').forEach((row, i) => {
       row.classList.toggle('selected', i === wheel.selected[col]);
+      row.setAttribute('aria-selected', String(i === wheel.selected[col]));
     });
   }
 
@@ -143,6 +150,7 @@ function openWheel(
       c.replaceChildren(
         ...list.map((node, k) => {
           const row = el('div', 'region-wheel-row', node.name);
+          row.setAttribute('role', 'option');
           Object.assign(row.style, {
             height: `${req.rowHeight}px`,
             lineHeight: `${req.rowHeight}px`,
@@ -158,8 +166,14 @@ function openWheel(
     }
   }
 
-  // Scrolling a column settles on the row under the band.
+  // Scrolling a column settles on the row under the band; the arrow keys move it a row.
   columnEls.forEach((c, i) => {
+    c.addEventListener('keydown', (e) => {
+      const step = ({ ArrowUp: -1, ArrowDown: 1 } as Record<string, number>)[e.key];
+      if (!step) return;
+      e.preventDefault();
+      wheel.select(i, (wheel.selected[i] ?? 0) + step);
+    });
     let timer = 0;
     c.addEventListener('scroll', () => {
       clearTimeout(timer);
@@ -201,18 +215,6 @@ export const regionWheelModule: HostModule = {
         },
         close() {
           if (state.open?.win === ctx.winName) state.open.dismiss();
-        },
-      },
-      packageFiles: {
-        readText(path, fn) {
-          const reply = answer<string>(ctx, fn);
-          const root = ctx.host.packageRoot;
-          fetch(`${root}/${String(path).replace(/^\/+/, '')}`)
-            .then(async (res) => {
-              if (!res.ok) throw new Error(`HTTP ${res.status}`);
-              reply(await res.text());
-            })
-            .catch((e: unknown) => reply(null, { msg: e instanceof Error ? e.message : '读取失败' }));
         },
       },
     };

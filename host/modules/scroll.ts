@@ -8,7 +8,7 @@
  */
 import type { PullRefreshOptions } from '../../widget/script/runtime/host/scroll';
 import { el } from '../dom';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 import './scroll.css';
 
 /** How far the header must be pulled before a release refreshes, and where it rests while refreshing. */

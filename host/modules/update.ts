@@ -2,13 +2,14 @@
  * The app-update service. The test control sets what the version check answers (no newer version, an
  * optional or a forced one, or a failing check) and reads back the checks, the package downloads and
  * the installations. A download fills the device's file area with a small package file, reporting
- * progress on the way; an installation shows the system's installer notice over the phone.
+ * progress on the way; an installation shows the system's installer notice over the device's screen.
  */
 import type { DownloadAnswer } from '../../widget/script/runtime/host/files';
 import type { UpdateCheck } from '../../widget/script/runtime/host/update';
 import { el } from '../dom';
-import { answer, putFile } from './files';
-import type { DeviceApi, HostModule } from './types';
+import { answer } from '../answer';
+import { putFile } from '../file-area';
+import type { DeviceApi, HostModule } from '../host-module';
 import './update.css';
 
 export type UpdateMode = 'none' | 'optional' | 'forced' | 'failing';

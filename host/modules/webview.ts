@@ -7,7 +7,7 @@ import type { Box } from '../../widget/script/runtime/host';
 import { isWebAddress } from '../../widget/script/runtime/links';
 import { el } from '../dom';
 import './webview.css';
-import type { DeviceApi, HostModule, PageContext } from './types';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
 interface View {
   ctx: PageContext;

@@ -1,22 +1,16 @@
 import { ORDERS, type OrderSeed } from './fixtures/orders';
-import type { StorePart } from './part';
+import { SeededRows } from './part';
 
 export type Order = OrderSeed;
 
 /** Every member's orders: the one place that buying, paying, refunds and quick orders write. */
-export class Orders implements StorePart {
-  private orders: Order[] = [];
-
+export class Orders extends SeededRows<Order> {
   constructor() {
-    this.reset();
-  }
-
-  reset(): void {
-    this.orders = ORDERS.map((o) => ({ ...o }));
+    super(ORDERS);
   }
 
   /** The member's orders that are not deleted. */
   ofBuyer(memberId: string): Order[] {
-    return this.orders.filter((o) => o.buyer_id === memberId && o.is_delete === '0');
+    return this.rows.filter((o) => o.buyer_id === memberId && o.is_delete === '0');
   }
 }

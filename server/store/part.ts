@@ -2,3 +2,16 @@
 export interface StorePart {
   reset(): void;
 }
+
+/** A part that holds a list of records copied from its seed, so a reset undoes every write. */
+export abstract class SeededRows<T extends object> implements StorePart {
+  protected rows: T[] = [];
+
+  constructor(private readonly seed: readonly T[]) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.rows = this.seed.map((row) => ({ ...row }));
+  }
+}

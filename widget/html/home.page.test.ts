@@ -8,6 +8,6 @@ describe('the home tab', () => {
     expect(win.document.querySelector('.tab-empty')?.textContent).toBe('首页');
     expect(win.document.querySelector('.home-banner img')).not.toBeNull();
     expect(host.requests()).toEqual([]);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 });

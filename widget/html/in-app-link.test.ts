@@ -44,7 +44,7 @@ describe('openInAppLink', () => {
   it('opens the page of the link without its page-file extension', () => {
     const { app, host } = startedApp({ winName: 'main' });
     expect(openInAppLink(app, link('qor://article.html?article_id=12'))).toBe(true);
-    expect(host.callsOf('openWin')[0][0]).toMatchObject({
+    expect(host.callsOf('windows.openWin')[0][0]).toMatchObject({
       name: expect.stringMatching(/^article\d+$/),
       pageParam: { article_id: '12' },
     });
@@ -53,7 +53,7 @@ describe('openInAppLink', () => {
   it('opens nothing for a link without a query', () => {
     const { app, host } = startedApp();
     expect(openInAppLink(app, link('qor://article.html'))).toBe(false);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 
   it('throws the registry’s error for a page the app does not have', () => {

@@ -24,12 +24,12 @@ function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const badge = (id: string) => ({ text: $(id).textContent, shown: !$(id).classList.contains('hide') });
-const opened = (host: FakeHost) => host.callsOf('openFrame').map(([req]) => (req as Rec).name);
+const opened = (host: FakeHost) => host.callsOf('windows.openFrame').map(([req]) => (req as Rec).name);
 const frameAttrs = (host: FakeHost) =>
-  host.callsOf('setFrameAttr').map(([req]) => [(req as Rec).name, (req as Rec).hidden]);
+  host.callsOf('windows.setFrameAttr').map(([req]) => [(req as Rec).name, (req as Rec).hidden]);
 const fired = (host: FakeHost) =>
   host
-    .callsOf('deliver')
+    .callsOf('events.deliver')
     .filter(([, d]) => (d as Rec).kind === 'event')
     .map(([target, d]) => ({
       ...(target as Rec),
@@ -51,7 +51,7 @@ afterEach(() => vi.useRealTimers());
 describe('start of the main window', () => {
   it('opens the home tab below the header, with the header shown and the others hidden below the footer', () => {
     const { page, host } = start();
-    const [home] = host.callsOf('openFrame').map(([req]) => req as Rec);
+    const [home] = host.callsOf('windows.openFrame').map(([req]) => req as Rec);
     expect(home).toMatchObject({
       name: 'home',
       bounces: true,
@@ -63,7 +63,7 @@ describe('start of the main window', () => {
     expect(document.querySelector('.main-tab.active')?.getAttribute('data-index')).toBe('0');
     vi.advanceTimersByTime(600);
     page.openTag(3);
-    expect(host.callsOf('openFrame')[1][0]).toMatchObject({
+    expect(host.callsOf('windows.openFrame')[1][0]).toMatchObject({
       name: 'user',
       bounces: true,
       rect: { x: 0, y: 0, w: 375, h: 667 - FOOTER_H },
@@ -252,13 +252,13 @@ describe('changePage', () => {
       notReady: { pageParam: { open: 1 } },
       isReady: { fire: 'refreshOrder' },
     });
-    expect(host.callsOf('closeToWin')).toEqual([[{ name: 'main', animation: { type: 'none' } }]]);
+    expect(host.callsOf('windows.closeToWin')).toEqual([[{ name: 'main', animation: { type: 'none' } }]]);
     expect(document.querySelector('.cover_white')).not.toBeNull();
     expect(frameAttrs(host)).toEqual([['home', true]]);
     vi.advanceTimersByTime(599);
     expect(opened(host)).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(host.callsOf('openFrame')[0][0]).toMatchObject({ name: 'order', pageParam: { open: 1 } });
+    expect(host.callsOf('windows.openFrame')[0][0]).toMatchObject({ name: 'order', pageParam: { open: 1 } });
     expect(fired(host)).toEqual([]);
     expect(document.querySelector('.cover_loading')).toBeNull();
     expect(document.querySelector('.main-tab.active')?.getAttribute('data-index')).toBe('2');
@@ -293,7 +293,7 @@ describe('changePage', () => {
     const { app, host } = start();
     settle(host);
     app.trigger('changePage', { index });
-    expect(host.callsOf('closeToWin')).toHaveLength(0);
+    expect(host.callsOf('windows.closeToWin')).toHaveLength(0);
     app.trigger('changePage', { index: 3 });
     vi.advanceTimersByTime(600);
     expect(opened(host)).toEqual(['user']);
@@ -321,7 +321,7 @@ describe('chat notices', () => {
   ])('notice %j broadcasts the service state %s and stores it', (notice, state, text) => {
     const { host } = start();
     host.chatNotice(notice);
-    expect(host.callsOf('sendEvent')).toEqual([[{ name: 'serviceMsgStateChange', extra: { state } }]]);
+    expect(host.callsOf('events.sendEvent')).toEqual([[{ name: 'serviceMsgStateChange', extra: { state } }]]);
     expect(stored()).toBe(text);
     expect(!$('serviceDot').classList.contains('hide')).toBe(state);
   });
@@ -334,14 +334,16 @@ describe('chat notices', () => {
     expect(host.callsOf('chat.closeChat')).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(host.callsOf('chat.closeChat')).toHaveLength(1);
-    expect(host.callsOf('openPlugin').map(([r]) => (r as Rec).url)).toEqual(['https://example.com/page']);
+    expect(host.callsOf('browser.openPlugin').map(([r]) => (r as Rec).url)).toEqual([
+      'https://example.com/page',
+    ]);
   });
 
   it('opens an in-app link as its page', () => {
     const { host } = start();
     host.chatNotice('qor://shoppingInfo.html?goods_id=12');
     vi.advanceTimersByTime(360);
-    expect(host.callsOf('openWin').at(-1)?.[0]).toMatchObject({
+    expect(host.callsOf('windows.openWin').at(-1)?.[0]).toMatchObject({
       name: 'shoppingInfo',
       pageParam: { goods_id: '12' },
     });

@@ -19,7 +19,7 @@ const badges = () =>
   );
 const changeTags = (host: FakeHost) =>
   host
-    .callsOf('deliver')
+    .callsOf('events.deliver')
     .filter(([, d]) => (d as Rec).name === 'changeTag')
     .map(([, d]) => JSON.parse((d as Rec).param as string));
 

@@ -14,7 +14,7 @@ function start(init: Partial<FakeHost> = {}) {
 
 const openings = (host: FakeHost) =>
   host
-    .callsOf('openWin')
+    .callsOf('windows.openWin')
     .map(([req]) => req as Rec)
     .filter((req) => req.name === 'msgInfo');
 const launch = (payload: unknown) => [{ result: 1, payload }] as [unknown];

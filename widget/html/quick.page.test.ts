@@ -6,7 +6,7 @@ import { quickPage } from './quick.page';
 
 const changeTags = (host: FakeHost) =>
   host
-    .callsOf('deliver')
+    .callsOf('events.deliver')
     .filter(([, d]) => (d as Rec).name === 'changeTag')
     .map(([target, d]) => ({ ...(target as Rec), param: JSON.parse((d as Rec).param as string) }));
 

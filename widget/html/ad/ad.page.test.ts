@@ -11,8 +11,8 @@ function start(pageParam: Rec) {
   return { app, host, $ };
 }
 
-const opened = (host: FakeHost) => host.callsOf('openWin').map(([req]) => (req as Rec).name);
-const closed = (host: FakeHost) => host.callsOf('closeWin').length;
+const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([req]) => (req as Rec).name);
+const closed = (host: FakeHost) => host.callsOf('windows.closeWin').length;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -27,7 +27,7 @@ describe('the launch advert', () => {
     expect(opened(host)).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(opened(host)).toEqual(['main']);
-    expect(host.callsOf('openWin')[0][0]).toMatchObject({ animation: { curve: 'ease_out' } });
+    expect(host.callsOf('windows.openWin')[0][0]).toMatchObject({ animation: { curve: 'ease_out' } });
     expect(closed(host)).toBe(0);
     vi.advanceTimersByTime(CLOSE_MS);
     expect(closed(host)).toBe(1);
@@ -55,7 +55,7 @@ describe('the launch advert', () => {
     $('adBg')?.click();
     expect($('skipBtn')).toBeNull();
     expect($('header')?.classList.contains('hide')).toBe(false);
-    expect(host.callsOf('openFrame').map(([req]) => req)).toMatchObject([
+    expect(host.callsOf('windows.openFrame').map(([req]) => req)).toMatchObject([
       { name: 'articleContent', pageParam: { article_id: 7 } },
     ]);
     vi.advanceTimersByTime(5000);

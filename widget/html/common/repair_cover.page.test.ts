@@ -49,17 +49,17 @@ describe('the repair cover', () => {
 
   it.each([
     ['确定 restarts', {}, 2, 'appControl.restart'],
-    ['取消 starts the app again without the repair', {}, 1, 'closeFrame'],
-    ['取消 with force closes the app', { force: true }, 1, 'closeApp'],
+    ['取消 starts the app again without the repair', {}, 1, 'windows.closeFrame'],
+    ['取消 with force closes the app', { force: true }, 1, 'app.closeApp'],
   ])('going back asks; %s', (_what, param, buttonIndex, call) => {
     const { app, host } = start(param);
     app.goBack();
     expect(confirms(host)).toEqual(['是否退出修复？']);
     host.respond('dialogs.confirm', { buttonIndex });
     expect(host.callsOf(call)).toHaveLength(1);
-    const goApp = host.callsOf('deliver').filter(([, d]) => (d as Rec).name === 'goApp');
+    const goApp = host.callsOf('events.deliver').filter(([, d]) => (d as Rec).name === 'goApp');
     expect(goApp.map(([t, d]) => [t, JSON.parse((d as Rec).param as string)])).toEqual(
-      call === 'closeFrame' ? [[{ win: 'root' }, { type: 'first', passRepair: true }]] : [],
+      call === 'windows.closeFrame' ? [[{ win: 'root' }, { type: 'first', passRepair: true }]] : [],
     );
   });
 

@@ -13,7 +13,7 @@ function start(pageParam: Rec) {
   const rows = () => [...doc.querySelectorAll<HTMLElement>('.select-row')];
   const chosen = () => rows().flatMap((r) => (r.classList.contains('on') ? [r.textContent] : []));
   const sure = doc.getElementById('sureBtn')!;
-  const answers = () => host.callsOf('deliver').map(([, d]) => (d as Rec).answer);
+  const answers = () => host.callsOf('events.deliver').map(([, d]) => (d as Rec).answer);
   return { host, doc, rows, chosen, sure, answers };
 }
 
@@ -40,6 +40,6 @@ describe('the list chooser', () => {
     sure.click();
     sure.click();
     expect(answers()).toEqual([JSON.stringify(answer)]);
-    expect(host.callsOf('closeWin')).toHaveLength(1);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 });

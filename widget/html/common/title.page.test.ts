@@ -21,7 +21,7 @@ function start(pageParam: Rec) {
   );
 }
 
-const frames = (host: FakeHost) => host.callsOf('openFrame').map(([req]) => req as Rec);
+const frames = (host: FakeHost) => host.callsOf('windows.openFrame').map(([req]) => req as Rec);
 
 describe('the common header window', () => {
   it('opens its sub-page right under the header, its bottom border included', () => {
@@ -39,13 +39,13 @@ describe('the common header window', () => {
     const btn = withEvent.win.document.getElementById('btn')!;
     expect(btn.textContent).toBe('全部已读');
     btn.click();
-    expect(withEvent.host.callsOf('deliver').map(([target, d]) => [target, (d as Rec).name])).toEqual([
+    expect(withEvent.host.callsOf('events.deliver').map(([target, d]) => [target, (d as Rec).name])).toEqual([
       [{ frame: 'msg' }, 'mack'],
     ]);
 
     const without = start({ page: 'msg', btn: '新增' });
     without.win.document.getElementById('btn')!.click();
-    expect(without.host.callsOf('deliver')).toEqual([]);
+    expect(without.host.callsOf('events.deliver')).toEqual([]);
   });
 
   it('the event title replaces the header text, an empty one does not', () => {

@@ -22,19 +22,19 @@ describe('the guide', () => {
     const [[req]] = host.callsOf('carousel.open') as [Rec][];
     expect(req.images).toEqual([1, 2, 3, 4].map((n) => `http://localhost/widget/image/guide/${n}.png`));
     host.tapCarousel(2);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
     host.tapCarousel(3);
     host.tapCarousel(3);
     expect(host.prefs.get(PREF_IS_USED)).toBe('true');
-    expect(host.callsOf('openWin').map(([r]) => (r as Rec).name)).toEqual([next]);
+    expect(host.callsOf('windows.openWin').map(([r]) => (r as Rec).name)).toEqual([next]);
     vi.advanceTimersByTime(CLOSE_MS);
-    expect(host.callsOf('closeWin')).toHaveLength(1);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 
   it('keeps the member on it at the back key', () => {
     const host = start({});
     host.emit('keyback');
-    expect(host.callsOf('closeWin')).toEqual([]);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ function start() {
   return { app, host, doc, field, tap };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('toast').map(([r]) => (r as Rec).msg);
+const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
 const fields = (host: FakeHost, i: number) => {
   const body = host.requests()[i].body;
   return body?.kind === 'form' ? foldFields(body.fields) : null;
@@ -55,11 +55,11 @@ describe('code sign-in', () => {
     host.respondHttp({ datas: { key: 'tok-3', username: '林' } });
     expect(toasts(host)).toEqual(['登录成功']);
     vi.advanceTimersByTime(OPEN_MS - 1);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(readStored(app, 'user')).toMatchObject({ username: '林' });
-    expect(host.callsOf('openWin').map(([r]) => (r as Rec).name)).toEqual(['main']);
-    expect(host.callsOf('closeWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin').map(([r]) => (r as Rec).name)).toEqual(['main']);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
   });
 
   it('a refusal gives the form back', () => {
@@ -71,6 +71,6 @@ describe('code sign-in', () => {
     expect(toasts(host)).toEqual(['验证码错误']);
     expect(doc.querySelector('.login-btn')?.classList.contains('dis')).toBe(false);
     vi.advanceTimersByTime(OPEN_MS);
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => host.callsOf('toast').map(([r]) => (r as { msg: string }).msg);
+const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
 
 /** A form of fields written as markup. */
 function form(fields: string): void {
@@ -148,7 +148,7 @@ describe('getCode', () => {
       mobile: '13800001001',
       areacode: '0086',
     });
-    expect(host.callsOf('spinner.open')).toEqual([]);
+    expect(host.callsOf('dialogs.spinner.open')).toEqual([]);
   });
 
   it('sends no fields for data that is no record', () => {

@@ -20,8 +20,8 @@ function start() {
   return { app, host, doc, fill, tap };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('toast').map(([r]) => (r as Rec).msg);
-const opened = (host: FakeHost) => host.callsOf('openWin').map(([r]) => r as Rec);
+const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
+const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => r as Rec);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -49,9 +49,9 @@ describe('password sign-in', () => {
     expect(readStored(app, 'user')).toMatchObject({ username: '林' });
     expect(opened(host).map((r) => r.name)).toEqual(['main']);
     vi.advanceTimersByTime(CLOSE_MS - 1);
-    expect(host.callsOf('closeWin')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(host.callsOf('closeWin')).toHaveLength(1);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 
   it('shows the back end’s refusal and gives the form back', () => {

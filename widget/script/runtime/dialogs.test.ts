@@ -130,7 +130,7 @@ describe('progress dialog', () => {
 describe('spinner and covers', () => {
   it('opens a spinner of 30 px at the middle of the window over a loading cover', () => {
     app.loading('不显示的文字');
-    expect(lastOf<SpinnerRequest>('spinner.open')).toEqual({ size: 30, x: 160, y: 300, fixed: true });
+    expect(lastOf<SpinnerRequest>('dialogs.spinner.open')).toEqual({ size: 30, x: 160, y: 300, fixed: true });
     expect(covers()).toEqual(['loadingCover cover_loading cover_transparent']);
     expect(app.loadingIds).toEqual([1]);
     expect(app.loadingMd).toBe(host.spinner);
@@ -140,7 +140,7 @@ describe('spinner and covers', () => {
     app.loading().loading();
     expect(covers()).toHaveLength(2);
     app.closeLoading();
-    expect(host.callsOf('spinner.close')).toEqual([[1], [2]]);
+    expect(host.callsOf('dialogs.spinner.close')).toEqual([[1], [2]]);
     expect(app.loadingIds).toEqual([]);
     expect(covers()).toEqual([]);
   });
@@ -155,11 +155,11 @@ describe('spinner and covers', () => {
   });
 
   it('closes a spinner that is reported after closeLoading', () => {
-    host.answerWith('spinner.open', () => undefined);
+    host.answerWith('dialogs.spinner.open', () => undefined);
     app.loading();
     app.closeLoading();
-    host.respond('spinner.open', { id: 9 });
-    expect(host.callsOf('spinner.close')).toEqual([[9]]);
+    host.respond('dialogs.spinner.open', { id: 9 });
+    expect(host.callsOf('dialogs.spinner.close')).toEqual([[9]]);
     expect(app.loadingIds).toEqual([]);
   });
 

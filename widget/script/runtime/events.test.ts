@@ -30,7 +30,7 @@ describe('fire', () => {
   ])('refuses %s and sends nothing', (_what, rec) => {
     const { app, host } = setup();
     expect(() => app.fire(rec as never)).toThrow('事件触发参数错误');
-    expect(host.callsOf('deliver')).toEqual([]);
+    expect(host.callsOf('events.deliver')).toEqual([]);
   });
 
   it.each([
@@ -41,20 +41,25 @@ describe('fire', () => {
   ])('addresses %s', (_what, names, target) => {
     const { app, host } = setup();
     expect(app.fire({ event: 'refresh', ...names, param: { a: 1 } })).toBe(app);
-    expect(host.callsOf('deliver')).toEqual([[target, { kind: 'event', name: 'refresh', param: '{"a":1}' }]]);
+    expect(host.callsOf('events.deliver')).toEqual([
+      [target, { kind: 'event', name: 'refresh', param: '{"a":1}' }],
+    ]);
   });
 
   it('passes empty window and frame names but reaches no page', () => {
     const { app, host } = setup();
     expect(app.fire({ event: 'refresh', win: '', frame: '' })).toBe(app);
-    expect(host.callsOf('deliver')).toEqual([]);
+    expect(host.callsOf('events.deliver')).toEqual([]);
   });
 
   it('sends an empty record without param, and the param as JSON text', () => {
     const { app, host } = setup();
     const param = { q: `"'\\</script>\u2028`, n: [1, { b: true }] };
     app.fire({ event: 'a', win: 'main' }).fire({ event: 'b', win: 'main', param });
-    const [[, first], [, second]] = host.callsOf('deliver') as [unknown, Delivery & { param: string }][];
+    const [[, first], [, second]] = host.callsOf('events.deliver') as [
+      unknown,
+      Delivery & { param: string },
+    ][];
     expect(first.param).toBe('{}');
     expect(JSON.parse(second.param)).toEqual(param);
   });
@@ -246,7 +251,7 @@ describe('fireReady', () => {
     const { host, got, signal } = start({ pageParam: { _initFire: initFire } }, [['a', {}]], ['a']);
     signal();
     expect(got).toEqual([]);
-    expect(host.callsOf('deliver')).toEqual([
+    expect(host.callsOf('events.deliver')).toEqual([
       [{ frame: 'pictureTop' }, { kind: 'event', name: 'refreshInfo', param: '{"i":1}' }],
       [{ win: 'changeMobile' }, { kind: 'event', name: 'sendCode', param: '{}' }],
     ]);
@@ -264,7 +269,7 @@ describe('fireReady', () => {
       [],
     );
     expect(signal).toThrow('事件触发参数错误');
-    expect(host.callsOf('deliver')).toEqual([]);
+    expect(host.callsOf('events.deliver')).toEqual([]);
   });
 });
 
@@ -275,14 +280,14 @@ describe('broadcasts', () => {
     expect(app.listenAll('serviceMsgStateChange', got)).toBeUndefined();
     app.fireAll('serviceMsgStateChange', { state: true }).fireAll('serviceMsgStateChange');
     expect(got.mock.calls.map(([ret]) => ret.value)).toEqual([{ state: true }, {}]);
-    expect(host.callsOf('addEventListener')).toEqual([[{ name: 'serviceMsgStateChange' }]]);
+    expect(host.callsOf('events.addEventListener')).toEqual([[{ name: 'serviceMsgStateChange' }]]);
   });
 
   it('hand an extra record to the host only when it is a record', () => {
     const { app, host } = setup();
     app.listenAll('a', () => {}, { threshold: 1 });
     app.listenAll('b', () => {}, 'x' as never);
-    expect(host.callsOf('addEventListener')).toEqual([
+    expect(host.callsOf('events.addEventListener')).toEqual([
       [{ name: 'a', extra: { threshold: 1 } }],
       [{ name: 'b' }],
     ]);

@@ -123,7 +123,7 @@ describe('links of the runtime', () => {
       ],
     ])('%s', (_name, link, [id, param]) => {
       app.adaptUrl(link);
-      expect(host.callsOf('openPlugin')).toEqual([]);
+      expect(host.callsOf('browser.openPlugin')).toEqual([]);
       expect(goPage).toHaveBeenCalledTimes(1);
       expect(goPage.mock.calls[0][0]).toBe(id);
       if (param) expect(goPage.mock.calls[0][1]).toEqual(param);
@@ -138,7 +138,7 @@ describe('links of the runtime', () => {
     ])('%s: opens the browser module unchanged', (_name, link) => {
       expect(app.adaptUrl(link)).toBe(app);
       expect(goPage).not.toHaveBeenCalled();
-      expect(host.callsOf('openPlugin')).toEqual([
+      expect(host.callsOf('browser.openPlugin')).toEqual([
         [{ url: link, titleBar: { bgColor: '#fff', textColor: '#333' } }],
       ]);
     });
@@ -150,7 +150,7 @@ describe('links of the runtime', () => {
     ])('opens nothing for %s', (link) => {
       expect(app.adaptUrl(link)).toBe(app);
       expect(goPage).not.toHaveBeenCalled();
-      expect(host.callsOf('openPlugin')).toEqual([]);
+      expect(host.callsOf('browser.openPlugin')).toEqual([]);
     });
 
     it('needs a text', () => {
@@ -172,7 +172,7 @@ describe('links of the runtime', () => {
     it('gives false and binds nothing when no container matches', () => {
       document.body.innerHTML = '<a href="https://a.cn/">x</a>';
       expect(app.adaptLink('#text')).toBe(false);
-      expect(host.callsOf('markFastTap')).toEqual([]);
+      expect(host.callsOf('app.markFastTap')).toEqual([]);
     });
 
     it.each([
@@ -181,10 +181,10 @@ describe('links of the runtime', () => {
       ['a query that is no selector', '#'],
     ])('gives false and binds nothing for %s', (_what, query) => {
       document.body.innerHTML = '<div id="text"><a href="https://a.cn/">x</a></div>';
-      const applied = host.callsOf('applyFastTap').length;
+      const applied = host.callsOf('app.applyFastTap').length;
       expect(app.adaptLink(query)).toBe(false);
-      expect(host.callsOf('markFastTap')).toEqual([]);
-      expect(host.callsOf('applyFastTap')).toHaveLength(applied);
+      expect(host.callsOf('app.markFastTap')).toEqual([]);
+      expect(host.callsOf('app.applyFastTap')).toHaveLength(applied);
     });
 
     it('routes a tap on a link of the container, once, and keeps it from the page around', () => {
@@ -193,7 +193,7 @@ describe('links of the runtime', () => {
         '<a id="w" href="https://s.cn/page">w</a></div><a id="out" href="https://s.cn/out">o</a></div>';
       const outer = vi.fn();
       document.getElementById('outer')!.addEventListener('click', outer);
-      const applied = host.callsOf('applyFastTap').length;
+      const applied = host.callsOf('app.applyFastTap').length;
       expect(app.adaptLink('#text')).toBeUndefined();
       app.adaptLink('#text');
 
@@ -206,12 +206,12 @@ describe('links of the runtime', () => {
       expect(goPage).toHaveBeenCalledTimes(1);
       expect(goPage).toHaveBeenCalledWith('shoppingInfo', { goods_id: '9' });
       tap('w');
-      expect(host.callsOf('openPlugin').map(([r]) => (r as { url: string }).url)).toEqual([
+      expect(host.callsOf('browser.openPlugin').map(([r]) => (r as { url: string }).url)).toEqual([
         'https://s.cn/page',
       ]);
       expect(outer).not.toHaveBeenCalled();
-      expect(host.callsOf('markFastTap').map(([el]) => (el as Element).id)).toEqual(['g', 'w', 'g', 'w']);
-      expect(host.callsOf('applyFastTap')).toHaveLength(applied + 2);
+      expect(host.callsOf('app.markFastTap').map(([el]) => (el as Element).id)).toEqual(['g', 'w', 'g', 'w']);
+      expect(host.callsOf('app.applyFastTap')).toHaveLength(applied + 2);
     });
 
     it('a javascript: link opens nothing', () => {
@@ -221,7 +221,7 @@ describe('links of the runtime', () => {
       document.getElementById('j')!.dispatchEvent(e);
       expect(e.defaultPrevented).toBe(true);
       expect(goPage).not.toHaveBeenCalled();
-      expect(host.callsOf('openPlugin')).toEqual([]);
+      expect(host.callsOf('browser.openPlugin')).toEqual([]);
     });
   });
 });

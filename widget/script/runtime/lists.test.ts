@@ -176,12 +176,12 @@ describe('failures', () => {
     reply(null, { kind: 'offline', body: '' });
     expect(box().querySelector('.nothing_small')?.textContent).toBe('网络异常');
     expect(status().style.display).toBe('none');
-    expect(host.callsOf('toast')).toEqual([]);
+    expect(host.callsOf('app.toast')).toEqual([]);
 
     box().querySelector<HTMLElement>('.nothing_btn .c_btn')!.click();
     expect(box().innerHTML).toBe('');
     expect(sent()[1]).toMatchObject({ curpage: '1' });
-    expect(host.callsOf('spinner.open')).toHaveLength(1);
+    expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
     reply(pageReply(['a'], true));
     expect(items()).toEqual(['a']);
   });
@@ -191,7 +191,7 @@ describe('failures', () => {
     setUp({}, { defeat });
     reply({ code: 400, datas: { error: '参数错误' } });
     expect(box().querySelector('.nothing_btn')).not.toBeNull();
-    expect(host.callsOf('toast')).toEqual([]);
+    expect(host.callsOf('app.toast')).toEqual([]);
     expect(defeat).toHaveBeenCalledWith({ statusCode: -1, msg: '参数错误' });
   });
 
@@ -268,7 +268,7 @@ describe('reloading', () => {
     reply(pageReply(['a'], true));
     app.resetLoadMore({ cover: false, data: { keyword: 'x' } });
     host.scrollToBottom();
-    expect(host.callsOf('spinner.open')).toHaveLength(1);
+    expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
     expect(sent()[1]).toMatchObject({ curpage: '2', keyword: 'x' });
   });
 
@@ -305,7 +305,7 @@ describe('pull-to-refresh of a list', () => {
     const [[opts]] = host.callsOf('scroll.setPullRefresh') as [[PullRefreshOptions]];
     expect(opts).toEqual({
       bgColor: '#f0f0f0',
-      textColor: '#999',
+      textColor: '#6b6b6b',
       textDown: '再下拉一点点...',
       textUp: '松开以刷新页面',
       textLoading: '刷新中...',

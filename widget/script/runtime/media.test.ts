@@ -21,7 +21,7 @@ afterEach(() => {
   delete win.hostReady;
 });
 
-const toasts = () => host.callsOf('toast').map(([r]) => (r as { msg: string }).msg);
+const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
 const done = (savePath: string) => ({ state: 1, percent: 100, savePath });
 const failed = { state: 2, percent: 0, savePath: '' };
 
@@ -39,7 +39,7 @@ describe('getPic', () => {
     [{ size: ['200', 200] }, { sourceType: 'library' }],
   ])('asks the host for %j', (options, expected) => {
     app.getPic(options as never, () => undefined);
-    const [req] = host.callsOf('getPicture')[0] as [PictureRequest];
+    const [req] = host.callsOf('pictures.getPicture')[0] as [PictureRequest];
     expect(req).toMatchObject({ ...expected, quality: 75, saveToPhotoAlbum: false, destinationType: 'url' });
     if (!('targetWidth' in expected)) expect(req).not.toHaveProperty('targetWidth');
   });
@@ -47,7 +47,7 @@ describe('getPic', () => {
   it('hands the local address over once', () => {
     const fn = vi.fn();
     app.getPic({}, fn);
-    host.respond('getPicture', { data: 'blob:x#pictures/a.jpg' });
+    host.respond('pictures.getPicture', { data: 'blob:x#pictures/a.jpg' });
     expect(fn).toHaveBeenCalledExactlyOnceWith('blob:x#pictures/a.jpg');
   });
 
@@ -57,7 +57,7 @@ describe('getPic', () => {
   ])('%s calls nothing and shows nothing', (_name, ret, err) => {
     const fn = vi.fn();
     app.getPic({ type: 'camera' }, fn);
-    host.respond('getPicture', ret, err);
+    host.respond('pictures.getPicture', ret, err);
     expect(fn).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
@@ -88,13 +88,13 @@ describe('copyText', () => {
 describe('download', () => {
   it('does nothing for an empty address', () => {
     app.download('', vi.fn(), true);
-    expect(host.callsOf('download')).toEqual([]);
+    expect(host.callsOf('files.download')).toEqual([]);
   });
 
   it('answers once, when finished, with the saved path', () => {
     const fn = vi.fn();
     app.download('http://s.cn/a.jpg', fn, true);
-    const [req] = host.callsOf('download')[0] as [DownloadRequest];
+    const [req] = host.callsOf('files.download')[0] as [DownloadRequest];
     expect(req).toMatchObject({ url: 'http://s.cn/a.jpg', allowResume: true });
     host.waiting[0].fn({ state: 0, percent: 40, savePath: '' }, null);
     expect(fn).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('download', () => {
   it('a failure with showHint shows "下载失败" and passes the host message', () => {
     const fn = vi.fn();
     app.download('http://s.cn/a.jpg', fn, true);
-    host.respond('download', failed, { msg: 'HTTP 404' });
+    host.respond('files.download', failed, { msg: 'HTTP 404' });
     expect(fn).toHaveBeenCalledExactlyOnceWith(false, 'HTTP 404');
     expect(toasts()).toEqual(['下载失败']);
   });
@@ -117,10 +117,10 @@ describe('saveToPA and downloadAry', () => {
   it('saves one file after another, in list order', () => {
     const fn = vi.fn();
     app.saveToPA(['a', 'b'], fn);
-    expect(host.callsOf('saveToAlbum')).toEqual([[{ path: 'a' }]]);
-    host.respond('saveToAlbum', { status: true });
-    expect(host.callsOf('saveToAlbum')).toEqual([[{ path: 'a' }], [{ path: 'b' }]]);
-    host.respond('saveToAlbum', { status: false });
+    expect(host.callsOf('files.saveToAlbum')).toEqual([[{ path: 'a' }]]);
+    host.respond('files.saveToAlbum', { status: true });
+    expect(host.callsOf('files.saveToAlbum')).toEqual([[{ path: 'a' }], [{ path: 'b' }]]);
+    host.respond('files.saveToAlbum', { status: false });
     expect(fn).toHaveBeenCalledExactlyOnceWith(true, 1, 1, '您的相册中 ');
   });
 
@@ -129,10 +129,10 @@ describe('saveToPA and downloadAry', () => {
     ['an empty list', [], [false, 0, 0, '保存失败'], 0],
     ['nothing saved', ['a'], [false, 0, 1, '保存失败'], 1],
   ])('%s', (_name, paths, answer, asked) => {
-    host.answerWith('saveToAlbum', (req) => [{ status: (req as { path: string }).path === 'b' }]);
+    host.answerWith('files.saveToAlbum', (req) => [{ status: (req as { path: string }).path === 'b' }]);
     const fn = vi.fn();
     app.saveToPA(paths as never, fn);
-    expect(host.callsOf('saveToAlbum')).toHaveLength(asked);
+    expect(host.callsOf('files.saveToAlbum')).toHaveLength(asked);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...answer);
   });
 
@@ -143,22 +143,26 @@ describe('saveToPA and downloadAry', () => {
   });
 
   it('downloads side by side, saves in finishing order, and counts a failed download as failed', () => {
-    host.answerWith('saveToAlbum', () => [{ status: true }]);
+    host.answerWith('files.saveToAlbum', () => [{ status: true }]);
     const fn = vi.fn();
     app.downloadAry(['u1', 'u2', 'u3'], fn);
-    expect(host.callsOf('download').map(([r]) => (r as DownloadRequest).url)).toEqual(['u1', 'u2', 'u3']);
+    expect(host.callsOf('files.download').map(([r]) => (r as DownloadRequest).url)).toEqual([
+      'u1',
+      'u2',
+      'u3',
+    ]);
     const [w1, w2, w3] = host.waiting.splice(0);
     w3.fn(done('p3'), null);
     w1.fn(failed, { msg: 'HTTP 404' });
-    expect(host.callsOf('saveToAlbum')).toEqual([]);
+    expect(host.callsOf('files.saveToAlbum')).toEqual([]);
     w2.fn(done('p2'), null);
-    expect(host.callsOf('saveToAlbum')).toEqual([[{ path: 'p3' }], [{ path: 'p2' }]]);
+    expect(host.callsOf('files.saveToAlbum')).toEqual([[{ path: 'p3' }], [{ path: 'p2' }]]);
     expect(fn).toHaveBeenCalledExactlyOnceWith(true, 2, 1, '您的相册中 ');
     expect(toasts()).toEqual([]);
   });
 
   it('an empty entry fails at once instead of holding the answer back', () => {
-    host.answerWith('download', () => [failed, null]);
+    host.answerWith('files.download', () => [failed, null]);
     const fn = vi.fn();
     app.downloadAry(['', 'u2'], fn);
     expect(fn).toHaveBeenCalledExactlyOnceWith(false, 0, 2, '保存失败');
@@ -172,14 +176,14 @@ describe('imgCache', () => {
     ['a number', 5, []],
   ])('%s', (_name, url, cached) => {
     expect(app.imgCache(url as never)).toBe(app);
-    expect(host.callsOf('imageCache').map(([r]) => (r as { url: string }).url)).toEqual(cached);
+    expect(host.callsOf('files.imageCache').map(([r]) => (r as { url: string }).url)).toEqual(cached);
   });
 });
 
 describe('browsers', () => {
   it('openFixBrowser opens the plugin with a white title bar and dark text', () => {
     expect(app.openFixBrowser('https://s.cn/a')).toBe(app);
-    expect(host.callsOf('openPlugin')).toEqual([
+    expect(host.callsOf('browser.openPlugin')).toEqual([
       [{ url: 'https://s.cn/a', titleBar: { bgColor: '#fff', textColor: '#333' } }],
     ]);
   });
@@ -193,24 +197,24 @@ describe('browsers', () => {
     (url) => {
       app.openFixBrowser(url);
       app.openBrowser(url);
-      expect(host.callsOf('openPlugin')).toEqual([]);
-      expect(host.callsOf('openApp')).toEqual([]);
+      expect(host.callsOf('browser.openPlugin')).toEqual([]);
+      expect(host.callsOf('browser.openApp')).toEqual([]);
     },
   );
 
   it('openBrowser on iOS opens the address with the system', () => {
     app.isAndrod = false;
     app.openBrowser('https://s.cn/a');
-    expect(host.callsOf('openApp')).toEqual([[{ iosUrl: 'https://s.cn/a' }]]);
+    expect(host.callsOf('browser.openApp')).toEqual([[{ iosUrl: 'https://s.cn/a' }]]);
   });
 
   it('openBrowser on Android starts the view action and shows the host error', () => {
     app.isAndrod = true;
     app.openBrowser('https://s.cn/a');
-    expect(host.callsOf('openApp')).toEqual([
+    expect(host.callsOf('browser.openApp')).toEqual([
       [{ androidAction: 'android.intent.action.VIEW', uri: 'https://s.cn/a', mimeType: 'text/html' }],
     ]);
-    host.respond('openApp', null, { msg: '没有可用的浏览器' });
+    host.respond('browser.openApp', null, { msg: '没有可用的浏览器' });
     expect(toasts()).toEqual(['没有可用的浏览器']);
   });
 });

@@ -58,13 +58,13 @@ describe('opening pages by id', () => {
     const { app, host } = setup();
     expect(() => open(app)).toThrow('没有找到要打开的子页面');
     expect(app.getStorage('repeatPage')).toBeUndefined();
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 
   it('goWin opens a plain window with the defaults, _lastPage and an empty _initFire', () => {
     const { app, host } = setup({ winName: 'main', frameName: 'home' });
     expect(app.goWin('msg')).toBe(app);
-    expect(only(host, 'openWin')).toEqual({
+    expect(only(host, 'windows.openWin')).toEqual({
       name: 'msg',
       url: PKG + '/html/common/msg.html',
       pageParam: { _lastPage: { win: 'main', frame: 'home' }, _initFire: [] },
@@ -85,7 +85,7 @@ describe('opening pages by id', () => {
       bounces: true,
       bgColor: '#fff',
     });
-    const req = only(host, 'openWin');
+    const req = only(host, 'windows.openWin');
     expect(req.pageParam).toEqual({ id: 7, _lastPage: { win: 'home', frame: 'x' }, _initFire: [] });
     expect(req).toMatchObject({ animation: { type: 'push', subType: 'from_bottom' }, bounces: true });
     expect(req.bgColor).toBe('#fff');
@@ -100,7 +100,7 @@ describe('opening pages by id', () => {
     (_what, readyFire, initFire) => {
       const { app, host } = setup();
       app.goWin('changeMobile', { readyFire: readyFire as never });
-      const req = only(host, 'openWin');
+      const req = only(host, 'windows.openWin');
       expect((req.pageParam as Rec)._initFire).toEqual(initFire);
       expect('readyFire' in req).toBe(false);
     },
@@ -114,7 +114,7 @@ describe('opening pages by id', () => {
       rect: { x: 0, y: 0, w: 'auto', h: 500 },
     });
     app.goFrame('quickMain', { readyFire: [{ event: 'go', frame: 'quickMain' }] });
-    const [[plain], [fired]] = host.callsOf('openFrame') as [Rec][];
+    const [[plain], [fired]] = host.callsOf('windows.openFrame') as [Rec][];
     expect(plain).toMatchObject({ name: 'quick', url: PKG + '/html/quick.html', slidBackEnabled: false });
     expect(plain.pageParam).toEqual({ _lastPage: { win: 'main', frame: '' } });
     expect('readyFire' in plain).toBe(false);
@@ -127,13 +127,13 @@ describe('opening pages by id', () => {
   it('goPage pushes in from the right with _lastPage and no _initFire', () => {
     const { app, host } = setup({ winName: 'main', frameName: 'user' });
     app.goPage('shoppingInfo', { goods_id: '12' });
-    expect(only(host, 'openWin')).toMatchObject({
+    expect(only(host, 'windows.openWin')).toMatchObject({
       name: 'shoppingInfo',
       url: PKG + '/html/shopping/shopping_info.html',
       animation: { type: 'push', subType: 'from_right', duration: 300 },
       pageParam: { goods_id: '12', _lastPage: { win: 'main', frame: 'user' } },
     });
-    expect('_initFire' in (only(host, 'openWin').pageParam as Rec)).toBe(false);
+    expect('_initFire' in (only(host, 'windows.openWin').pageParam as Rec)).toBe(false);
   });
 
   it('names shared-header and repeatable windows and reloads shared ones', () => {
@@ -142,7 +142,7 @@ describe('opening pages by id', () => {
     app.goWin('search', { pageParam: { page: 'searchAddr' } });
     app.goWin('article', { reload: false });
     app.goPage('article', { article_id: 1 });
-    const [title, search, art1, art2] = host.callsOf('openWin').map(([r]) => r as Rec);
+    const [title, search, art1, art2] = host.callsOf('windows.openWin').map(([r]) => r as Rec);
     expect(title.name).toMatch(/^title&msg(0|[1-9]\d{0,4})$/);
     expect(title.reload).toBe(true);
     expect(search).toMatchObject({ name: 'search&searchAddr', reload: true });
@@ -158,12 +158,12 @@ describe('opening pages by id', () => {
   it('openOwnBrowser opens the browser window with the address, and refuses anything but text', () => {
     const { app, host } = setup();
     app.openOwnBrowser('https://example.com/a?b=1');
-    expect(only(host, 'openWin')).toMatchObject({
+    expect(only(host, 'windows.openWin')).toMatchObject({
       name: 'browser',
       pageParam: { url: 'https://example.com/a?b=1' },
     });
     expect(() => app.openOwnBrowser(5 as never)).toThrow('url参数错误');
-    expect(host.callsOf('openWin')).toHaveLength(1);
+    expect(host.callsOf('windows.openWin')).toHaveLength(1);
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('opening pages by id', () => {
   ])('openOwnBrowser trims %j before it checks the address', (url, opened) => {
     const { app, host } = setup();
     app.openOwnBrowser(url);
-    expect(only(host, 'openWin')).toMatchObject({ name: 'browser', pageParam: { url: opened } });
+    expect(only(host, 'windows.openWin')).toMatchObject({ name: 'browser', pageParam: { url: opened } });
   });
 });
 
@@ -189,13 +189,13 @@ describe('window and frame settings', () => {
   ])('openWin gives the window %s the slide-back gesture %s', (name, slide) => {
     const { app, host } = setup();
     app.openWin({ name });
-    expect(only(host, 'openWin').slidBackEnabled).toBe(slide);
+    expect(only(host, 'windows.openWin').slidBackEnabled).toBe(slide);
   });
 
   it('lets the caller win over every default', () => {
     const { app, host } = setup();
     app.openWin({ name: 'main', slidBackEnabled: true, animation: { type: 'fade', duration: 300 } });
-    expect(only(host, 'openWin')).toMatchObject({
+    expect(only(host, 'windows.openWin')).toMatchObject({
       slidBackEnabled: true,
       animation: { type: 'fade', duration: 300 },
     });
@@ -204,8 +204,12 @@ describe('window and frame settings', () => {
   it('openFrame converts rect to its four keys, number texts to numbers', () => {
     const { app, host } = setup();
     app.openFrame({ name: 'f', rect: { x: '0', y: '44', w: 'auto', h: 300, z: 9 } as Rec });
-    expect(only(host, 'openFrame')).toMatchObject({ name: 'f', bounces: false, animation: { type: 'none' } });
-    expect(only(host, 'openFrame').rect).toEqual({ x: 0, y: 44, w: 'auto', h: 300 });
+    expect(only(host, 'windows.openFrame')).toMatchObject({
+      name: 'f',
+      bounces: false,
+      animation: { type: 'none' },
+    });
+    expect(only(host, 'windows.openFrame').rect).toEqual({ x: 0, y: 44, w: 'auto', h: 300 });
   });
 
   it.each([
@@ -230,7 +234,7 @@ describe('window and frame settings', () => {
   ])('closeWin(%j) asks the host to close %j', (target, req) => {
     const { app, host } = setup();
     expect(app.closeWin(target as never)).toBe(app);
-    expect(only(host, 'closeWin')).toEqual(req);
+    expect(only(host, 'windows.closeWin')).toEqual(req);
   });
 
   it.each([
@@ -243,13 +247,13 @@ describe('window and frame settings', () => {
   ])('closeFrame(%j) asks the host to close %j', (target, req) => {
     const { app, host } = setup();
     app.closeFrame(target);
-    expect(only(host, 'closeFrame')).toEqual(req);
+    expect(only(host, 'windows.closeFrame')).toEqual(req);
   });
 
   it('hides a frame and shows it with no animation unless one is given', () => {
     const { app, host } = setup();
     app.hideFrame('quick').showFrame('quick').showFrame('order', { type: 'fade', duration: 200 });
-    expect(host.callsOf('setFrameAttr').map(([r]) => r)).toEqual([
+    expect(host.callsOf('windows.setFrameAttr').map(([r]) => r)).toEqual([
       { name: 'quick', hidden: true },
       { name: 'quick', hidden: false, animation: { type: 'none' } },
       { name: 'order', hidden: false, animation: { type: 'fade', duration: 200 } },
@@ -287,7 +291,7 @@ describe('goBack', () => {
     const { app, host } = setup({ winName: 'msg', pageParam: opener });
     if (_what !== 'the default hook') app.resetGoBack(() => answer as never);
     expect(app.goBack(...(args as Parameters<typeof app.goBack>))).toBe(app);
-    const deliveries = host.callsOf('deliver');
+    const deliveries = host.callsOf('events.deliver');
     if (fired) {
       expect(deliveries).toEqual([
         [
@@ -296,7 +300,7 @@ describe('goBack', () => {
         ],
       ]);
     } else expect(deliveries).toEqual([]);
-    expect(host.callsOf('closeWin')).toHaveLength(closed ? 1 : 0);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(closed ? 1 : 0);
   });
 
   it('with true asks no hook, fires nothing and closes the window with the default animation', () => {
@@ -305,28 +309,28 @@ describe('goBack', () => {
     app.resetGoBack(hook);
     app.goBack(true);
     expect(hook).not.toHaveBeenCalled();
-    expect(host.callsOf('deliver')).toEqual([]);
-    expect(host.callsOf('closeWin')).toEqual([[{}]]);
+    expect(host.callsOf('events.deliver')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toEqual([[{}]]);
   });
 
   it('fires to the opener window alone when the opener was a window page', () => {
     const { app, host } = setup({ winName: 'msg', pageParam: { _lastPage: { win: 'home', frame: '' } } });
     app.goBack('refresh');
-    expect(host.callsOf('deliver')[0][0]).toEqual({ win: 'home' });
+    expect(host.callsOf('events.deliver')[0][0]).toEqual({ win: 'home' });
   });
 
   it('fires nothing without _lastPage, but still closes', () => {
     const { app, host } = setup({ winName: 'msg', pageParam: {} });
     app.goBack('refresh', { a: 1 });
-    expect(host.callsOf('deliver')).toEqual([]);
-    expect(host.callsOf('closeWin')).toHaveLength(1);
+    expect(host.callsOf('events.deliver')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 
   it.each(['root', 'main', 'login'])('in the window %s fires its event but closes nothing', (winName) => {
     const { app, host } = setup({ winName, frameName: 'user', pageParam: opener });
     app.goBack('refresh');
-    expect(host.callsOf('deliver')).toHaveLength(1);
-    expect(host.callsOf('closeWin')).toEqual([]);
+    expect(host.callsOf('events.deliver')).toHaveLength(1);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
   });
 
   it('resetGoBack refuses a hook that is not a function and keeps the earlier one', () => {
@@ -334,7 +338,7 @@ describe('goBack', () => {
     app.resetGoBack(() => false);
     expect(() => app.resetGoBack('no' as never)).toThrow('参数错误');
     app.goBack();
-    expect(host.callsOf('closeWin')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
   });
 
   it('resetGoBack tells the host that the back key belongs to this page', () => {
@@ -356,10 +360,10 @@ describe('markup navigation', () => {
     document.body.innerHTML = `<a class="go-page" data-param='{"url":"msgInfo","param":{"id":"3"}}'>x</a>`;
     app.setGo().setGo();
     tap(document.querySelector('.go-page'));
-    expect(host.callsOf('openWin')).toHaveLength(1);
-    expect(only(host, 'openWin')).toMatchObject({ name: 'msgInfo', pageParam: { id: '3' } });
-    expect(host.callsOf('markFastTap')).toHaveLength(2);
-    expect(host.callsOf('applyFastTap')).toHaveLength(2);
+    expect(host.callsOf('windows.openWin')).toHaveLength(1);
+    expect(only(host, 'windows.openWin')).toMatchObject({ name: 'msgInfo', pageParam: { id: '3' } });
+    expect(host.callsOf('app.markFastTap')).toHaveLength(2);
+    expect(host.callsOf('app.applyFastTap')).toHaveLength(2);
   });
 
   it('binds only inside the selected containers', () => {
@@ -368,9 +372,9 @@ describe('markup navigation', () => {
       <i id="out" class="go-page" data-param='{"url":"msg"}'></i>`;
     app.setGo('#list');
     tap(document.querySelector('#out'));
-    expect(host.callsOf('openWin')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
     tap(document.querySelector('#list i'));
-    expect(host.callsOf('openWin')).toHaveLength(1);
+    expect(host.callsOf('windows.openWin')).toHaveLength(1);
   });
 
   it.each([
@@ -384,8 +388,8 @@ describe('markup navigation', () => {
     document.querySelector('b')?.setAttribute('data-param', param);
     app.setGo();
     tap(document.querySelector('b'));
-    expect(host.callsOf('openWin')).toEqual([]);
-    expect(host.callsOf('toast')).toEqual([]);
+    expect(host.callsOf('windows.openWin')).toEqual([]);
+    expect(host.callsOf('app.toast')).toEqual([]);
   });
 
   it('a tap does not reach the enclosing elements', () => {
@@ -406,10 +410,10 @@ describe('markup navigation', () => {
     app.setGo();
     tap(document.querySelector('#a'));
     tap(document.querySelector('#b'));
-    expect(host.callsOf('deliver')).toEqual([
+    expect(host.callsOf('events.deliver')).toEqual([
       [{ win: 'home' }, { kind: 'event', name: 'saved', param: '{"n":1}' }],
     ]);
-    expect(host.callsOf('closeWin')).toHaveLength(2);
+    expect(host.callsOf('windows.closeWin')).toHaveLength(2);
   });
 
   it('go-url opens its address in the browser page, or toasts when it has none', () => {
@@ -418,8 +422,11 @@ describe('markup navigation', () => {
     app.setGo();
     tap(document.querySelector('#a'));
     tap(document.querySelector('#b'));
-    expect(only(host, 'openWin')).toMatchObject({ name: 'browser', pageParam: { url: 'https://a.b/c' } });
-    expect(only(host, 'toast')).toMatchObject({ msg: '没有找到要跳转的url' });
+    expect(only(host, 'windows.openWin')).toMatchObject({
+      name: 'browser',
+      pageParam: { url: 'https://a.b/c' },
+    });
+    expect(only(host, 'app.toast')).toMatchObject({ msg: '没有找到要跳转的url' });
   });
 
   it.each([
@@ -435,7 +442,7 @@ describe('markup navigation', () => {
     document.querySelector('#a')?.setAttribute('data-url', url);
     app.setGo();
     tap(document.querySelector('#a'));
-    expect(host.callsOf('openWin')).toHaveLength(0);
+    expect(host.callsOf('windows.openWin')).toHaveLength(0);
   });
 
   it('a go-url element whose address has blanks around it opens the trimmed address', () => {
@@ -443,6 +450,6 @@ describe('markup navigation', () => {
     document.body.innerHTML = `<u id="a" class="go-url" data-url=" https://example.com/x "></u>`;
     app.setGo();
     tap(document.querySelector('#a'));
-    expect(only(host, 'openWin')).toMatchObject({ pageParam: { url: 'https://example.com/x' } });
+    expect(only(host, 'windows.openWin')).toMatchObject({ pageParam: { url: 'https://example.com/x' } });
   });
 });

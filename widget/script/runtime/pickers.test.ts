@@ -15,8 +15,8 @@ function start(init: Partial<FakeHost> = {}): [App, FakeHost] {
 }
 
 const opened = (host: FakeHost) => [
-  ...host.callsOf('openWin').map(([r]) => r as WinRequest),
-  ...host.callsOf('openFrame').map(([r]) => r as FrameRequest),
+  ...host.callsOf('windows.openWin').map(([r]) => r as WinRequest),
+  ...host.callsOf('windows.openFrame').map(([r]) => r as FrameRequest),
 ];
 
 afterEach(() => {
@@ -243,7 +243,7 @@ describe('openHint', () => {
     const later = vi.fn();
     app.openHint('shipmentsHint', 0, 0, first, true);
     app.openHint('shipmentsHint', 0, 0, later, true);
-    expect(host.callsOf('openFrame')).toHaveLength(1);
+    expect(host.callsOf('windows.openFrame')).toHaveLength(1);
     expect(app.getStorage('hintCache')).toEqual({ shipments: true });
     app._hintCall?.({});
     expect(later).toHaveBeenCalledWith({});
@@ -255,17 +255,20 @@ describe('openHint', () => {
     ['another name', 'otherHint', true],
   ])('with %s opens nothing and leaves hintCache unset', (_name, name, extend) => {
     app.openHint(name, 0, 0, () => {}, extend);
-    expect(host.callsOf('openFrame')).toEqual([]);
+    expect(host.callsOf('windows.openFrame')).toEqual([]);
     expect(app.getStorage('hintCache')).toBeUndefined();
     app.openHint('shipmentsHint', 0, 0, () => {}, true);
-    expect(host.callsOf('openFrame')).toHaveLength(1);
+    expect(host.callsOf('windows.openFrame')).toHaveLength(1);
   });
 
   it('keeps the other fields of hintCache', () => {
     app.setStorage('hintCache', { other: 1 });
     app.openHint('shipmentsHint', undefined, undefined, () => {}, true);
     expect(app.getStorage('hintCache')).toEqual({ other: 1, shipments: true });
-    expect((host.callsOf('openFrame')[0][0] as FrameRequest).pageParam).toMatchObject({ top: 0, h: 0 });
+    expect((host.callsOf('windows.openFrame')[0][0] as FrameRequest).pageParam).toMatchObject({
+      top: 0,
+      h: 0,
+    });
   });
 });
 
@@ -287,7 +290,7 @@ describe('pickerReply', () => {
     const reply = pickerReply(app, window as PageWindow);
     expect(reply([0, 2])).toBe(true);
     expect(reply([1])).toBe(false);
-    expect(host.callsOf('deliver')).toEqual([
+    expect(host.callsOf('events.deliver')).toEqual([
       [target, { kind: 'answer', call: 'app._selectSomething', answer: '[0,2]' }],
     ]);
   });
@@ -295,6 +298,6 @@ describe('pickerReply', () => {
   it('sends nothing without a call', () => {
     const [app, host] = start({ winName: 'select', frameName: '', pageParam: { backWin: 'main', call: '' } });
     expect(pickerReply(app, window as PageWindow)({ date: null })).toBe(false);
-    expect(host.callsOf('deliver')).toEqual([]);
+    expect(host.callsOf('events.deliver')).toEqual([]);
   });
 });

@@ -76,7 +76,7 @@ describe('ready queue', () => {
     win.hostReady = () => undefined;
     const host = new FakeHost().signal(win);
     expect(fn).not.toHaveBeenCalled();
-    expect(host.callsOf('addEventListener')).toEqual([]);
+    expect(host.callsOf('events.addEventListener')).toEqual([]);
   });
 });
 

@@ -129,13 +129,17 @@ export function pageFileName(id: string): string {
   return id.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
 }
 
+/** The place of a page's file under the package root, without the extension: "/html/order/order_list". */
+export function pagePath(group: string, id: string): string {
+  return '/html/' + (group === ROOT_GROUP ? '' : group + '/') + pageFileName(id);
+}
+
 /** Fills the path table of the page's `config` from the registry. Run first by the page start-up. */
 export function buildPathUrl(app: App, win: PageWindow): void {
   const { packageRoot = '', pageExtension = '' } = win.host ?? {};
   const { pathConfig, pathUrl } = app.config;
   for (const [group, ids] of Object.entries(pathConfig)) {
-    const dir = group === ROOT_GROUP ? '' : group + '/';
-    for (const id of ids) pathUrl[id] = packageRoot + '/html/' + dir + pageFileName(id) + pageExtension;
+    for (const id of ids) pathUrl[id] = packageRoot + pagePath(group, id) + pageExtension;
   }
 }
 

@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => host.callsOf('toast').map(([r]) => (r as { msg: string }).msg);
+const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
 const lastRequest = () => host.requests().at(-1)!;
 const defaultCover = () => document.getElementById('appCoverLoading');
 
@@ -307,15 +307,15 @@ describe('covered requests', () => {
     app.post({ url: URL_, cover: true });
     app.post({ url: URL_, cover: '提交中' });
     app.post({ url: URL_, cover: '' });
-    expect(host.callsOf('spinner.open')).toHaveLength(2);
+    expect(host.callsOf('dialogs.spinner.open')).toHaveLength(2);
     expect(document.querySelectorAll('#loadingCover')).toHaveLength(2);
     expect(host.requests().every((r) => !('cover' in r))).toBe(true);
 
     host.respondHttp({ datas: 1 }, null, 'ajax2');
-    expect(host.callsOf('spinner.close')).toEqual([[1], [2]]);
+    expect(host.callsOf('dialogs.spinner.close')).toEqual([[1], [2]]);
     expect(document.querySelectorAll('.cover_loading')).toHaveLength(0);
     host.respondHttp({ datas: 1 }, null, 'ajax1');
-    expect(host.callsOf('spinner.close')).toHaveLength(2);
+    expect(host.callsOf('dialogs.spinner.close')).toHaveLength(2);
   });
 
   it('cancelAjax drops the request and closes its spinner; an empty tag does nothing', () => {
@@ -326,7 +326,7 @@ describe('covered requests', () => {
     app.cancelAjax(tag);
     expect(host.callsOf('http.cancel')).toEqual([['ajax1']]);
     expect(host.respondHttp({ datas: 1 })).toBe(false);
-    expect(host.callsOf('spinner.close')).toEqual([[1]]);
+    expect(host.callsOf('dialogs.spinner.close')).toEqual([[1]]);
     expect(after).not.toHaveBeenCalled();
   });
 });

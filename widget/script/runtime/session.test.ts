@@ -53,7 +53,7 @@ describe('quick-order list', () => {
 describe('toLogin', () => {
   const goApps = () =>
     host
-      .callsOf('deliver')
+      .callsOf('events.deliver')
       .filter(([, d]) => (d as Delivery).kind === 'event' && (d as { name: string }).name === 'goApp')
       .map(([t, d]) => [t as Target, JSON.parse((d as { param: string }).param)]);
 
@@ -137,7 +137,7 @@ describe('checkToken', () => {
       timeout: 5,
       body: { kind: 'form', fields: [['token', 'T1']] },
     });
-    expect(host.callsOf('spinner.open')).toHaveLength(0);
+    expect(host.callsOf('dialogs.spinner.open')).toHaveLength(0);
   });
 
   const answer = {

@@ -71,7 +71,7 @@ describe('header fitting', () => {
       const { host } = start(`<header class="${cls}"><div class="hd-content">t</div></header>`, COMMON, IOS7);
       expect($('.hd').style.paddingTop).toBe('20px');
       expect(win.document.body.style.paddingTop).toBe('');
-      expect(host.callsOf('markFastTap')).toEqual([]);
+      expect(host.callsOf('app.markFastTap')).toEqual([]);
     },
   );
 
@@ -83,8 +83,8 @@ describe('header fitting', () => {
   it('makes the title area of a fixed header scroll the page to the top', () => {
     const scrollTo = vi.spyOn(win, 'scrollTo').mockImplementation(() => undefined);
     const { host } = start('<header class="hd hd-fix"><h1 class="hd-content">t</h1></header>', COMMON, IOS7);
-    expect(host.callsOf('markFastTap')).toEqual([[$('.hd-content')]]);
-    expect(host.callsOf('applyFastTap').length).toBeGreaterThan(0);
+    expect(host.callsOf('app.markFastTap')).toEqual([[$('.hd-content')]]);
+    expect(host.callsOf('app.applyFastTap').length).toBeGreaterThan(0);
     $('.hd-content').click();
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockRestore();
@@ -127,8 +127,8 @@ describe('page start-up', () => {
     const goBack = vi.spyOn(app, 'goBack').mockReturnValue(app);
     const host = new FakeHost({ winName, frameName }).signal(win);
     host.emit('keyback');
-    expect(host.callsOf('toBackground').length).toBe(background ? 1 : 0);
+    expect(host.callsOf('app.toBackground').length).toBe(background ? 1 : 0);
     expect(goBack).toHaveBeenCalledTimes(background ? 0 : 1);
-    expect(host.callsOf('closeWin')).toEqual([]);
+    expect(host.callsOf('windows.closeWin')).toEqual([]);
   });
 });

@@ -13,6 +13,6 @@ describe('toast', () => {
     const { app, host } = startedApp();
     const toast = app.toast as (...a: unknown[]) => unknown;
     expect(toast(...args)).toBe(app);
-    expect(host.callsOf('toast')).toEqual([[{ ...expected, location: 'middle' }]]);
+    expect(host.callsOf('app.toast')).toEqual([[{ ...expected, location: 'middle' }]]);
   });
 });

@@ -90,7 +90,7 @@ describe('checkUpdate: answers', () => {
     app.checkUpdate(fn);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...args);
     expect(dialogs()).toEqual([]);
-    expect(host.callsOf('toast')).toEqual([]);
+    expect(host.callsOf('app.toast')).toEqual([]);
   });
 
   it('offers an optional update with its version, notes and buttons', () => {
@@ -113,8 +113,8 @@ describe('checkUpdate: answers', () => {
     app.checkUpdate(fn);
     tap(button);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...args);
-    expect(host.callsOf('closeApp')).toHaveLength(closes ? 1 : 0);
-    expect(host.callsOf('toast')).toHaveLength(args[0] === 1 ? 1 : 0);
+    expect(host.callsOf('app.closeApp')).toHaveLength(closes ? 1 : 0);
+    expect(host.callsOf('app.toast')).toHaveLength(args[0] === 1 ? 1 : 0);
   });
 
   it('"稍后再说" stores the time of the check; closing the offer otherwise stores nothing', () => {
@@ -143,7 +143,7 @@ describe('checkUpdate: taking the update', () => {
     checkAnswers({});
     app.checkUpdate(fn);
     tap(1);
-    expect(host.callsOf('toast')).toEqual([
+    expect(host.callsOf('app.toast')).toEqual([
       [{ msg: '正在后台下载应用，请稍候...', duration: 3000, location: 'bottom', global: true }],
     ]);
     expect(host.callsOf('update.install')).toEqual([[{ appUri: OFFER.source }]]);
@@ -170,6 +170,6 @@ describe('checkUpdate: taking the update', () => {
     tap(1);
     expect(host.respond('update.download', { state: 2, percent: 0, savePath: '' }, { msg: 'x' })).toBe(true);
     expect(host.callsOf('update.install')).toEqual([]);
-    expect(host.callsOf('toast')).toHaveLength(1);
+    expect(host.callsOf('app.toast')).toHaveLength(1);
   });
 });

@@ -7,6 +7,8 @@ import { PageRecord, type PageOwner } from './page';
 import { attachSlideBack } from './slideback';
 
 export const ROOT = 'root';
+/** The root window's page: the package's start page, under the package root. */
+export const START_PAGE = '/index.html';
 
 /** The close animation a window gets when none is asked for: the reverse of its opening, or a push. */
 const DEFAULT_CLOSE: Animation = { type: 'push', subType: 'from_right' };

@@ -1,16 +1,26 @@
 /**
- * Stand-in modules of the device page. Each module adds members to the host object of every page
- * (`bridge`) and a part to the test control `window.device` (`control`, under the module's name).
+ * Modules of the device page: the host's own members (windows, events, app, storage) and the stand-ins
+ * of the outside modules, one file each in modules/, as widget/script/runtime/host/ declares them. Each
+ * module adds members to the host object of every page (`bridge`) and may add a part to the test
+ * control `window.device` (`control`, under the module's name).
  */
-import type { DeviceProfile } from '../control';
-import type { HostEvent } from '../../widget/script/runtime/host/events';
-import type { Host, PageWindow } from '../../widget/script/runtime/host';
+import type { HostEvent } from '../widget/script/runtime/host/events';
+import type { Host, PageWindow } from '../widget/script/runtime/host';
+import type { HomeScreen } from './home';
+import type { PageRecord } from './page';
+import type { DeviceProfile } from './profile';
+import type { ToastRecord } from './toast';
+import type { WindowStack } from './window-stack';
 
-/** What a module may use of the device: the phone screen, the open pages, host events. */
+/** What a module may use of the device: its screen, its window stack, the open pages, host events. */
 export interface DeviceApi {
   readonly profile: DeviceProfile;
-  /** The phone's screen element (position: relative, clips its content). */
+  /** Address of the app package on this site, without a trailing "/". */
+  readonly packageRoot: string;
+  /** The device's screen element (position: relative, clips its content). */
   readonly screen: HTMLElement;
+  /** Where the windows stack, under the status bar when that is drawn above the page. */
+  readonly pageArea: HTMLElement;
   /**
    * A new layer over the whole screen, above every window (and above earlier layers); remove it
    * with `.remove()`. It takes taps, so the pages under it do not get them.
@@ -27,6 +37,20 @@ export interface DeviceApi {
    * `key`, made by `init` on first use.
    */
   shared<T>(key: string, init: () => T): T;
+
+  /** The windows, `root` at the bottom. */
+  readonly stack: WindowStack;
+  /** The page behind a context: its task queue, listeners and back-key wish. */
+  pageOf(ctx: PageContext): PageRecord | undefined;
+  /** The device page's localStorage, where the host's store and preferences live. */
+  readonly storage: Storage;
+  readonly home: HomeScreen;
+  /** Shows a toast and records it for the test control. */
+  toast(rec: ToastRecord): void;
+  /** Draws the status bar in a style ("dark" glyphs or "light"), on a colour if given. */
+  setStatusBar(style: string, color?: string): void;
+  /** How often pages marked elements for the fast tap and applied it. */
+  readonly fastTap: { marked: number; applied: number };
 }
 
 /** One page (a window's own page or a frame) as the modules see it. */

@@ -1,4 +1,9 @@
-import type { HostStore } from '../widget/script/runtime/host/storage';
+/**
+ * The host's persistent store and preferences, kept in the device page's localStorage under prefixes of
+ * their own, so they survive a reload of the device page and stay apart from each other.
+ */
+import type { HostStore } from '../../widget/script/runtime/host/storage';
+import type { HostModule } from '../host-module';
 
 const STORE_PREFIX = 'host.store.';
 const PREFS_PREFIX = 'host.prefs.';
@@ -40,3 +45,14 @@ export function hostPrefs(storage: Storage) {
     removePrefs: (key: string) => prefs.removeItem(String(key)),
   };
 }
+
+export const storageModule: HostModule = {
+  name: 'storage',
+
+  bridge(ctx) {
+    const { device } = ctx;
+    // One store for every page.
+    const store = device.shared('storage', () => hostStore(device.storage));
+    return { store, ...hostPrefs(device.storage) };
+  },
+};

@@ -1,4 +1,4 @@
-import type { PageContext } from './types';
+import type { PageContext } from './host-module';
 
 /**
  * Pages that listen for a module's reports. Each report reaches every listener as a task of its own

@@ -1,9 +1,9 @@
+/** The host's deliveries, broadcasts, host events and the back-key wish of a page. */
 import type { Delivery, HostEventListener, Target } from '../../widget/script/runtime/host/events';
-import type { Host, PageWindow } from '../../widget/script/runtime/host';
-import type { PageContext } from '../modules/types';
+import type { PageWindow } from '../../widget/script/runtime/host';
+import type { DeviceApi, HostModule, PageContext } from '../host-module';
 import { copyInto, type PageRecord } from '../page';
-import type { Phone } from '../phone';
-import { nameOf, paramCopy } from './windows';
+import { nameOf, paramCopy } from '../page-request';
 
 /** The delivery as plain texts, or null when it is not one of the two forms. */
 function deliveryOf(d: unknown): Delivery | null {
@@ -39,39 +39,38 @@ export function receive(win: PageWindow, delivery: Delivery): void {
 }
 
 /** The page a delivery goes to: a window's own page, a frame of the sender's window, or a frame of a named window. */
-export function targetPage(phone: Phone, sender: PageContext, target: Target): PageRecord | undefined {
+export function targetPage(device: DeviceApi, sender: PageContext, target: Target): PageRecord | undefined {
   const win = nameOf(target?.win);
   const frame = nameOf(target?.frame);
   if (!win && !frame) return undefined;
-  const window = phone.stack.find(win || sender.winName);
+  const window = device.stack.find(win || sender.winName);
   return frame ? window?.frame(frame)?.page : window?.page;
 }
 
-/** Deliveries, broadcasts, host events and the back-key wish of a page. */
-export function eventsModule(phone: Phone) {
-  return {
-    name: 'events',
-    bridge(ctx: PageContext): Partial<Host> {
-      const page = () => phone.pageOf(ctx);
-      return {
-        deliver(target: Target, delivery: Delivery) {
-          const d = deliveryOf(delivery);
-          if (!d || page()?.closed) return;
-          targetPage(phone, ctx, target)?.run((win) => receive(win, d));
-        },
-        addEventListener(req: { name: string }, fn: HostEventListener) {
-          const name = nameOf(req?.name);
-          if (name && typeof fn === 'function') page()?.listen(name, fn);
-        },
-        sendEvent(req: { name: string; extra: Record<string, unknown> }) {
-          const name = nameOf(req?.name);
-          if (name && !page()?.closed) phone.broadcast(name, { value: paramCopy(req.extra) });
-        },
-        wantsBackKey(on: boolean) {
-          const p = page();
-          if (p) p.wantsBack = on === true;
-        },
-      };
-    },
-  };
-}
+export const eventsModule: HostModule = {
+  name: 'events',
+
+  bridge(ctx) {
+    const device = ctx.device;
+    const page = () => device.pageOf(ctx);
+    return {
+      deliver(target: Target, delivery: Delivery) {
+        const d = deliveryOf(delivery);
+        if (!d || page()?.closed) return;
+        targetPage(device, ctx, target)?.run((win) => receive(win, d));
+      },
+      addEventListener(req: { name: string }, fn: HostEventListener) {
+        const name = nameOf(req?.name);
+        if (name && typeof fn === 'function') page()?.listen(name, fn);
+      },
+      sendEvent(req: { name: string; extra: Record<string, unknown> }) {
+        const name = nameOf(req?.name);
+        if (name && !page()?.closed) device.broadcast(name, { value: paramCopy(req.extra) });
+      },
+      wantsBackKey(on: boolean) {
+        const p = page();
+        if (p) p.wantsBack = on === true;
+      },
+    };
+  },
+};

@@ -1,0 +1,5 @@
+declare module 'virtual:page-files' {
+  /** The app's page files in the build, as "/html/…/name.html". */
+  const files: string[];
+  export default files;
+}

@@ -1,0 +1,33 @@
+/**
+ * Sample page parameters that the screen list offers for the pages that need some to show anything;
+ * ids of the sample back end's seed where a page loads a record (message 1, order 101).
+ */
+import type { Rec } from '../../widget/script/runtime/host';
+
+export const PAGE_SAMPLES: Record<string, Rec> = {
+  guide: { next: 'login' },
+  order: { open: 1 },
+  title: { title: '商品列表', page: 'shoppingList', pageParam: { b_id: '1' } },
+  area: { title: '所在地区' },
+  select: { title: '选择', more: false, list: ['第一项', '第二项', '第三项'] },
+  msgInfo: { msgId: '1' },
+  article: { article_id: '1' },
+  articleContent: { article_id: '1' },
+  articleList: { articlelist_id: '1' },
+  browser: { url: 'https://www.example.com/' },
+  register3: { goMain: true },
+  passInfo: { need: ['email', 'place'] },
+  orderInfo: { order_id: '101' },
+  orderLogistics: { order_id: '101' },
+  search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
+  result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
+  shoppingInfo: { goods_id: '1' },
+  shoppingInfoForCar: { goods_id: '1' },
+  shoppingList: { b_id: '1' },
+  shoppingAffirm: { ifCart: 0, goodsId: '1', num: '1', serve: '' },
+};
+
+/** The sample of a page as the list shows it: pretty JSON, "{}" for a page that needs none. */
+export function sampleText(id: string): string {
+  return JSON.stringify(PAGE_SAMPLES[id] ?? {}, null, 2);
+}

@@ -1,0 +1,90 @@
+/**
+ * The device page's test control, `window.device`: what browser tests (and a curious developer in the
+ * console) use to see and drive the device. Each module stand-in adds its own part.
+ */
+import type { PageWindow, Rec } from '../widget/script/runtime/host';
+import type { Device } from './device';
+import type { FrameInfo } from './frames';
+import type { HostModule } from './host-module';
+import { copyInto } from './page';
+import type { DeviceProfile } from './profile';
+import type { ToastRecord } from './toast';
+
+export interface DeviceControl {
+  readonly profile: DeviceProfile;
+  /** Window names, bottom (`root`) first. */
+  windows(): string[];
+  frames(win: string): FrameInfo[];
+  /** The page's window object, or null when no such page is open. */
+  page(win: string, frame?: string): PageWindow | null;
+  /** Resolves once the page's ready hook has been called. */
+  whenReady(win: string, frame?: string): Promise<void>;
+  /** Resolves once no window or frame is moving, so a tap lands where the page now is. */
+  settled(): Promise<void>;
+  pageParam(win: string, frame?: string): Rec | null;
+  pressBack(): void;
+  /** True while the home-screen overlay shows (the app was sent to the background). */
+  readonly inBackground: boolean;
+  resume(): void;
+  readonly toasts: ToastRecord[];
+  /** True once the app has closed itself (the closed screen shows). */
+  readonly closed: boolean;
+  /** The last status-bar style a page asked for. */
+  readonly statusBar: { style: string; color?: string };
+  /** How often pages marked elements for the fast tap and applied it. */
+  readonly fastTap: { marked: number; applied: number };
+  /** Window settings a page gave (slide-back, bounces, background), merged per window. */
+  winAttrs(win: string): Record<string, unknown> | null;
+  /** Raises a host event (a module's notice, "scrolltobottom", ...) in one page, or in every listening page. */
+  emit(name: string, ret?: Rec, target?: { win: string; frame?: string }): void;
+  /** Every extra part a module stand-in adds (dialogs, network, pictures, ...). */
+  [part: string]: unknown;
+}
+
+/** `window.device` for a device, with each module's part under its name. */
+export function deviceControl(device: Device, modules: HostModule[]): DeviceControl {
+  const control: DeviceControl = {
+    get profile() {
+      return { ...device.profile };
+    },
+    windows: () => device.stack.list.map((w) => w.name),
+    frames: (win) => device.stack.find(win)?.frames.map((f) => f.info()) ?? [],
+    page: (win, frame) => device.findPage(win, frame)?.window ?? null,
+    whenReady: (win, frame) => device.whenReady(win, frame),
+    async settled() {
+      // Window and frame motions are Web Animations of the device page.
+      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    },
+    pageParam(win, frame) {
+      const page = device.findPage(win, frame);
+      return page ? (copyInto(window, page.param) as Rec) : null;
+    },
+    pressBack: () => device.pressBack(),
+    get inBackground() {
+      return device.home.inBackground;
+    },
+    resume: () => device.home.resume(),
+    get toasts() {
+      return device.toasts;
+    },
+    get closed() {
+      return device.home.closed;
+    },
+    get statusBar() {
+      return { ...device.statusBar };
+    },
+    get fastTap() {
+      return { ...device.fastTap };
+    },
+    winAttrs: (win) => {
+      const w = device.stack.find(win);
+      return w ? { ...w.attrs } : null;
+    },
+    emit(name, ret = {}, target) {
+      if (!target) device.broadcast(name, ret);
+      else device.findPage(target.win, target.frame)?.emit(name, ret);
+    },
+  };
+  for (const m of modules) if (m.control) control[m.name] = m.control(device.api);
+  return control;
+}
