@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { appPage, startSignedIn } from './main-helpers';
 
@@ -36,7 +37,7 @@ test('the region page answers the six fields after three taps and closes', async
   const area = appPage(page, 'area');
   await expect(area.locator('#title')).toHaveText('所在地区');
   await expect(area.locator('.area-row')).toHaveCount(34);
-  // a11y
+  await expectAccessible(page);
   await area.getByRole('button', { name: '四川省' }).click();
   await area.getByRole('button', { name: '成都市' }).click();
   await area.getByRole('button', { name: '高新区', exact: true }).click();

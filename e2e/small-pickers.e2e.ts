@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { pauseClock, runUntil } from './helpers';
 import { appPage, frames, startSignedIn } from './main-helpers';
@@ -58,7 +59,7 @@ test.describe('the month picker', () => {
     ]);
     const panel = await month.locator('#monthPanel').boundingBox();
     expect(panel?.width).toBe(150);
-    // a11y
+    await expectAccessible(page);
 
     await month.getByRole('button', { name: '2016年12月' }).click();
     await expect.poll(() => frameOpen(page, 'month')).toBe(false);
@@ -123,7 +124,7 @@ test.describe('the site chooser', () => {
     await expect
       .poll(() => pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true, true, true]);
-    // a11y
+    await expectAccessible(page);
 
     await pauseClock(page);
     await sites.getByRole('button', { name: '新西兰' }).click();
@@ -190,7 +191,7 @@ test.describe('the coach mark', () => {
     expect(await openHint(page)).toBe(true);
     const hint = appPage(page, 'main', 'shipmentsHint');
     await expect(hint.getByRole('button', { name: '我知道了' })).toBeVisible();
-    // a11y
+    await expectAccessible(page);
     await hint.locator('#hintHole').click();
     await expect.poll(() => got(page)).toEqual([{}]);
     await expect.poll(() => frameOpen(page, 'shipmentsHint')).toBe(false);

@@ -1,30 +1,29 @@
 import { SITES, type SiteSeed } from './fixtures/sites';
-import type { StorePart } from './part';
+import { SeededRows } from './part';
 
 export type Site = SiteSeed;
 
 /** The country sites of the catalogue, and the test controls of their list. */
-export class Sites implements StorePart {
-  private sites: Site[] = [];
+export class Sites extends SeededRows<Site> {
   private failing = false;
 
   constructor() {
-    this.reset();
+    super(SITES);
   }
 
-  reset(): void {
-    this.sites = SITES.map((s) => ({ ...s }));
+  override reset(): void {
+    super.reset();
     this.failing = false;
   }
 
   /** The sites in the back end's order; undefined while a test has the list fail. */
   list(): Site[] | undefined {
-    return this.failing ? undefined : this.sites.map((s) => ({ ...s }));
+    return this.failing ? undefined : this.rows.map((s) => ({ ...s }));
   }
 
   /** Test control: a site at the end of the list, such as one whose code the app does not know. */
   add(site: Site): void {
-    this.sites.push({ ...site });
+    this.rows.push({ ...site });
   }
 
   /** Test control: every request for the list fails until the reset. */
