@@ -78,8 +78,9 @@ function start(pageParam: Rec, table: RegionTable | string = TABLE) {
     rows()
       .find((r) => r.textContent === name)!
       .click();
-  const answers = () => host.callsOf('deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
-  const closes = () => host.callsOf('closeWin').length;
+  const answers = () =>
+    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const closes = () => host.callsOf('windows.closeWin').length;
   return { host, rows, tap, answers, closes };
 }
 
@@ -103,7 +104,7 @@ describe('the region page', () => {
         area_id: '5100',
       },
     ]);
-    expect(host.callsOf('deliver')[0][0]).toEqual({ win: 'userInfo' });
+    expect(host.callsOf('events.deliver')[0][0]).toEqual({ win: 'userInfo' });
     expect(closes()).toBe(1);
     rows()[0]?.click();
     expect(answers()).toHaveLength(1);

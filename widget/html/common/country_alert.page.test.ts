@@ -65,9 +65,10 @@ function start(stored?: SiteRecord) {
   const rows = () => [...document.querySelectorAll<HTMLElement>('.country-row')];
   const checked = () => rows().flatMap((r) => (r.classList.contains('on') ? [r.textContent] : []));
   const panelShown = () => !document.getElementById('countryPanel')!.classList.contains('hide');
-  const answers = () => host.callsOf('deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
-  const closes = () => host.callsOf('closeFrame').length;
-  const toasts = () => host.callsOf('toast').map(([t]) => (t as Rec).msg);
+  const answers = () =>
+    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const closes = () => host.callsOf('windows.closeFrame').length;
+  const toasts = () => host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
   return { app, host, rows, checked, panelShown, answers, closes, toasts };
 }
 

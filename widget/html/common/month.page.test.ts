@@ -70,8 +70,9 @@ function start(pageParam: Rec) {
   }
   const { app, host } = opened!;
   const rows = () => [...document.querySelectorAll<HTMLElement>('.month-row')];
-  const answers = () => host.callsOf('deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
-  const closes = () => host.callsOf('closeFrame').length;
+  const answers = () =>
+    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const closes = () => host.callsOf('windows.closeFrame').length;
   return { app, host, doc: document, rows, answers, closes, error };
 }
 
