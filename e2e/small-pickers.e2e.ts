@@ -62,7 +62,10 @@ test.describe('the month picker', () => {
     await expectAccessible(page);
 
     await month.getByRole('button', { name: '2016年12月' }).click();
+    await expect.poll(() => got(page)).toEqual([{ date: '2016-12' }]);
     await expect.poll(() => frameOpen(page, 'month')).toBe(false);
+    // the close that followed the month answered nothing more
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
     expect(await got(page)).toEqual([{ date: '2016-12' }]);
   });
 
