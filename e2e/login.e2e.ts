@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { CODES_PATH } from '../server/dev-routes';
 import { NOTICE_MS } from '../host/message-notice';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import { frameOf } from './helpers';
 import {
   lastCode,
@@ -18,6 +19,7 @@ import {
 async function atLogin(page: Page, store: Record<string, unknown> = {}) {
   await startApp(page, { used: true, store });
   await page.evaluate(() => window.device.whenReady('login'));
+  await expectAccessible(page);
   return frameOf(page, 'login');
 }
 
@@ -26,6 +28,7 @@ async function atForget(page: Page) {
   const login = await atLogin(page);
   await login.getByText('验证码登录').click();
   await page.evaluate(() => window.device.whenReady('forget'));
+  await expectAccessible(page);
   return frameOf(page, 'forget');
 }
 
@@ -99,6 +102,7 @@ test.describe('password sign-in', () => {
     await expect(button).toHaveText('登录中...');
     await expect(button).toHaveClass(/dis/);
     await expect(login.locator('#appCoverLoading.cover_transparent')).toHaveCount(1);
+    await expectAccessible(page); // the spinner over the page
     await button.dispatchEvent('click'); // a second tap while it runs
     await page.clock.runFor(10_000);
     await expect.poll(() => toasts(page)).toEqual(['网络超时，请重试']);
@@ -302,7 +306,7 @@ test.describe('the text message of a sent code', () => {
         page.locator('.screen').boundingBox(),
       ]);
       expect(box!.y - screen!.y).toBeLessThan(10);
-      // a11y
+      await expectAccessible(page);
 
       if (how === 'tapped') await notice(page).click();
       else await page.clock.runFor(NOTICE_MS);

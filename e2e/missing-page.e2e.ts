@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Rect } from '../widget/script/runtime/host/windows';
+import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { openDevice } from './helpers';
 
@@ -81,7 +82,7 @@ test.describe('a window whose page cannot be shown', () => {
       expect(top).not.toBeNull();
       await expect(layer.locator('iframe')).toBeHidden();
       if (raw) await expect(page.frameLocator(`iframe[data-win="${id}"]`).locator('body')).toContainText(raw);
-      // a11y
+      await expectAccessible(page);
 
       await page.evaluate(() => window.device.pressBack());
       await expect.poll(() => windows(page)).not.toContain(id);
@@ -133,7 +134,7 @@ test.describe('a frame whose page cannot be shown', () => {
       await expect(frame).toBeHidden();
       if (raw)
         await expect(page.frameLocator(`iframe[data-frame="${id}"]`).locator('body')).toContainText(raw);
-      // a11y
+      await expectAccessible(page);
 
       // It hides and shows with its frame.
       await setHidden(page, id, true);

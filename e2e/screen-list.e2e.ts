@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { registrySettings } from '../widget/script/runtime/registry';
 import { frameOf, openDevice } from './helpers';
@@ -38,7 +39,7 @@ test('lists every page id by its registry group beside the device, the pages not
   await expect(entry('login', 'login')).not.toContainText('未建');
   await expect(entry('order', 'orderList')).toContainText('未建');
   await expect(entry('shopping', 'shoppingInfo')).toContainText('未建');
-  // a11y
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: '页面列表' }).click();
   await expect(panel).toBeHidden();
@@ -68,7 +69,7 @@ test('opens a page in a window of its own with the page parameters as typed, fro
   const select = await frameOf(page, 'select');
   await expect(select.locator('.select-text')).toHaveText(['甲', '乙']);
   await expect(select.locator('#title')).toHaveText('挑一个');
-  // a11y
+  await expectAccessible(page);
 });
 
 test('refuses page parameters that are no JSON record, and opens nothing', async ({ page }) => {
