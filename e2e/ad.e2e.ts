@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { frameOf, pauseClock, runUntil } from './helpers';
 import { same, startApp, stored, windows, type StartControl } from './signin-helpers';
@@ -94,6 +95,9 @@ test.describe('start-up advert', () => {
     await setInfo('新西兰直邮 <限时特惠>');
     await page.clock.runFor(10);
     await expect(ad.locator('#title')).toHaveText('新西兰直邮 <限时特惠>');
+    // the rest counts no time: the clock may run for the check
+    await page.clock.resume();
+    await expectAccessible(page);
 
     await page.evaluate(() => window.device.pressBack());
     await runUntil(page, async () => same(await windows(page), ['root', 'login', 'ad', 'forget']));
@@ -157,6 +161,8 @@ test.describe('repair cover', () => {
     await page.evaluate(() => window.device.pressBack());
     await runUntil(page, async () => (await device(page).top()) !== null);
     expect((await device(page).top())?.msg).toBe('是否退出修复？');
+    await page.clock.resume();
+    await expectAccessible(page);
     await device(page).tap('取消');
     await runUntil(page, () => page.evaluate(() => window.device.closed));
   });

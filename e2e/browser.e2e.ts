@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import { pauseClock, runUntil } from './helpers';
 import { startSignedIn, type ShellControl } from './main-helpers';
 
@@ -18,6 +19,7 @@ const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) 
 async function openBrowser(page: Page, pageParam: Record<string, unknown>): Promise<void> {
   await page.evaluate((p) => window.device.page('main')!.app.goWin('browser', { pageParam: p }), pageParam);
   await page.evaluate(() => window.device.whenReady('browser'));
+  await expectAccessible(page);
 }
 
 test.beforeEach(async ({ page }) => {

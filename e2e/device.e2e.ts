@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import type { Delivery, HostEvent } from '../widget/script/runtime/host/events';
 import type { FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
@@ -121,6 +122,7 @@ test.describe('profile', () => {
       // Only a bar above the page pushes the page down; one over the page covers its top.
       expect(root.y - screen.y).toBe(place === 'above' ? height : 0);
       if (place !== 'none') expect((await bar.boundingBox())!.height).toBe(height);
+      await expectAccessible(page);
     });
   }
 });
@@ -403,6 +405,7 @@ test.describe('back key', () => {
     });
     await page.evaluate(() => window.device.pressBack());
     await expect(page.locator('.home')).toBeVisible();
+    await expectAccessible(page);
     expect(await page.evaluate(() => [window.device.inBackground, window.device.windows()])).toEqual([
       true,
       ['root'],
@@ -444,6 +447,7 @@ test.describe('back key', () => {
     await listen(page, 'keyback', 'a');
     await page.evaluate(() => window.device.page('a')!.host!.closeApp());
     await expect(page.locator('.home')).toContainText('应用已关闭');
+    await expectAccessible(page);
     await page.evaluate(() => window.device.pressBack());
     await page.waitForTimeout(50);
     expect(await page.evaluate(() => window.device.closed)).toBe(true);
@@ -465,6 +469,7 @@ test('toasts show over the screen for their time and are recorded with the sende
   );
   await expect(local).toHaveText('已保存');
   await expect(local).toHaveClass(/toast-bottom/);
+  await expectAccessible(page);
   await page.clock.runFor(2500);
   await expect(local).toHaveCount(0);
 
@@ -550,6 +555,7 @@ test('the status bar takes the style a page asks for', async ({ page }) => {
   await page.evaluate(() => window.device.page('root')!.host!.setStatusBarStyle({ style: 'light' }));
   await expect(page.locator('.statusbar')).toHaveAttribute('data-style', 'light');
   await expect(page.locator('.statusbar .sb-time')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expectAccessible(page);
   expect(await page.evaluate(() => window.device.statusBar)).toEqual({ style: 'light' });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 import { openSetting } from './testpage';
@@ -34,6 +35,7 @@ test('a confirmation runs the page’s function only on 确定', async ({ page }
       win: 'setting',
     });
   await expect(page.locator('.host-dialog-msg')).toHaveText('确定删除吗？');
+  await expectAccessible(page);
   await page.locator('.host-dialog-button', { hasText: '取消' }).click();
   await expect(page.locator('.host-dialog')).toHaveCount(0);
   await frame.evaluate(() => new Promise((r) => setTimeout(r, 50)));
@@ -50,6 +52,7 @@ test('an alert runs its function when it closes', async ({ page }) => {
   const frame = await openSetting(page);
   await frame.click('#alert');
   await expect.poll(() => top(page)).toMatchObject({ kind: 'alert', msg: '保存成功', buttons: ['确定'] });
+  await expectAccessible(page);
   expect(await tap(page, '确定')).toBe(true);
   await expect(frame.locator('#out')).toHaveText('提示已关闭');
 });
@@ -64,6 +67,7 @@ test('an action sheet lists the buttons and 取消 last; a tap beside it runs no
       title: '分享到',
       buttons: ['微信好友', 'QQ', '取消'],
     });
+  await expectAccessible(page);
   await page.locator('.host-sheet').click({ position: { x: 10, y: 10 } });
   await expect(page.locator('.host-sheet')).toHaveCount(0);
   await frame.evaluate(() => new Promise((r) => setTimeout(r, 50)));

@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
-import { createServer, type Server } from '../server/app';
+import { createServer } from '../server/app';
 import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
+import type { Store } from '../server/store';
 
 /** A build the browser tests need, or a clear failure naming the command that makes it. */
 function built(dir: string, command: string): string {
@@ -20,28 +21,29 @@ function built(dir: string, command: string): string {
  */
 export const test = base.extend<
   { freshState: void; noConsoleErrors: void },
-  { server: string; backEnd: Server }
+  { running: { url: string; store: Store }; server: string; backEnd: Store }
 >({
-  // The worker's back end: a test may call the test controls of its store directly.
-  backEnd: [
+  running: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) =>
-      use(createServer({ distDir: built(appBuildDir(), 'npm run build'), test: true, devRoutes: true })),
-    { scope: 'worker' },
-  ],
-  server: [
-    async ({ backEnd }, use) => {
-      const { app } = backEnd;
+    async ({}, use) => {
+      const { app, store } = createServer({
+        distDir: built(appBuildDir(), 'npm run build'),
+        test: true,
+        devRoutes: true,
+      });
       const testPackage = createServer({ distDir: built(testBuildDir(), 'npm run build:e2e') }).app;
       const fetch: typeof app.fetch = (req, ...rest) =>
         (new URL(req.url).pathname.startsWith(TEST_PATH) ? testPackage : app).fetch(req, ...rest);
       const server = serve({ fetch, hostname: '127.0.0.1', port: 0 });
       await once(server, 'listening');
-      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      await use({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, store });
       server.close();
     },
     { scope: 'worker' },
   ],
+  server: [async ({ running }, use) => use(running.url), { scope: 'worker' }],
+  // The worker's back end in this process: tests call its test controls directly; the reset undoes them.
+  backEnd: [async ({ running }, use) => use(running.store), { scope: 'worker' }],
   baseURL: async ({ server }, use) => use(server),
   freshState: [
     async ({ server }, use) => {

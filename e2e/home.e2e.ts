@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { pauseClock, runUntil } from './helpers';
 import { appPage, startSignedIn } from './main-helpers';
@@ -106,7 +107,7 @@ test('the home tab shows the carousel over its place and one block of every styl
     .locator('body')
     .evaluate(() => window.scrollTo(0, 100));
   expect(await top()).toBe(-100);
-  // a11y
+  await expectAccessible(page);
 });
 
 test('goods, brand, more-brands and web tiles open their windows with their parameters', async ({ page }) => {
@@ -128,6 +129,7 @@ test('goods, brand, more-brands and web tiles open their windows with their para
   expect(await page.evaluate((w) => window.device.pageParam(w, 'shoppingList'), title)).toMatchObject({
     b_id: '2',
   });
+  await expectAccessible(page);
   await back(page, title);
 
   await home(page).locator('.md-brand-more').click();
@@ -163,11 +165,11 @@ test('a pull-down with a changed carousel keeps the blocks; its second picture o
   await home(page)
     .locator('.md6')
     .evaluate((el) => el.setAttribute('data-mark', 'kept'));
-  backEnd.store.homePages.changeCarousel([
+  backEnd.homePages.changeCarousel([
     { image: '/widget/image/sample/banner/3.jpg', link_url: 'qor://brand.html?from=banner' },
     { image: '/widget/image/sample/banner/4.jpg', link_url: 'qor://article.html?article_id=7' },
   ]);
-  backEnd.store.homePages.addBlockStyle(6);
+  backEnd.homePages.addBlockStyle(6);
   expect(await pull(page)).toBe(true);
   await expect.poll(() => carousel(page).then((c) => c?.images.length)).toBe(2);
   await expect(home(page).locator('.md6[data-mark="kept"]')).toHaveCount(1);
@@ -188,7 +190,7 @@ test('refresh rebuilds the blocks; an empty carousel list closes the carousel an
   await home(page)
     .locator('.md6')
     .evaluate((el) => el.setAttribute('data-mark', 'old'));
-  backEnd.store.homePages.changeCarousel([]);
+  backEnd.homePages.changeCarousel([]);
   await page.evaluate(() =>
     window.device.page('main')!.app.fire({ event: 'refresh', win: 'main', frame: 'home', param: {} }),
   );
@@ -197,7 +199,7 @@ test('refresh rebuilds the blocks; an empty carousel list closes the carousel an
   await expect(home(page).locator('.md')).toHaveCount(7);
   await expect(home(page).locator('#banner img')).toBeVisible();
   await expect(home(page).locator('.carousel')).toHaveCount(0);
-  // a11y
+  await expectAccessible(page);
 });
 
 test('with a block of an unknown style the other tiles still open', async ({ page, backEnd }) => {
@@ -205,7 +207,7 @@ test('with a block of an unknown style the other tiles still open', async ({ pag
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  backEnd.store.homePages.addBlockStyle(12);
+  backEnd.homePages.addBlockStyle(12);
   await atHome(page);
   expect(warnings).toContain('没有找到模块12');
   await home(page).locator('.goods-tile').nth(2).click();
@@ -214,7 +216,7 @@ test('with a block of an unknown style the other tiles still open', async ({ pag
 });
 
 test('a failed first load toasts and the next pull-down loads everything', async ({ page, backEnd }) => {
-  backEnd.store.homePages.failNext();
+  backEnd.homePages.failNext();
   await startSignedIn(page);
   await expect
     .poll(() => page.evaluate(() => window.device.toasts.map((t) => t.msg)))
@@ -240,6 +242,7 @@ test('a fired alertMsgToast shows its banner, whose tap opens the message', asyn
   await expect.poll(() => topWindow(page)).toBe('msgInfo');
   expect(await paramOf(page, 'msgInfo')).toMatchObject({ msgId: '3' });
   await expect(appPage(page, 'msgInfo').locator('.tab-empty')).toHaveText('消息详情');
+  await expectAccessible(page);
 });
 
 test('a touch on the carousel turns bounce off, and on again 100 ms later; no pull meanwhile', async ({

@@ -169,7 +169,7 @@ test.describe('pull-to-refresh without a list', () => {
       phase: 'idle',
       text: '再下拉一点点...',
       bgColor: '#f0f0f0',
-      textColor: '#999',
+      textColor: '#6b6b6b',
       showTime: false,
     });
 

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { openDevice, type DeviceOptions } from './helpers';
 
 /** Seeded sign-in tokens of the sample back end. */
@@ -64,6 +65,7 @@ export async function startSignedIn(
   });
   // the home tab has just opened: tabs answer taps again once its cooldown is over
   await page.waitForTimeout(650);
+  await expectAccessible(page);
 }
 
 /** An app page to find elements in: a window's own page, or a frame of it (of a window that is not closing). */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { pauseClock } from './helpers';
 import { appPage, frames, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
@@ -95,12 +96,14 @@ test('each tab opens on its first tap and afterwards is only hidden and shown, k
   await expect(main.locator('#mainHeader')).toBeHidden();
   await appPage(page, 'main', 'user').locator('#username').waitFor();
   await expect(appPage(page, 'main', 'user').locator('#username')).toHaveText('普通会员小林');
+  await expectAccessible(page);
   await page.evaluate(() => (window.device.page('main', 'user')!.mark = 'kept'));
 
   await page.waitForTimeout(650);
   await tab(page, 2).click();
   await expect.poll(() => frames(page, 'main')).toEqual({ home: true, user: true, order: false });
   await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(2);
+  await expectAccessible(page);
   await page.waitForTimeout(650);
   await tab(page, 3).click();
   await tab(page, 0).click();
@@ -127,6 +130,13 @@ test('a tab that opens holds off other tabs for 640 ms when it has child frames'
   await page.clock.runFor(50);
   await tab(page, 2).click();
   expect(await frames(page, 'main')).toEqual({ home: true, quick: true, order: false });
+
+  // the quick tab as the member sees it, once the clock runs again and the hold is over
+  await page.clock.resume();
+  await page.waitForTimeout(650);
+  await tab(page, 1).click();
+  await expect.poll(() => frames(page, 'main')).toEqual({ home: true, quick: false, order: true });
+  await expectAccessible(page);
 });
 
 test('changeTag sets a badge by its count and without counts reloads all of them', async ({ page }) => {
@@ -272,6 +282,7 @@ test('a link tapped in the chat closes the chat screen and opens; other notices 
   }
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window.device as unknown as ShellControl).chat.isOpen())).toBe(true);
+  await expectAccessible(page);
 
   await chat(page, 'http://127.0.0.1/shop2/index.php?act=goods&goods_id=66');
   await expect.poll(() => windows(page)).toEqual(['root', 'main', 'shoppingInfo']);

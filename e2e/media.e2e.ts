@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { openTestPage } from './testpage';
@@ -136,6 +137,7 @@ test.describe('pictures', () => {
     const chooser = page.locator('.pic-chooser');
     await expect(chooser).toBeVisible();
     await expect(chooser.locator('.pic-chooser-title')).toHaveText('拍照');
+    await expectAccessible(page);
     const png = await page.evaluate(() => {
       const c = document.createElement('canvas');
       c.width = 300;
@@ -243,6 +245,7 @@ test.describe('browsers', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(bar).toHaveCSS('color', 'rgb(51, 51, 51)');
     await expect(bar.locator('.browser-plugin-title')).toHaveText(url);
+    await expectAccessible(page);
     await bar.getByText('关闭').click();
     await expect(page.locator('.browser-plugin')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import type { RegionChoice } from '../widget/script/runtime/region';
 import { frameOf, openDevice } from './helpers';
@@ -58,6 +59,7 @@ test('the region wheel answers the frame that called it', async ({ page }) => {
   const wheelBox = await page.locator('.region-wheel').boundingBox();
   const frameBox = await page.locator('iframe[data-win="root"][data-frame="countryAlert"]').boundingBox();
   expect(wheelBox).toEqual(frameBox);
+  await expectAccessible(page);
 
   await choose(page, 0, '四川省');
   await choose(page, 1, '成都市');
@@ -98,6 +100,24 @@ test('取消 and a tap on the mask close the wheel without an answer; the table 
   await page.locator('.region-wheel').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => regionsOf(page, 'root', 'countryAlert')).toHaveLength(1);
   expect(tableReads).toBe(1);
+});
+
+test('a focused column moves its choice a row per arrow key, within its list', async ({ page }) => {
+  const frame = await openFrame(page);
+  await frame.click('#region');
+  const selected = () => wheelOf(page).then((w) => w?.selected);
+  const province = page.getByRole('listbox', { name: '省份' });
+  await province.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(selected).toEqual(['新疆维吾尔自治区', '乌鲁木齐市', '天山区']);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp'); // already at the first row
+  await expect.poll(selected).toEqual(['四川省', '成都市', '锦江区']);
+  await expect(province.getByRole('option', { name: '四川省' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('listbox', { name: '区县' }).focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown'); // past the last of four
+  await expect.poll(selected).toEqual(['四川省', '成都市', '高新西区']);
 });
 
 test('a city without districts and a province without cities, from a window', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openDevice, pauseClock, runUntil } from './helpers';
 import { AGENT_TOKEN, same, startApp, stored, windows, type StartControl } from './signin-helpers';
@@ -35,6 +36,7 @@ test.describe('first start of a fresh install', () => {
   }) => {
     await startApp(page);
     await expect.poll(() => windows(page)).toEqual(['root', 'guide']);
+    await expectAccessible(page);
     expect(await guideNext(page)).toBe('login');
     expect(await page.evaluate(() => window.device.statusBar.style)).toBe('dark');
 
@@ -241,6 +243,7 @@ test('the blank page starts and shows nothing', async ({ page }) => {
     host.openWin({ name: 'blank', url: `${host.packageRoot}/blank.html` });
     await window.device.whenReady('blank');
   });
+  await expectAccessible(page);
   const doc = await page.evaluate(() => ({
     title: window.device.page('blank')!.document.title,
     text: window.device.page('blank')!.document.body.innerText.trim(),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { watchErrors } from './helpers';
 import { appPage, startSignedIn } from './main-helpers';
@@ -23,6 +24,7 @@ async function openTitle(page: Page, param: Record<string, unknown>): Promise<st
     (w) => Promise.all([window.device.whenReady(w), window.device.whenReady(w, 'user')]),
     name,
   );
+  await expectAccessible(page);
   return name;
 }
 
@@ -156,6 +158,7 @@ test.describe('the list chooser', () => {
       await window.device.whenReady('select');
       await window.device.settled();
     });
+    await expectAccessible(page);
     return appPage(page, 'select');
   }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openDevice } from './helpers';
 
@@ -105,6 +106,7 @@ test.describe('update check', () => {
     expect(install).toMatchObject({ appUri: download.savePath, from: 'file' });
     expect(await control(page, (c) => c.files.list().map((f) => f.address))).toContain(download.savePath);
     await expect(page.getByText('系统安装程序')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a failed download installs nothing and shows nothing after the toast', async ({ page }) => {

@@ -64,7 +64,7 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 }
 
 function drawDot(c: Carousel, dot: HTMLElement, on: boolean): void {
-  dot.style.background = on ? '#fff' : 'rgba(255, 255, 255, 0.5)';
+  dot.style.background = on ? 'var(--white)' : 'rgba(255, 255, 255, 0.5)';
   if (on) dot.dataset.current = '';
   else delete dot.dataset.current;
 }
@@ -172,7 +172,7 @@ function open(ctx: PageContext, state: CarouselState, req: CarouselRequest, fn: 
     position: 'absolute',
     zIndex: '900',
     overflow: 'hidden',
-    background: '#fff',
+    background: 'var(--white)',
     touchAction: 'pan-y',
     userSelect: 'none',
     cursor: 'grab',

@@ -78,6 +78,13 @@ function stateOf(device: DeviceApi): DialogsState {
 
 const texts = (list: unknown): string[] => (Array.isArray(list) ? list.map((t) => String(t ?? '')) : []);
 
+/** Gives a part of a dialog box its id and points the box's naming attribute at it. */
+function named(part: HTMLElement, box: HTMLElement, attribute: string, id: string): HTMLElement {
+  part.id = id;
+  box.setAttribute(attribute, id);
+  return part;
+}
+
 function showDialog(
   ctx: PageContext,
   kind: DialogKind,
@@ -90,9 +97,13 @@ function showDialog(
   const layer = ctx.device.overlay(sheet ? 'host-dialog host-sheet' : 'host-dialog host-modal');
   layer.dataset.dialog = String(full.id);
   const box = el('div', sheet ? 'host-sheet-box' : 'host-modal-box');
-  box.setAttribute('role', sheet ? 'menu' : 'alertdialog');
-  if (full.title) box.append(el('div', 'host-dialog-title', full.title));
-  if (!sheet) box.append(el('div', 'host-dialog-msg', full.msg));
+  // a sheet is a dialog of buttons (a menu would want menu items); either is named by its title
+  box.setAttribute('role', sheet ? 'dialog' : 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
+  const id = `host-dialog-${full.id}`;
+  if (full.title)
+    box.append(named(el('div', 'host-dialog-title', full.title), box, 'aria-labelledby', `${id}-title`));
+  if (!sheet) box.append(named(el('div', 'host-dialog-msg', full.msg), box, 'aria-describedby', `${id}-msg`));
   const row = el('div', sheet ? 'host-sheet-buttons' : 'host-modal-buttons');
   full.buttons.forEach((label, i) => {
     const last = i === full.buttons.length - 1;
@@ -144,6 +155,7 @@ function openSpinner(ctx: PageContext, req: SpinnerRequest): number {
   const at = windowPoint(ctx, Number(req.x) || 0, Number(req.y) || 0);
   const node = el('div', 'host-spinner');
   node.setAttribute('role', 'progressbar');
+  node.setAttribute('aria-label', '加载中');
   Object.assign(node.style, {
     width: `${size}px`,
     height: `${size}px`,

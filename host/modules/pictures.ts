@@ -129,6 +129,7 @@ function openChooser(
   const input = el('input', 'pic-chooser-file');
   input.type = 'file';
   input.accept = 'image/*';
+  input.setAttribute('aria-label', title.textContent ?? '');
   if (req.sourceType === 'camera') input.setAttribute('capture', 'environment');
   const cancel = el('button', 'pic-chooser-cancel', '取消');
   cancel.type = 'button';

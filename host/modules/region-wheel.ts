@@ -42,6 +42,9 @@ function placeOf(ctx: PageContext, frame: string | undefined): DOMRect {
   return target.iframe.getBoundingClientRect();
 }
 
+/** What each column holds, for a screen reader. */
+const LEVELS = ['省份', '城市', '区县'];
+
 function openWheel(
   ctx: PageContext,
   req: RegionWheelRequest,
@@ -91,6 +94,10 @@ function openWheel(
   const columnEls = Array.from({ length: cols }, (_, i) => {
     const c = el('div', 'region-wheel-col');
     c.dataset.level = String(i);
+    // a column is a list of choices that the keyboard can reach and move through
+    c.setAttribute('role', 'listbox');
+    c.setAttribute('aria-label', LEVELS[i] ?? req.title);
+    c.tabIndex = 0;
     Object.assign(c.style, { paddingTop: `${Math.floor(rows / 2) * pitch}px` });
     c.style.paddingBottom = c.style.paddingTop;
     body.append(c);
@@ -129,6 +136,7 @@ function openWheel(
   function mark(col: number): void {
     columnEls[col].querySelectorAll('.region-wheel-row').forEach((row, i) => {
       row.classList.toggle('selected', i === wheel.selected[col]);
+      row.setAttribute('aria-selected', String(i === wheel.selected[col]));
     });
   }
 
@@ -142,6 +150,7 @@ function openWheel(
       c.replaceChildren(
         ...list.map((node, k) => {
           const row = el('div', 'region-wheel-row', node.name);
+          row.setAttribute('role', 'option');
           Object.assign(row.style, {
             height: `${req.rowHeight}px`,
             lineHeight: `${req.rowHeight}px`,
@@ -157,8 +166,14 @@ function openWheel(
     }
   }
 
-  // Scrolling a column settles on the row under the band.
+  // Scrolling a column settles on the row under the band; the arrow keys move it a row.
   columnEls.forEach((c, i) => {
+    c.addEventListener('keydown', (e) => {
+      const step = ({ ArrowUp: -1, ArrowDown: 1 } as Record<string, number>)[e.key];
+      if (!step) return;
+      e.preventDefault();
+      wheel.select(i, (wheel.selected[i] ?? 0) + step);
+    });
     let timer = 0;
     c.addEventListener('scroll', () => {
       clearTimeout(timer);

@@ -305,7 +305,7 @@ describe('pull-to-refresh of a list', () => {
     const [[opts]] = host.callsOf('scroll.setPullRefresh') as [[PullRefreshOptions]];
     expect(opts).toEqual({
       bgColor: '#f0f0f0',
-      textColor: '#999',
+      textColor: '#6b6b6b',
       textDown: '再下拉一点点...',
       textUp: '松开以刷新页面',
       textLoading: '刷新中...',

@@ -53,7 +53,8 @@ export interface ListsGroup {
 
 const PULL_HEADER: PullRefreshOptions = {
   bgColor: '#f0f0f0',
-  textColor: '#999',
+  // the hint grey of the base styles (--text-light): 4.7:1 on that ground
+  textColor: '#6b6b6b',
   textDown: '再下拉一点点...',
   textUp: '松开以刷新页面',
   textLoading: '刷新中...',
