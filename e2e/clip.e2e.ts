@@ -176,3 +176,28 @@ test.describe('failures', () => {
     await expect.poll(() => answers(page)).toHaveLength(1);
   });
 });
+
+test.describe('from the screen list', () => {
+  // room for the panel beside the device
+  test.use({ viewport: { width: 1000, height: 860 } });
+
+  test('the clip and the viewer open on their sample pictures', async ({ page }) => {
+    await page.getByRole('button', { name: '页面列表' }).click();
+    const panel = page.getByRole('complementary', { name: '页面列表' });
+    await panel.getByRole('button', { name: 'clip', exact: true }).click();
+    await panel.getByRole('button', { name: '打开 clip' }).click();
+    await expect(clip(page).getByRole('button', { name: '完成' })).toBeEnabled();
+    await expectAccessible(page);
+
+    await panel.getByRole('button', { name: 'picture', exact: true }).click();
+    await panel.getByRole('button', { name: '打开 picture' }).click();
+    await expect(appPage(page, 'picture', 'pictureTop').locator('#index')).toHaveText('2/4');
+    await expect(page.locator('.photo-viewer img').nth(1)).toHaveJSProperty('complete', true);
+    expect(
+      await page
+        .locator('.photo-viewer img')
+        .nth(1)
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBe(750);
+  });
+});

@@ -5,10 +5,7 @@
  * box's shape in the device's file area. The test control makes the next start or save fail, holds saves
  * until it lets them go, and reads what was saved.
  */
-import type {
-  ImageClipRequest,
-  ImageClipSaveRequest,
-} from '../../widget/script/runtime/host/image-clip';
+import type { ImageClipRequest, ImageClipSaveRequest } from '../../widget/script/runtime/host/image-clip';
 import type { Box, HostError } from '../../widget/script/runtime/host';
 import { answer } from '../answer';
 import { el } from '../dom';
@@ -95,7 +92,10 @@ function bindGestures(c: Clip): void {
   };
   const spread = () => {
     const [a, b] = [...pointers.values()];
-    return { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+    return {
+      distance: Math.hypot(a.x - b.x, a.y - b.y) || 1,
+      mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+    };
   };
   c.layer.addEventListener('pointerdown', (e) => {
     e.preventDefault();
@@ -135,7 +135,12 @@ function bindGestures(c: Clip): void {
   );
 }
 
-function open(ctx: PageContext, state: ClipState, req: ImageClipRequest, done: (err: HostError | null) => void): void {
+function open(
+  ctx: PageContext,
+  state: ClipState,
+  req: ImageClipRequest,
+  done: (err: HostError | null) => void,
+): void {
   const rect = boxOf(req?.rect);
   const box = boxOf(req?.clipRect);
   const layer = el('div', 'image-clip');
@@ -201,7 +206,10 @@ function crop(c: Clip): Promise<{ blob: Blob; width: number; height: number }> {
   const sy = (c.box.y - c.y) / c.scale;
   canvas.getContext('2d')!.drawImage(c.img, sx, sy, sw, sh, 0, 0, width, height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve({ blob: b, width, height }) : reject(new Error('encode'))), 'image/png'),
+    canvas.toBlob(
+      (b) => (b ? resolve({ blob: b, width, height }) : reject(new Error('encode'))),
+      'image/png',
+    ),
   );
 }
 

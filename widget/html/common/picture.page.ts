@@ -21,24 +21,21 @@ export function picturePage(app: App, win: PageWindow): void {
     const refresh = () => ({ event: 'refreshInfo', win: host.winName, frame: 'pictureTop', param: info() });
     let shown = false;
 
-    host.photoViewer.open(
-      { images, activeIndex: at, bgColor: '#000', zoomEnabled: true },
-      (event) => {
-        if (event?.eventType === 'show' && !shown) {
-          shown = true;
-          app.goFrame('pictureTop', {
-            rect: { x: 0, y: 0, w: host.winWidth, h: TOP_HEIGHT },
-            readyFire: [refresh()],
-          });
-          app.goFrame('pictureMenu', {
-            rect: { x: 0, y: host.winHeight - MENU_HEIGHT, w: host.winWidth, h: MENU_HEIGHT },
-          });
-        } else if (event?.eventType === 'change') {
-          at = pictureIndex(event.index, count);
-          app.fire(refresh());
-        }
-      },
-    );
+    host.photoViewer.open({ images, activeIndex: at, bgColor: '#000', zoomEnabled: true }, (event) => {
+      if (event?.eventType === 'show' && !shown) {
+        shown = true;
+        app.goFrame('pictureTop', {
+          rect: { x: 0, y: 0, w: host.winWidth, h: TOP_HEIGHT },
+          readyFire: [refresh()],
+        });
+        app.goFrame('pictureMenu', {
+          rect: { x: 0, y: host.winHeight - MENU_HEIGHT, w: host.winWidth, h: MENU_HEIGHT },
+        });
+      } else if (event?.eventType === 'change') {
+        at = pictureIndex(event.index, count);
+        app.fire(refresh());
+      }
+    });
 
     app.listen('save', () => {
       if (count === 0) {

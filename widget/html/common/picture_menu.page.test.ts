@@ -3,7 +3,7 @@ import { openPage } from '../../../test-support/page-markup';
 import { pictureMenuPage } from './picture_menu.page';
 
 describe("the viewer's save bar", () => {
-  it('its button fires `save` with an empty record to its window\'s own page', () => {
+  it("its button fires `save` with an empty record to its window's own page", () => {
     const { host, win } = openPage('widget/html/common/picture_menu.html', pictureMenuPage, {
       winName: 'picture',
       frameName: 'pictureMenu',
