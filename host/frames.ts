@@ -74,6 +74,7 @@ export class FrameRecord {
     s.width = this.box.w === null ? `calc(100% - ${this.box.x}px)` : `${this.box.w}px`;
     s.height = this.box.h === null ? `calc(100% - ${this.box.y}px)` : `${this.box.h}px`;
     s.zIndex = String(z);
+    this.cover();
   }
 
   /** Hides or shows the frame; a hidden frame keeps its page, its state and its scroll position. */
@@ -81,6 +82,7 @@ export class FrameRecord {
     this.hidden = hidden;
     this.iframe.classList.toggle('hidden', hidden);
     this.iframe.inert = hidden;
+    this.cover();
     return hidden ? Promise.resolve() : play(this.iframe, motion(animation, true));
   }
 
@@ -104,6 +106,17 @@ export class FrameRecord {
       if (spec.bgColor) f.style.backgroundColor = spec.bgColor;
       insert(f);
     });
+    page.onMissing = () => this.cover();
     return page;
+  }
+
+  /** The plain screen of a page that failed lies just where the frame is, and hides with it. */
+  private cover(): void {
+    const screen = this.page.missingScreen;
+    if (!screen) return;
+    const { left, top, width, height, zIndex } = this.iframe.style;
+    Object.assign(screen.style, { left, top, width, height, zIndex });
+    screen.classList.toggle('hidden', this.hidden);
+    screen.inert = this.hidden;
   }
 }

@@ -9,6 +9,8 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   order: { open: 1 },
   title: { title: '商品列表', page: 'shoppingList', pageParam: { b_id: '1' } },
   area: { title: '所在地区' },
+  month: { title: '月份选择', start: '2016.1' },
+  shipmentsHint: { top: 120, h: 90 },
   select: { title: '选择', more: false, list: ['第一项', '第二项', '第三项'] },
   msgInfo: { msgId: '1' },
   article: { article_id: '1' },

@@ -6,7 +6,7 @@ import { goodsPictures, GOODS_SIZE } from './goods';
 import { GUIDE_H, GUIDE_W, guidePages } from './guide';
 import { CARD_H, CARD_W, idcardPictures } from './idcard';
 import { iconSvg, icons, tabs } from './icons';
-import { avatar, logo, moreBrands, placeholder, saleOver } from './marks';
+import { avatar, logo, moreBrands, placeholder, saleOver, shipmentsCover } from './marks';
 
 export interface Picture {
   /** Path under widget/image. */
@@ -61,6 +61,7 @@ export function pictures(): Picture[] {
   out.push(png('banner-placeholder.png', placeholder(750, 300, 150), 750, 300));
   out.push(png('brand-more.png', moreBrands(), 200, 100));
   out.push(png('sale_over.png', saleOver(), 200, 200, true));
+  out.push(png('shipments_cover.png', shipmentsCover(), 600, 260, true));
   for (const [name, b] of Object.entries(emptyPictures())) out.push(png(`empty/${name}.png`, b, 400, 300));
   const card = idcardPictures();
   out.push(png('idcard/front.png', card.front, CARD_W, CARD_H));

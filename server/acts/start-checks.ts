@@ -1,9 +1,12 @@
 import { ok } from '../envelope';
 import { signedIn, type Act } from './act';
 import { profileOf } from './profile';
+import { zubCountry } from './sites';
 
 /** act `index`: start-up checks of the app. */
 export const startChecksAct: Act = {
   /** Whether the token is still valid, with the member's current profile. */
   check_token: signedIn(({ member, token }) => ok(profileOf(member, token))),
+  /** The country sites of the catalogue. */
+  zub_country: zubCountry,
 };

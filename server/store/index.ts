@@ -19,6 +19,7 @@ import { PushClients } from './push-clients';
 import { SampleLists } from './sample-lists';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
+import { Sites } from './sites';
 
 export interface StoreOptions {
   settings?: ServerSettings;
@@ -39,6 +40,7 @@ function parts(options: StoreOptions) {
     messages: new Messages(),
     pushClients: new PushClients(),
     sampleLists: new SampleLists(),
+    sites: new Sites(),
   } satisfies Record<string, StorePart>;
 }
 
