@@ -181,13 +181,23 @@ test.describe('from the screen list', () => {
   // room for the panel beside the device
   test.use({ viewport: { width: 1000, height: 860 } });
 
-  test('the clip and the viewer open on their sample pictures', async ({ page }) => {
+  test('the clip answers its opener, and the viewer opens, on their sample pictures', async ({ page }) => {
     await page.getByRole('button', { name: '页面列表' }).click();
     const panel = page.getByRole('complementary', { name: '页面列表' });
     await panel.getByRole('button', { name: 'clip', exact: true }).click();
     await panel.getByRole('button', { name: '打开 clip' }).click();
-    await expect(clip(page).getByRole('button', { name: '完成' })).toBeEnabled();
+    const done = clip(page).getByRole('button', { name: '完成' });
+    await expect(done).toBeEnabled();
     await expectAccessible(page);
+    // opened through the front window's page, as goClip does: its answer comes back
+    await done.click();
+    await expect
+      .poll(() => toasts(page))
+      .toEqual([
+        '操作成功',
+        expect.stringMatching(/^页面答复：\{"path":"blob:.+#imageClip\/result_\d+\.png"\}$/),
+      ]);
+    await expect.poll(() => windows(page)).not.toContain('clip');
 
     await panel.getByRole('button', { name: 'picture', exact: true }).click();
     await panel.getByRole('button', { name: '打开 picture' }).click();
