@@ -10,6 +10,7 @@ import type { Box, HostError } from '../../widget/script/runtime/host';
 import { answer } from '../answer';
 import { el } from '../dom';
 import { putFile } from '../file-area';
+import { pictureAddress } from '../picture-address';
 import './image-clip.css';
 import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
@@ -184,7 +185,9 @@ function open(
     { once: true },
   );
   img.addEventListener('error', () => done({ msg: '图片读取失败' }), { once: true });
-  img.src = new URL(String(req?.path ?? ''), ctx.window?.location.href ?? location.href).href;
+  const src = pictureAddress(req?.path, ctx.window?.location.href ?? location.href);
+  if (src) img.src = src;
+  else done({ msg: '图片地址无效' });
 }
 
 function close(state: ClipState, c: Clip): void {

@@ -10,6 +10,7 @@ import type { PhotoViewerEvent, PhotoViewerRequest } from '../../widget/script/r
 import { answer } from '../answer';
 import { el } from '../dom';
 import { getFile, putFile } from '../file-area';
+import { fileNameOf, pictureAddress } from '../picture-address';
 import './photo-viewer.css';
 import type { DeviceApi, HostModule, PageContext } from '../host-module';
 
@@ -39,16 +40,6 @@ const MAX_SCALE = 4;
 
 function stateOf(device: DeviceApi): ViewerState {
   return device.shared<ViewerState>('photoViewer', () => ({ open: [], noFiles: false }));
-}
-
-/** Web addresses and the device's local files are shown; anything else stays an empty picture. */
-function pictureUrl(src: unknown, base: string): string {
-  try {
-    const u = new URL(String(src), base);
-    return ['http:', 'https:', 'blob:'].includes(u.protocol) ? u.href : '';
-  } catch {
-    return '';
-  }
 }
 
 function tell(v: Viewer, eventType: PhotoViewerEvent['eventType']): void {
@@ -178,7 +169,7 @@ function bindGestures(v: Viewer): void {
 
 function open(ctx: PageContext, state: ViewerState, req: PhotoViewerRequest, fn: Viewer['fn']): void {
   const base = ctx.window?.location.href ?? location.href;
-  const images = Array.isArray(req?.images) ? req.images.map((src) => pictureUrl(src, base)) : [];
+  const images = Array.isArray(req?.images) ? req.images.map((src) => pictureAddress(src, base)) : [];
   const box = el('div', 'photo-viewer');
   box.dataset.win = ctx.winName;
   box.tabIndex = 0;
@@ -231,8 +222,7 @@ async function fileOf(v: Viewer, index: number): Promise<string> {
   if (kept) return kept;
   const res = await fetch(src);
   if (!res.ok) return '';
-  const name = decodeURIComponent(new URL(src).pathname.split('/').pop() || '') || 'picture';
-  const path = putFile(await res.blob(), `photoViewer/${Date.now()}_${name}`);
+  const path = putFile(await res.blob(), `photoViewer/${Date.now()}_${fileNameOf(src, 'picture')}`);
   v.files.set(index, path);
   return path;
 }
