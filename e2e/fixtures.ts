@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
 import { createServer } from '../server/app';
 import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
+import type { Store } from '../server/store';
 
 /** A build the browser tests need, or a clear failure naming the command that makes it. */
 function built(dir: string, command: string): string {
@@ -18,11 +19,14 @@ function built(dir: string, command: string): string {
  * seeded state: tests running side by side never see each other's orders, tokens or codes. It serves
  * the app build as `npm start` does, and the test package from its own build below /e2e/.
  */
-export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { server: string }>({
-  server: [
+export const test = base.extend<
+  { freshState: void; noConsoleErrors: void },
+  { running: { url: string; store: Store }; server: string; backEnd: Store }
+>({
+  running: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { app } = createServer({
+      const { app, store } = createServer({
         distDir: built(appBuildDir(), 'npm run build'),
         test: true,
         devRoutes: true,
@@ -32,11 +36,14 @@ export const test = base.extend<{ freshState: void; noConsoleErrors: void }, { s
         (new URL(req.url).pathname.startsWith(TEST_PATH) ? testPackage : app).fetch(req, ...rest);
       const server = serve({ fetch, hostname: '127.0.0.1', port: 0 });
       await once(server, 'listening');
-      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      await use({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, store });
       server.close();
     },
     { scope: 'worker' },
   ],
+  server: [async ({ running }, use) => use(running.url), { scope: 'worker' }],
+  // The worker's back end in this process: tests call its test controls directly; the reset undoes them.
+  backEnd: [async ({ running }, use) => use(running.store), { scope: 'worker' }],
   baseURL: async ({ server }, use) => use(server),
   freshState: [
     async ({ server }, use) => {

@@ -1,5 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { CODES_PATH } from '../server/dev-routes';
+import { NOTICE_MS } from '../host/message-notice';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { frameOf } from './helpers';
 import {
@@ -269,5 +271,79 @@ test.describe('code sign-in', () => {
     await page.clock.runFor(1000);
     await expect(code).toHaveText('发送验证码');
     await expect(code).not.toHaveClass(/dis/);
+  });
+});
+
+test.describe('the text message of a sent code', () => {
+  const notice = (page: Page) => page.locator('.screen .sms-notice');
+  const codeSends = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window.device as unknown as { http: { requests(): { url: string; state: string }[] } }).http
+          .requests()
+          .filter((r) => r.url.includes('op=get_verify_code') && r.state === 'answered').length,
+    );
+
+  for (const how of ['tapped', 'left alone'] as const) {
+    test(`shows at the top of the phone after a code request, and goes when ${how}`, async ({ page }) => {
+      const forget = await atForget(page);
+      const { mobile } = MEMBERS.agent;
+      const before = await lastCode(page, mobile);
+      await page.clock.install();
+      await forget.getByPlaceholder('输入手机号').fill(mobile);
+      await forget.locator('#emailCode').click();
+      const code = await newCode(page, mobile, before);
+      await expect(notice(page)).toHaveRole('status');
+      await expect(notice(page).locator('.sms-notice-sender')).toHaveText('商城');
+      await expect(notice(page).locator('.sms-notice-text')).toHaveText(
+        `【商城】您的验证码是${code}，请勿泄露给他人。`,
+      );
+      // over the top of the screen, the status bar included, as a phone's notice lies
+      const [box, screen] = await Promise.all([
+        notice(page).boundingBox(),
+        page.locator('.screen').boundingBox(),
+      ]);
+      expect(box!.y - screen!.y).toBeLessThan(10);
+      await expectAccessible(page);
+
+      if (how === 'tapped') await notice(page).click();
+      else await page.clock.runFor(NOTICE_MS);
+      await page.clock.runFor(500);
+      await expect(notice(page)).toHaveCount(0);
+      // The code of the notice signs in.
+      await forget.getByPlaceholder('输入验证码').fill(code);
+      await forget.locator('.login-btn').click();
+      await expect.poll(() => toasts(page)).toContain('登录成功');
+    });
+  }
+
+  test('there is none when the back end has no code route (404), and it is not asked again', async ({
+    page,
+  }) => {
+    allowConsoleErrors('Failed to load resource');
+    let reads = 0;
+    await page.route(
+      (url) => url.pathname === CODES_PATH,
+      (route) => {
+        reads++;
+        return route.fulfill({ status: 404, contentType: 'text/plain', body: '404 Not Found' });
+      },
+    );
+    const forget = await atForget(page);
+    await page.clock.install();
+    const code = forget.locator('#emailCode');
+    await forget.getByPlaceholder('输入手机号').fill(MEMBERS.agent.mobile);
+    await code.click();
+    await expect.poll(() => reads).toBe(1);
+    await page.clock.runFor(60_000);
+    await expect(code).toHaveText('发送验证码');
+    await forget.getByPlaceholder('输入手机号').fill(MEMBERS.member.mobile);
+    await code.click();
+    // The device decides on the answer itself: once the second send is answered, no read follows.
+    await expect.poll(() => codeSends(page)).toBe(2);
+    expect(reads).toBe(1);
+    await expect(notice(page)).toHaveCount(0);
+    // The code went out all the same.
+    expect(await lastCode(page, MEMBERS.member.mobile)).toMatch(/^\d{6}$/);
   });
 });

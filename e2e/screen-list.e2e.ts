@@ -2,6 +2,7 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { registrySettings } from '../widget/script/runtime/registry';
 import { frameOf, openDevice } from './helpers';
+import { startSignedIn } from './main-helpers';
 
 // Room for the panel beside the device, as on a desktop screen.
 test.use({ viewport: { width: 1000, height: 860 } });
@@ -38,7 +39,8 @@ test('lists every page id by its registry group beside the device, the pages not
   await expect(entry('common', 'select')).not.toContainText('未建');
   await expect(entry('login', 'login')).not.toContainText('未建');
   await expect(entry('order', 'orderList')).toContainText('未建');
-  await expect(entry('shopping', 'shoppingInfo')).toContainText('未建');
+  await expect(entry('shopping', 'car')).toContainText('未建');
+  await expect(entry('shopping', 'shoppingInfo')).not.toContainText('未建');
   await expectAccessible(page);
 
   await page.getByRole('button', { name: '页面列表' }).click();
@@ -88,4 +90,24 @@ test('refuses page parameters that are no JSON record, and opens nothing', async
     await expect(panel.getByRole('alert')).toHaveText(error);
   }
   expect(await page.evaluate(() => window.device.windows())).toEqual(before);
+});
+
+test('opens a picker through the page of the front window, and shows its answer', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole('button', { name: '页面列表' }).click();
+  const panel = page.getByRole('complementary', { name: '页面列表' });
+  await panel.getByRole('button', { name: 'month', exact: true }).click();
+  await panel
+    .getByRole('textbox', { name: /页面参数/ })
+    .fill('{"title": "收入月份", "start": "2016.11", "end": "2016.12"}');
+  await panel.getByRole('button', { name: '打开 month' }).click();
+  await page.evaluate(() => window.device.whenReady('main', 'month'));
+  // a frame of the front window, as the app's own opener lays it, not a window of its own
+  expect(await page.evaluate(() => window.device.windows().at(-1))).toBe('main');
+  const month = await frameOf(page, 'main', 'month');
+  await expectAccessible(page);
+  await month.getByRole('button', { name: '2016年12月' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.device.toasts.map((t) => t.msg)))
+    .toContain('页面答复：{"date":"2016-12"}');
 });

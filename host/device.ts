@@ -4,9 +4,12 @@ import { buildHost } from './bridge';
 import { el } from './dom';
 import { createHomeScreen, type HomeScreen } from './home';
 import type { DeviceApi, HostModule, PageContext } from './host-module';
+import { createMessageNotices } from './message-notice';
+import { watchAnswers } from './modules/http';
 import type { PageOwner, PageRecord } from './page';
 import type { DeviceProfile } from './profile';
 import { createScreen, type Screen } from './screen';
+import { sentCodeWatcher } from './sent-codes';
 import { drawToast, type ToastRecord } from './toast';
 import { ROOT, START_PAGE, WindowStack } from './window-stack';
 
@@ -55,6 +58,12 @@ export class Device implements PageOwner {
     this.modules = opts.modules;
     this.api = this.deviceApi();
     this.bindKeys();
+    // A sign-in code that the sample back end "sent" arrives as the phone's text message.
+    const notices = createMessageNotices(this.screen.el);
+    watchAnswers(
+      this.api,
+      sentCodeWatcher((message) => notices.show(message)),
+    );
   }
 
   get screenEl(): HTMLElement {

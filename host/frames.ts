@@ -29,11 +29,14 @@ export interface FrameSpec {
   rect?: Rect;
   animation?: Animation;
   bgColor?: string;
+  /** Whether the page may be pulled past its top (the pull-to-refresh header); on when not given. */
+  bounces?: boolean;
 }
 
 export interface FrameInfo {
   name: string;
   hidden: boolean;
+  bounces: boolean;
   rect: { x: number; y: number; w: number; h: number };
 }
 
@@ -42,6 +45,7 @@ export class FrameRecord {
   page: PageRecord;
   box: FrameBox;
   hidden = false;
+  bounces: boolean;
 
   constructor(
     private readonly owner: PageOwner,
@@ -51,6 +55,7 @@ export class FrameRecord {
     spec: FrameSpec,
   ) {
     this.box = frameBox(spec.rect);
+    this.bounces = spec.bounces ?? true;
     this.page = this.load(spec, (f) => layer.append(f));
   }
 
@@ -62,6 +67,7 @@ export class FrameRecord {
   reload(spec: FrameSpec): void {
     const old = this.page;
     old.close();
+    if (spec.bounces !== undefined) this.bounces = spec.bounces;
     this.page = this.load(spec, (f) => old.iframe.replaceWith(f));
   }
 
@@ -74,6 +80,7 @@ export class FrameRecord {
     s.width = this.box.w === null ? `calc(100% - ${this.box.x}px)` : `${this.box.w}px`;
     s.height = this.box.h === null ? `calc(100% - ${this.box.y}px)` : `${this.box.h}px`;
     s.zIndex = String(z);
+    this.cover();
   }
 
   /** Hides or shows the frame; a hidden frame keeps its page, its state and its scroll position. */
@@ -81,6 +88,7 @@ export class FrameRecord {
     this.hidden = hidden;
     this.iframe.classList.toggle('hidden', hidden);
     this.iframe.inert = hidden;
+    this.cover();
     return hidden ? Promise.resolve() : play(this.iframe, motion(animation, true));
   }
 
@@ -88,6 +96,7 @@ export class FrameRecord {
     return {
       name: this.name,
       hidden: this.hidden,
+      bounces: this.bounces,
       rect: { x: this.box.x, y: this.box.y, w: this.iframe.offsetWidth, h: this.iframe.offsetHeight },
     };
   }
@@ -104,6 +113,17 @@ export class FrameRecord {
       if (spec.bgColor) f.style.backgroundColor = spec.bgColor;
       insert(f);
     });
+    page.onMissing = () => this.cover();
     return page;
+  }
+
+  /** The plain screen of a page that failed lies just where the frame is, and hides with it. */
+  private cover(): void {
+    const screen = this.page.missingScreen;
+    if (!screen) return;
+    const { left, top, width, height, zIndex } = this.iframe.style;
+    Object.assign(screen.style, { left, top, width, height, zIndex });
+    screen.classList.toggle('hidden', this.hidden);
+    screen.inert = this.hidden;
   }
 }

@@ -1,5 +1,8 @@
 import { el } from './dom';
 
+/** The app's name under its icon, and the signature of the texts its back end sends. */
+export const APP_LABEL = '商城';
+
 const APP_ICON =
   '<svg viewBox="0 0 60 60" width="60" height="60" aria-hidden="true"><defs><linearGradient id="hs-g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e8313b"/></linearGradient></defs><rect width="60" height="60" rx="14" fill="url(#hs-g)"/><path d="M19 24h22l-2 19H21Z" fill="#fff"/><path d="M24 25v-3a6 6 0 0 1 12 0v3" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>';
 
@@ -41,9 +44,9 @@ export function createHomeScreen(screen: HTMLElement, restart: () => void): Home
   const home = el('div', 'home');
   home.hidden = true;
   const grid = el('div', 'hs-grid');
-  const appIcon = icon('商城', APP_ICON, 'hs-self');
+  const appIcon = icon(APP_LABEL, APP_ICON, 'hs-self');
   appIcon.setAttribute('role', 'button');
-  appIcon.setAttribute('aria-label', '打开商城');
+  appIcon.setAttribute('aria-label', `打开${APP_LABEL}`);
   grid.append(appIcon, ...OTHER_APPS.map(otherApp));
   const note = el('div', 'hs-note');
   home.append(grid, note);

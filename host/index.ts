@@ -2,6 +2,7 @@ import './device.css';
 import { Device } from './device';
 import { MODULES } from './modules';
 import { parseProfile } from './profile';
+import { answerText, PICKER_OPENERS } from './screen-list/openers';
 import { createScreenList } from './screen-list/panel';
 import { deviceControl, type DeviceControl } from './test-control';
 
@@ -20,12 +21,29 @@ window.device = deviceControl(device, MODULES);
 device.start();
 createScreenList({
   keys: device.screen.keys,
-  openPage: (name, file, pageParam) =>
+  openPage(name, file, pageParam) {
+    const opener = PICKER_OPENERS[name];
+    const front = device.stack.front();
+    const app = front?.page.window?.app;
+    if (opener && front && app) {
+      const answer = (value: unknown) =>
+        device.toast({
+          msg: answerText(value),
+          duration: 2000,
+          location: 'middle',
+          global: true,
+          win: front.name,
+          frame: '',
+        });
+      opener(app, pageParam, answer);
+      return;
+    }
     device.stack.open({
       name,
       url: device.packageRoot + file,
       pageParam,
       reload: true,
       animation: { type: 'push', subType: 'from_right' },
-    }),
+    });
+  },
 });

@@ -54,8 +54,10 @@ export class PageRecord {
   private pending: ((win: PageWindow) => void)[] = [];
   private closeFns: (() => void)[] = [];
   private readonly stopWatching: () => void;
-  /** The plain screen over a window page that failed to load. */
+  /** The plain screen over a page that failed to load. */
   private missing: HTMLElement | null = null;
+  /** Called when the plain screen comes, to lay it where the page is (a frame's place in its window). */
+  onMissing: ((screen: HTMLElement) => void) | null = null;
 
   constructor(
     private readonly owner: PageOwner,
@@ -78,6 +80,11 @@ export class PageRecord {
       scriptsRan: () => this.start(),
       failed: () => this.fail(),
     });
+  }
+
+  /** The plain screen that stands for the page, while it has failed to load. */
+  get missingScreen(): HTMLElement | null {
+    return this.missing;
   }
 
   get window(): PageWindow | null {
@@ -161,12 +168,13 @@ export class PageRecord {
     this.host = null;
   }
 
-  /** A window page that is no page of the app gets a plain screen with its page id, never the raw answer. */
+  /** A page that is no page of the app gets a plain screen with its page id, never the raw answer. */
   private fail(): void {
-    if (this.frameName || this.closed || this.missing) return;
-    this.missing = missingPageScreen(this.winName, this.url);
+    if (this.closed || this.missing) return;
+    this.missing = missingPageScreen(this.frameName || this.winName, this.url, this.frameName !== '');
     this.iframe.after(this.missing);
     this.iframe.style.visibility = 'hidden';
+    this.onMissing?.(this.missing);
   }
 
   private hideMissing(): void {

@@ -36,15 +36,29 @@ interface Running {
   fail(kind: HttpFailure['kind']): void;
 }
 
+/** A part of the device that follows what the back end answered (a request as the page sent it, the reply). */
+export type AnswerWatcher = (req: { url: string; method: string; body?: HttpBody }, reply: unknown) => void;
+
 interface HttpState {
   network: Network;
   requests: RequestInfo[];
   /** Requests that have not ended, for the network switch. */
   running: Set<Running>;
+  watchers: AnswerWatcher[];
 }
 
 function stateOf(device: DeviceApi): HttpState {
-  return device.shared<HttpState>('http', () => ({ network: 'online', requests: [], running: new Set() }));
+  return device.shared<HttpState>('http', () => ({
+    network: 'online',
+    requests: [],
+    running: new Set(),
+    watchers: [],
+  }));
+}
+
+/** Tells fn of every request that the back end answered (failures not), before the page gets the reply. */
+export function watchAnswers(device: DeviceApi, fn: AnswerWatcher): void {
+  stateOf(device).watchers.push(fn);
 }
 
 const DEFAULT_TIMEOUT_S = 10;
@@ -148,6 +162,7 @@ function send(
     finish();
     info.state = failure ? 'failed' : 'answered';
     if (failure) info.failure = failure.kind;
+    else tellWatchers(state.watchers, { url: info.url, method: info.method, body }, reply);
     ctx.later(() => fn(reply === null ? null : ctx.toPage(reply), failure && ctx.toPage(failure)));
   };
   const fail = (kind: HttpFailure['kind'], text = '') => answer(null, { kind, body: text });
@@ -177,6 +192,16 @@ function send(
         else if (!controller.signal.aborted) fail(navigator.onLine ? 'other' : 'offline');
       },
     );
+}
+
+function tellWatchers(watchers: AnswerWatcher[], ...answered: Parameters<AnswerWatcher>): void {
+  for (const fn of watchers) {
+    try {
+      fn(...answered);
+    } catch (e) {
+      console.error(e); // a watcher's fault never keeps the reply from the page
+    }
+  }
 }
 
 export const httpModule: HostModule = {

@@ -1,6 +1,7 @@
 /**
  * Draws the app's pictures and icons into widget/image.
  * Run with `npx tsx scripts/images/make.ts`; PNGs are palette-reduced when pngquant is on PATH.
+ * Paths given after it (`make.ts shipments_cover.png`) draw only those pictures.
  */
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
@@ -38,7 +39,8 @@ function reduce(file: string): void {
 }
 
 async function main(): Promise<void> {
-  const all = pictures();
+  const only = process.argv.slice(2);
+  const all = pictures().filter((p) => only.length === 0 || only.includes(p.path));
   const quant = hasPngquant();
   if (!quant) console.warn('pngquant not found: PNGs are written unreduced');
   for (const p of all.filter((x) => x.type === 'svg')) writeText(join(OUT, p.path), p.body);

@@ -1,4 +1,5 @@
 import { bannerPictures, BANNER_H, BANNER_W } from './banners';
+import { blockPictures } from './blocks';
 import { brandPictures, BRAND_H, BRAND_W } from './brands';
 import { countryPictures, COUNTRY_H, COUNTRY_W } from './country';
 import { emptyPictures } from './empty';
@@ -6,7 +7,7 @@ import { goodsPictures, GOODS_SIZE } from './goods';
 import { GUIDE_H, GUIDE_W, guidePages } from './guide';
 import { CARD_H, CARD_W, idcardPictures } from './idcard';
 import { iconSvg, icons, tabs } from './icons';
-import { avatar, logo, moreBrands, placeholder, saleOver } from './marks';
+import { avatar, logo, moreBrands, placeholder, saleOver, shipmentsCover } from './marks';
 
 export interface Picture {
   /** Path under widget/image. */
@@ -61,6 +62,7 @@ export function pictures(): Picture[] {
   out.push(png('banner-placeholder.png', placeholder(750, 300, 150), 750, 300));
   out.push(png('brand-more.png', moreBrands(), 200, 100));
   out.push(png('sale_over.png', saleOver(), 200, 200, true));
+  out.push(png('shipments_cover.png', shipmentsCover(), 600, 260, true));
   for (const [name, b] of Object.entries(emptyPictures())) out.push(png(`empty/${name}.png`, b, 400, 300));
   const card = idcardPictures();
   out.push(png('idcard/front.png', card.front, CARD_W, CARD_H));
@@ -70,5 +72,6 @@ export function pictures(): Picture[] {
     out.push(jpeg(`sample/goods/${name}.jpg`, b, GOODS_SIZE, GOODS_SIZE));
   bannerPictures().forEach((b, i) => out.push(jpeg(`sample/banner/${i + 1}.jpg`, b, BANNER_W, BANNER_H)));
   brandPictures().forEach((b, i) => out.push(png(`sample/brand/${i + 1}.png`, b, BRAND_W, BRAND_H)));
+  for (const t of blockPictures()) out.push(jpeg(`sample/block/${t.name}.jpg`, t.body, t.w, t.h));
   return out;
 }

@@ -76,3 +76,16 @@ export function saleOver(): string {
       }),
   );
 }
+
+/** The coach mark's hint under the clear band: a hand-drawn arrow up to it and the hint text; transparent. */
+export function shipmentsCover(): string {
+  return svg(
+    600,
+    260,
+    `<g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M300 150C230 140 170 100 150 24" stroke-dasharray="2 14"/>` +
+      `<path d="M126 48l24-30 22 34"/></g>` +
+      `<rect x="96" y="160" width="408" height="72" rx="36" fill="${C.primary}"/>` +
+      text(300, 207, '点击这里设置发货地址', { size: 30, fill: '#fff', weight: 'bold', family: FONT }),
+  );
+}

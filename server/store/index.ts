@@ -9,6 +9,7 @@
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Codes } from './codes';
+import { HomePages } from './home-pages';
 import { TOKENS } from './fixtures/tokens';
 import { InviteCodes } from './invite-codes';
 import { Members } from './members';
@@ -21,6 +22,7 @@ import { RealNames } from './real-names';
 import { SampleLists } from './sample-lists';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
+import { Sites } from './sites';
 
 export interface StoreOptions {
   settings?: ServerSettings;
@@ -43,6 +45,8 @@ function parts(options: StoreOptions) {
     messages: new Messages(),
     pushClients: new PushClients(),
     sampleLists: new SampleLists(),
+    sites: new Sites(),
+    homePages: new HomePages(),
   } satisfies Record<string, StorePart>;
 }
 

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+import { appPage, startSignedIn } from './main-helpers';
+
+declare global {
+  interface Window {
+    /** The region choices the opener's one-shot member received. */
+    areaGot?: unknown[];
+  }
+}
+
+const windows = (page: Page) => page.evaluate(() => window.device.windows());
+const got = (page: Page) => page.evaluate(() => window.device.page('main')!.areaGot);
+
+/** Opens the region page from the main window's page, which keeps a one-shot member for its answer. */
+async function openArea(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const main = window.device.page('main')!;
+    const answers: unknown[] = (main.areaGot = []);
+    const app = main.app as unknown as Record<string, unknown>;
+    app._areaPicked = (choice: unknown) => answers.push(choice);
+    main.app.goWin('area', {
+      pageParam: { title: '所在地区', backWin: 'main', backFrame: '', call: 'app._areaPicked' },
+    });
+    await window.device.whenReady('area');
+    await window.device.settled();
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await startSignedIn(page);
+  await openArea(page);
+});
+
+test('the region page answers the six fields after three taps and closes', async ({ page }) => {
+  const area = appPage(page, 'area');
+  await expect(area.locator('#title')).toHaveText('所在地区');
+  await expect(area.locator('.area-row')).toHaveCount(34);
+  await expectAccessible(page);
+  await area.getByRole('button', { name: '四川省' }).click();
+  await area.getByRole('button', { name: '成都市' }).click();
+  await area.getByRole('button', { name: '高新区', exact: true }).click();
+  await expect
+    .poll(() => got(page))
+    .toEqual([
+      {
+        province: '四川省',
+        province_id: '23',
+        city: '成都市',
+        city_id: '385',
+        area: '高新区',
+        area_id: '5100',
+      },
+    ]);
+  await expect.poll(() => windows(page)).toEqual(['root', 'main']);
+});
+
+test('its back button closes it on the city level with no answer', async ({ page }) => {
+  const area = appPage(page, 'area');
+  await area.getByRole('button', { name: '北京市' }).click();
+  await expect(area.locator('.area-row')).toHaveText(['北京市']);
+  await area.locator('.hd-back').click();
+  await expect.poll(() => windows(page)).toEqual(['root', 'main']);
+  expect(await got(page)).toEqual([]);
+});

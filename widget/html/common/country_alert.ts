@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { countryAlertPage } from './country_alert.page';
+
+countryAlertPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { monthPage } from './month.page';
+
+monthPage(app, window);

@@ -1,0 +1,33 @@
+import type { App } from '../../script/runtime/app';
+import type { PageWindow } from '../../script/runtime/host';
+import { pickerReply } from '../../script/runtime/pickers';
+import { bindTaps } from '../../script/taps';
+
+const px = (value: unknown) => Math.max(0, Number(value) || 0);
+
+/**
+ * The coach mark: a dimmed cover with a clear band over the opener's element, `top` below the status
+ * bar and `h` high. A tap on the band answers {} and closes; "我知道了" only closes.
+ */
+export function shipmentsHintPage(app: App, win: PageWindow): void {
+  const doc = win.document;
+  const reply = pickerReply(app, win);
+
+  // Nothing under the cover scrolls while it shows.
+  doc.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
+
+  app.ready(() => {
+    const param = win.host?.pageParam ?? {};
+    const top = px(param.top) + app.getStatusBarHeight();
+    (doc.getElementById('hintTop') as HTMLElement).style.height = `${top}px`;
+    (doc.getElementById('hintHole') as HTMLElement).style.height = `${px(param.h)}px`;
+
+    bindTaps(win, {
+      clickTransparentCover() {
+        reply({});
+        app.closeFrame();
+      },
+      clickCloseCoverBtn: () => void app.closeFrame(),
+    });
+  });
+}
