@@ -3,6 +3,7 @@ import { loginAct } from './login';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
 import { pushAct } from './push';
+import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
 import { startChecksAct } from './start-checks';
 
@@ -14,4 +15,5 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_order: memberOrderAct,
   member_message: memberMessageAct,
   push: pushAct,
+  sale_top: saleTopAct,
 };

@@ -16,6 +16,7 @@ import { Orders } from './orders';
 import type { StorePart } from './part';
 import { Passwords } from './passwords';
 import { PushClients } from './push-clients';
+import { SaleTop } from './sale-top';
 import { SampleLists } from './sample-lists';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
@@ -41,6 +42,7 @@ function parts(options: StoreOptions) {
     pushClients: new PushClients(),
     sampleLists: new SampleLists(),
     sites: new Sites(),
+    saleTop: new SaleTop(),
   } satisfies Record<string, StorePart>;
 }
 
