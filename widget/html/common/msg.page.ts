@@ -47,9 +47,10 @@ export function msgPage(app: App, win: PageWindow): void {
     }
     head.append(part('msg-title', m.message_title), part('msg-time', m.message_time));
     btn.append(head, part('msg-text', m.message_body));
-    const li = doc.createElement('li');
-    li.append(btn);
-    return li;
+    const item = doc.createElement('div');
+    item.className = 'msg-item';
+    item.append(btn);
+    return item;
   }
 
   app.ready(() => {

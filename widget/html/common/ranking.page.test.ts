@@ -62,7 +62,7 @@ describe('the sales ranking', () => {
     expect(spinners(host)).toBe(2);
     host.respondHttp(ranking([agent(3), agent(1)]));
     expect(rows().map((r) => r[3])).toEqual([true, true]);
-    expect(list().children).toHaveLength(2);
+    expect(list().querySelectorAll('li')).toHaveLength(2);
     expect(list().querySelector('.nothing')).toBeNull();
   });
 

@@ -38,7 +38,7 @@ export function rankingPage(app: App, win: PageWindow): void {
     const height = host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
 
     function failureBlock(): HTMLElement {
-      const block = doc.createElement('li');
+      const block = doc.createElement('div');
       block.className = 'nothing';
       block.style.top = `${Math.round(height / 2 - 120)}px`;
       block.innerHTML =
@@ -56,13 +56,16 @@ export function rankingPage(app: App, win: PageWindow): void {
           success(datas: unknown) {
             const d = isRecord(datas) ? datas : {};
             const list = Array.isArray(d.order_list) ? d.order_list : [];
-            if (list.length > 0) box.replaceChildren(...list.map(row));
+            const rows = doc.createElement('ol');
+            rows.className = 'ranking-rows';
+            if (list.length > 0) rows.append(...list.map(row));
             else {
               const empty = doc.createElement('li');
               empty.className = 'ranking-empty';
               empty.textContent = '暂时没有排行榜数据哦...';
-              box.replaceChildren(empty);
+              rows.append(empty);
             }
+            box.replaceChildren(rows);
             rulesArticle = text(d.article_id);
           },
           defeat() {
