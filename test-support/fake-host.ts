@@ -225,6 +225,11 @@ export class FakeHost implements Host {
       this.record('carousel.open', req);
       this.carouselTap = fn;
     },
+    setImages: (images) => this.record('carousel.setImages', images),
+    close: () => {
+      this.record('carousel.close');
+      this.carouselTap = null;
+    },
   };
   readonly appControl: HostAppControl = {
     removeLaunchView: () => this.record('appControl.removeLaunchView'),
