@@ -14,7 +14,7 @@ export function listTime(seconds: number): string {
 /** A body's text on one line: the seed's markup without its tags. */
 function plainText(markup: string): string {
   return markup
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

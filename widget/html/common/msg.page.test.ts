@@ -53,6 +53,7 @@ describe('the message list', () => {
 
     host.scrollToBottom();
     expect(fields(host, 1)).toMatchObject({ curpage: '2', page: '15' });
+    expect(host.callsOf('windows.setFrameAttr')).toEqual([[{ name: 'msg', bounces: true }]]);
     host.pull();
     expect(fields(host, 2)).toMatchObject({ curpage: '1', page: '15' });
     expect(spinners(host)).toBe(1);

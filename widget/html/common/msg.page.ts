@@ -57,6 +57,8 @@ export function msgPage(app: App, win: PageWindow): void {
     const host = win.host;
     const box = doc.getElementById('list') as HTMLElement;
     const height = host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
+    // the header window opens its sub-page without bounce, and a frame that does not bounce cannot be pulled
+    if (host?.frameName) host.setFrameAttr({ name: host.frameName, bounces: true });
 
     app.setLoadMore(
       'ajax',
