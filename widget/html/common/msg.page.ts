@@ -1,14 +1,11 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
-import { sameValue } from '../../script/runtime/server-value';
+import { sameValue, serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 
 /** Messages a page of the list. */
 export const MSG_PAGE_SIZE = 15;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The empty list's block, a little above the middle of a screen of height `h`. */
 function emptyBlock(h: number): string {
@@ -28,14 +25,14 @@ export function msgPage(app: App, win: PageWindow): void {
     const part = (cls: string, value: unknown) => {
       const el = doc.createElement('span');
       el.className = cls;
-      el.textContent = text(value);
+      el.textContent = serverText(value);
       return el;
     };
     const btn = doc.createElement('button');
     btn.type = 'button';
     btn.className = 'msg-row';
     btn.dataset.tap = 'clickMsgList';
-    btn.dataset.id = text(m.message_id);
+    btn.dataset.id = serverText(m.message_id);
     const head = doc.createElement('span');
     head.className = 'msg-head';
     if (sameValue(m.noRead, 1)) {

@@ -1,12 +1,10 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
+import { serverText } from '../../script/runtime/server-value';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
 import { wholeNumber } from '../whole-number';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** "时间：" and the local date of a time in whole seconds, month and day without leading zeros. */
 export function messageTime(seconds: unknown): string {
@@ -25,7 +23,7 @@ export function msgInfoPage(app: App, win: PageWindow): void {
 
   function show(info: unknown): void {
     const m = isRecord(info) ? info : {};
-    $('title').textContent = text(m.message_title);
+    $('title').textContent = serverText(m.message_title);
     $('time').textContent = messageTime(m.message_time);
     setSafeHtml($('content'), m.message_body);
     pictures = [...$('content').querySelectorAll('img')];
@@ -34,7 +32,7 @@ export function msgInfoPage(app: App, win: PageWindow): void {
   }
 
   app.ready(() => {
-    const msgId = text(win.host?.pageParam.msgId);
+    const msgId = serverText(win.host?.pageParam.msgId);
     if (!msgId) {
       app.toast('没有这条消息');
       return;

@@ -1,13 +1,11 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
+import { serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 
 /** Ranks shown highlighted. */
 const TOP_RANKS = 3;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The agents' monthly sales ranking; "返利规则" opens the rules' article once a ranking has named it. */
 export function rankingPage(app: App, win: PageWindow): void {
@@ -26,8 +24,8 @@ export function rankingPage(app: App, win: PageWindow): void {
     };
     li.append(
       cell('ranking-rank', String(i + 1)),
-      cell('ranking-name', text(r.member_name)),
-      cell('ranking-amount', text(r.sum_amount)),
+      cell('ranking-name', serverText(r.member_name)),
+      cell('ranking-amount', serverText(r.sum_amount)),
     );
     return li;
   }
@@ -66,7 +64,7 @@ export function rankingPage(app: App, win: PageWindow): void {
               rows.append(empty);
             }
             box.replaceChildren(rows);
-            rulesArticle = text(d.article_id);
+            rulesArticle = serverText(d.article_id);
           },
           defeat() {
             box.replaceChildren(failureBlock());
