@@ -15,8 +15,10 @@ import type { HostDialogs, HostSpinner } from './dialogs';
 import type { Delivery, HostEvents } from './events';
 import type { HostFiles } from './files';
 import type { HostHttp } from './http';
+import type { HostImageClip } from './image-clip';
 import type { HostNativeInput } from './native-input';
 import type { HostPackageFiles } from './package-files';
+import type { HostPhotoViewer } from './photo-viewer';
 import type { HostPictures } from './pictures';
 import type { HostPush } from './push';
 import type { HostRegionWheel } from './region-wheel';
@@ -71,6 +73,8 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly nativeInput: HostNativeInput;
   readonly carousel: HostCarousel;
   readonly appControl: HostAppControl;
+  readonly photoViewer: HostPhotoViewer;
+  readonly imageClip: HostImageClip;
 }
 
 /** A host module's failure, when it gives one. */
