@@ -102,7 +102,7 @@ test('a member without messages sees "暂无消息", and "全部已读" marks no
 test('a body picture opens the viewer on all five at its place; a picture in a link follows the link', async ({
   page,
 }) => {
-  await stubPages(page, ['common/picture', 'common/article']);
+  await stubPages(page, ['common/article']);
   await startSignedIn(page);
   await page.evaluate(() => window.device.page('main')!.app.goPage('msgInfo', { msgId: '7' }));
   const info = appPage(page, 'msgInfo');
@@ -118,7 +118,8 @@ test('a body picture opens the viewer on all five at its place; a picture in a l
   expect((param?.ary as string[]).map((src) => new URL(src).pathname)).toEqual(
     [1, 2, 3, 4, 1].map((n) => `/widget/image/sample/banner/${n}.jpg`),
   );
-  await page.evaluate(() => window.device.page('msgInfo')!.app.closeWin('picture'));
+  await expect(appPage(page, 'picture', 'pictureTop').locator('#index')).toHaveText('3/5');
+  await page.evaluate(() => window.device.pressBack());
   await expect.poll(() => windows(page)).toEqual(['root', 'main', 'msgInfo']);
 
   await pictures.nth(1).click();
