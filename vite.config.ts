@@ -54,6 +54,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['test-support/happy-dom-fixes.ts'],
     },
   };
 });
