@@ -16,5 +16,5 @@ export function setSafeHtml(box: Element, markup: unknown): void {
     FORBID_TAGS: ['style'],
     RETURN_DOM_FRAGMENT: true,
   });
-  box.replaceChildren(box.ownerDocument.importNode(clean, true));
+  box.replaceChildren(...(clean ? [box.ownerDocument.importNode(clean, true)] : []));
 }
