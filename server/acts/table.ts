@@ -1,4 +1,5 @@
 import type { Act } from './act';
+import { articleAct } from './article';
 import { loginAct } from './login';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
@@ -14,4 +15,5 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_order: memberOrderAct,
   member_message: memberMessageAct,
   push: pushAct,
+  article: articleAct,
 };

@@ -8,6 +8,7 @@
  * settings; then one line in `parts` below. The reset of the browser tests then restores it with the rest.
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
+import { Articles } from './articles';
 import { Codes } from './codes';
 import { TOKENS } from './fixtures/tokens';
 import { Members } from './members';
@@ -41,6 +42,7 @@ function parts(options: StoreOptions) {
     pushClients: new PushClients(),
     sampleLists: new SampleLists(),
     sites: new Sites(),
+    articles: new Articles(),
   } satisfies Record<string, StorePart>;
 }
 
