@@ -13,11 +13,14 @@ import { nativeInputModule } from './native-input';
 import { packageFilesModule } from './package-files';
 import { picturesModule } from './pictures';
 import { pushModule } from './push';
+import { qqModule } from './qq';
 import { regionWheelModule } from './region-wheel';
 import { scrollModule } from './scroll';
 import { storageModule } from './storage';
 import { updateModule } from './update';
 import { webViewModule } from './webview';
+import { wechatModule } from './wechat';
+import { weiboModule } from './weibo';
 import { windowsModule } from './windows';
 
 /**
@@ -45,4 +48,7 @@ export const MODULES: HostModule[] = [
   nativeInputModule,
   carouselModule,
   appControlModule,
+  wechatModule,
+  qqModule,
+  weiboModule,
 ];

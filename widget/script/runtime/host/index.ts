@@ -19,11 +19,14 @@ import type { HostNativeInput } from './native-input';
 import type { HostPackageFiles } from './package-files';
 import type { HostPictures } from './pictures';
 import type { HostPush } from './push';
+import type { HostQq } from './qq';
 import type { HostRegionWheel } from './region-wheel';
 import type { HostScroll } from './scroll';
 import type { HostStorage } from './storage';
 import type { HostUpdate } from './update';
 import type { HostWebView } from './webview';
+import type { HostWechat } from './wechat';
+import type { HostWeibo } from './weibo';
 import type { HostWindows } from './windows';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -71,6 +74,9 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly nativeInput: HostNativeInput;
   readonly carousel: HostCarousel;
   readonly appControl: HostAppControl;
+  readonly wechat: HostWechat;
+  readonly qq: HostQq;
+  readonly weibo: HostWeibo;
 }
 
 /** A host module's failure, when it gives one. */
