@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { articlePage } from './article.page';
+
+articlePage(app, window);
