@@ -21,7 +21,7 @@ describe('article', () => {
       article_ac_name: '帮助中心',
       article_title: '如何获取邀请码',
       article_time: '2016-11-08',
-      pic_url: '/image/sample/goods/manuka-honey.jpg',
+      pic_url: '/widget/image/sample/goods/manuka-honey.jpg',
     });
     expect(datas(ask('show', { article_id: '101' })).article).toMatchObject({ pic_url: '' });
   });

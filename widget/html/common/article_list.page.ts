@@ -39,7 +39,7 @@ export function articleListPage(app: App, win: PageWindow): void {
           const list = Array.isArray(page.articlelist) ? page.articlelist : [];
           box.append(
             ...list.filter(isRecord).map((entry) => {
-              const row = doc.createElement('li');
+              const row = doc.createElement('div');
               row.className = 'article-row';
               row.dataset.tap = 'clickArticle';
               row.dataset.id = text(entry.article_id);
