@@ -49,6 +49,10 @@ export default defineConfig(({ mode }) => {
         input: testPackage
           ? htmlEntries(resolve(root, 'e2e/app'))
           : { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
+        output: {
+          // the sanitiser of server markup is large: a chunk of its own, loaded by the pages that show such markup
+          manualChunks: (id: string) => (id.includes('/node_modules/dompurify/') ? 'sanitiser' : undefined),
+        },
       },
     },
     test: {
