@@ -216,7 +216,7 @@ test('frames: placed by rect, hidden and shown with their state, brought back, r
   await start(page);
   await openWin(page, { name: 'w' });
   await openFrame(page, 'w', { name: 'f1', rect: { x: 10, y: 44, w: 'auto', h: 300 } });
-  await openFrame(page, 'w', { name: 'f2', rect: { x: 0, y: 100 } });
+  await openFrame(page, 'w', { name: 'f2', rect: { x: 0, y: 100 }, bounces: false });
 
   const sizes = await page.evaluate(() => {
     const w = window.device.page('w')!.host!;
@@ -226,9 +226,15 @@ test('frames: placed by rect, hidden and shown with their state, brought back, r
   const [width, height] = sizes.win;
   expect(sizes.f1).toEqual([width, width - 10, 300]);
   expect(await page.evaluate(() => window.device.frames('w'))).toEqual([
-    { name: 'f1', hidden: false, rect: { x: 10, y: 44, w: width - 10, h: 300 } },
-    { name: 'f2', hidden: false, rect: { x: 0, y: 100, w: width, h: height - 100 } },
+    { name: 'f1', hidden: false, bounces: true, rect: { x: 10, y: 44, w: width - 10, h: 300 } },
+    { name: 'f2', hidden: false, bounces: false, rect: { x: 0, y: 100, w: width, h: height - 100 } },
   ]);
+  // the bounce a frame was given changes only by its own setting, whatever else is set
+  await page.evaluate(() => window.device.page('w')!.host!.setFrameAttr({ name: 'f2', bounces: true }));
+  expect((await page.evaluate(() => window.device.frames('w')))[1]).toMatchObject({
+    bounces: true,
+    hidden: false,
+  });
 
   // Hidden and shown again, f1 keeps its page, its scroll position and its input's text.
   await page.evaluate(() => {

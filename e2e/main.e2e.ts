@@ -12,13 +12,7 @@ declare global {
 }
 
 /** Pages that later work builds; here they answer with an empty page. */
-const NOT_BUILT = [
-  'shopping/class',
-  'search/search',
-  'common/msg',
-  'common/msg_info',
-  'shopping/shopping_info',
-];
+const NOT_BUILT = ['shopping/class', 'search/search', 'common/msg'];
 
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);

@@ -186,6 +186,7 @@ test('the month picker opens over the window below its top, with the current mon
   expect(frames).toContainEqual({
     name: 'month',
     hidden: false,
+    bounces: false,
     rect: { x: 0, y: 50, w: screen.w, h: screen.h - 50 },
   });
   expect(await page.evaluate(() => window.device.pageParam('root', 'month'))).toMatchObject({

@@ -111,7 +111,7 @@ test.describe('the month picker', () => {
 });
 
 test.describe('the site chooser', () => {
-  test('opened by clickCountryBtn, it checks "全站", answers "新西兰" 120 ms after the tap, stores it and refreshes home', async ({
+  test('opened by clickCountryBtn, it checks "全站", answers "新西兰" 120 ms after the tap, stores it and home reloads for that site', async ({
     page,
   }) => {
     await page.evaluate(() => {
@@ -129,6 +129,7 @@ test.describe('the site chooser', () => {
       .toEqual([true, true, true, true]);
     await expectAccessible(page);
 
+    const homeLoad = page.waitForRequest((r) => r.url().endsWith('index.php?act=index'));
     await pauseClock(page);
     await sites.getByRole('button', { name: '新西兰' }).click();
     const stored = () => page.evaluate(() => window.device.page('main')!.app.getStorage('countryMsg'));
@@ -142,13 +143,8 @@ test.describe('the site chooser', () => {
     expect(await got(page, 'main', 'home')).toEqual([{}]);
     expect(await stored()).toMatchObject({ code: '0064' });
 
-    // the pages' requests with the sign-in fields now name the site
-    const sent = page.waitForRequest((r) => r.url().includes('op=check_token'));
-    await page.evaluate(() => {
-      const home = window.device.page('main', 'home')!;
-      home.app.post({ url: home.app.apiUrl('index', 'check_token') }, true);
-    });
-    expect(new URLSearchParams((await sent).postData() ?? '').get('site_area_code')).toBe('0064');
+    // home reloads for the chosen site
+    expect(new URLSearchParams((await homeLoad).postData() ?? '').get('site_area_code')).toBe('0064');
   });
 
   test('its background closes it with no answer and nothing stored', async ({ page }) => {

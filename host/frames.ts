@@ -29,11 +29,14 @@ export interface FrameSpec {
   rect?: Rect;
   animation?: Animation;
   bgColor?: string;
+  /** Whether the page may be pulled past its top (the pull-to-refresh header); on when not given. */
+  bounces?: boolean;
 }
 
 export interface FrameInfo {
   name: string;
   hidden: boolean;
+  bounces: boolean;
   rect: { x: number; y: number; w: number; h: number };
 }
 
@@ -42,6 +45,7 @@ export class FrameRecord {
   page: PageRecord;
   box: FrameBox;
   hidden = false;
+  bounces: boolean;
 
   constructor(
     private readonly owner: PageOwner,
@@ -51,6 +55,7 @@ export class FrameRecord {
     spec: FrameSpec,
   ) {
     this.box = frameBox(spec.rect);
+    this.bounces = spec.bounces ?? true;
     this.page = this.load(spec, (f) => layer.append(f));
   }
 
@@ -62,6 +67,7 @@ export class FrameRecord {
   reload(spec: FrameSpec): void {
     const old = this.page;
     old.close();
+    if (spec.bounces !== undefined) this.bounces = spec.bounces;
     this.page = this.load(spec, (f) => old.iframe.replaceWith(f));
   }
 
@@ -90,6 +96,7 @@ export class FrameRecord {
     return {
       name: this.name,
       hidden: this.hidden,
+      bounces: this.bounces,
       rect: { x: this.box.x, y: this.box.y, w: this.iframe.offsetWidth, h: this.iframe.offsetHeight },
     };
   }

@@ -77,6 +77,7 @@ export class AppWindow {
   openFrame(spec: FrameSpec & { reload?: boolean }): FrameRecord {
     let frame = this.frame(spec.name);
     if (frame && spec.reload) frame.reload(spec);
+    else if (frame && spec.bounces !== undefined) frame.bounces = spec.bounces;
     if (frame) {
       this.frames.splice(this.frames.indexOf(frame), 1);
     } else {

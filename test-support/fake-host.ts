@@ -16,6 +16,7 @@ import type { HostDialogs, HostSpinner } from '../widget/script/runtime/host/dia
 import type { Delivery, HostEvent, HostEventListener, Target } from '../widget/script/runtime/host/events';
 import type { DownloadAnswer, DownloadRequest, HostFiles } from '../widget/script/runtime/host/files';
 import type { HostHttp, HttpFailure, HttpRequest } from '../widget/script/runtime/host/http';
+import type { HostImageClip } from '../widget/script/runtime/host/image-clip';
 import type {
   Host,
   HostCallback,
@@ -26,6 +27,7 @@ import type {
 } from '../widget/script/runtime/host';
 import type { HostNativeInput } from '../widget/script/runtime/host/native-input';
 import type { HostPackageFiles } from '../widget/script/runtime/host/package-files';
+import type { HostPhotoViewer, PhotoViewerEvent } from '../widget/script/runtime/host/photo-viewer';
 import type { HostPictures, PictureAnswer, PictureRequest } from '../widget/script/runtime/host/pictures';
 import type { HostPush, PushEvent } from '../widget/script/runtime/host/push';
 import type { HostQq } from '../widget/script/runtime/host/qq';
@@ -228,6 +230,11 @@ export class FakeHost implements Host {
       this.record('carousel.open', req);
       this.carouselTap = fn;
     },
+    setImages: (images) => this.record('carousel.setImages', images),
+    close: () => {
+      this.record('carousel.close');
+      this.carouselTap = null;
+    },
   };
   readonly appControl: HostAppControl = {
     removeLaunchView: () => this.record('appControl.removeLaunchView'),
@@ -244,6 +251,23 @@ export class FakeHost implements Host {
   };
   readonly weibo: HostWeibo = {
     shareWebPage: (req, fn) => this.ask('weibo.shareWebPage', req, fn),
+  };
+
+  /** The open photo viewer's listener; `viewerEvent` raises it. Its files wait for `respond('photoViewer.getImage', …)`. */
+  viewerListener: ((event: PhotoViewerEvent) => void) | null = null;
+  readonly photoViewer: HostPhotoViewer = {
+    open: (req, fn) => {
+      this.record('photoViewer.open', req);
+      this.viewerListener = fn;
+    },
+    getImage: (req, fn) => this.ask('photoViewer.getImage', req, fn),
+    close: () => this.record('photoViewer.close'),
+  };
+  /** The crop module's start and saves wait for `respond('imageClip.open' | 'imageClip.save', …)`. */
+  readonly imageClip: HostImageClip = {
+    open: (req, fn) => this.ask('imageClip.open', req, fn),
+    save: (req, fn) => this.ask('imageClip.save', req, fn),
+    close: () => this.record('imageClip.close'),
   };
 
   constructor(init: Partial<FakeHost> = {}) {
@@ -305,6 +329,11 @@ export class FakeHost implements Host {
   /** The member taps the carousel's picture of that index. */
   tapCarousel(index: number): void {
     this.carouselTap?.({ eventType: 'click', index });
+  }
+
+  /** The photo viewer reports that it is shown, moved or tapped. */
+  viewerEvent(event: PhotoViewerEvent): void {
+    this.viewerListener?.(event);
   }
 
   /** The member scrolled the page to its bottom. */

@@ -8,6 +8,8 @@ interface FilesState {
   album: { path: string; name: string }[];
   cache: Map<string, string>;
   downloads: { url: string; state: DownloadAnswer['state'] }[];
+  /** Saves to the album that the test control makes fail, from the next one on. */
+  albumRefusals: number;
 }
 
 function lastSegment(url: string): string {
@@ -47,6 +49,7 @@ export const filesModule: HostModule = {
       album: [],
       cache: new Map(),
       downloads: [],
+      albumRefusals: 0,
     }));
     return {
       files: {
@@ -79,6 +82,11 @@ export const filesModule: HostModule = {
             reply({ status: false }, { msg: '文件不存在' });
             return;
           }
+          if (state.albumRefusals > 0) {
+            state.albumRefusals--;
+            reply({ status: false }, { msg: '相册拒绝保存' });
+            return;
+          }
           state.album.push({ path, name: file.name });
           reply({ status: true });
         },
@@ -105,7 +113,12 @@ export const filesModule: HostModule = {
   },
 
   control(device) {
-    const state = device.shared<FilesState>('files', () => ({ album: [], cache: new Map(), downloads: [] }));
+    const state = device.shared<FilesState>('files', () => ({
+      album: [],
+      cache: new Map(),
+      downloads: [],
+      albumRefusals: 0,
+    }));
     return {
       /** The files of the area: local address, name in the area, size and type. */
       list: () => areaFiles().map((f) => ({ ...f, ...describe(f.address) })),
@@ -113,6 +126,8 @@ export const filesModule: HostModule = {
       put: (text: string, name: string, type = 'text/plain') => putFile(new Blob([text], { type }), name),
       /** Files saved to the photo album, in order. */
       album: () => state.album.map((a) => ({ ...a })),
+      /** The album refuses the next save. */
+      refuseAlbum: () => void state.albumRefusals++,
       /** Addresses whose images are in the image cache. */
       cached: () => [...state.cache.keys()],
       downloads: () => state.downloads.map((d) => ({ ...d })),

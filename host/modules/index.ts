@@ -9,8 +9,10 @@ import { dialogsModule } from './dialogs';
 import { eventsModule } from './events';
 import { filesModule } from './files';
 import { httpModule } from './http';
+import { imageClipModule } from './image-clip';
 import { nativeInputModule } from './native-input';
 import { packageFilesModule } from './package-files';
+import { photoViewerModule } from './photo-viewer';
 import { picturesModule } from './pictures';
 import { pushModule } from './push';
 import { qqModule } from './qq';
@@ -48,6 +50,8 @@ export const MODULES: HostModule[] = [
   nativeInputModule,
   carouselModule,
   appControlModule,
+  photoViewerModule,
+  imageClipModule,
   wechatModule,
   qqModule,
   weiboModule,

@@ -127,6 +127,13 @@ function makePull(page: PageScroll, opts: PullRefreshOptions, fn: () => void): P
   return pull;
 }
 
+/** A frame pulls only while its bounce is on; a window's own page always may. */
+function bounces(page: PageScroll): boolean {
+  const { ctx } = page;
+  if (!ctx.frameName) return true;
+  return ctx.device.stack.find(ctx.winName)?.frame(ctx.frameName)?.bounces !== false;
+}
+
 /** Touch and mouse drags inside the page that pull the header down from the top of the page. */
 function bindDrag(page: PageScroll, win: Window): void {
   let startY: number | null = null;
@@ -135,7 +142,7 @@ function bindDrag(page: PageScroll, win: Window): void {
 
   const begin = (y: number) => {
     const pull = page.pull;
-    startY = pull && pull.phase === 'idle' && win.scrollY <= 0 ? y : null;
+    startY = pull && pull.phase === 'idle' && win.scrollY <= 0 && bounces(page) ? y : null;
     dragging = false;
   };
   const drag = (y: number, e: Event): void => {
@@ -280,11 +287,11 @@ export const scrollModule: HostModule = {
         w?.scrollTo(0, 0);
         return Boolean(w);
       },
-      /** Pulls the header all the way and releases it; false when the page has no header or is refreshing. */
+      /** Pulls the header all the way and releases it; false when the page has no header, is refreshing or does not bounce. */
       pull(win: string, frame?: string): boolean {
         const page = pageOf(device, win, frame);
         const pull = page?.pull;
-        if (!page || !pull || pull.phase !== 'idle') return false;
+        if (!page || !pull || pull.phase !== 'idle' || !bounces(page)) return false;
         setPhase(pull, 'ready');
         pull.move(READY_PX, false);
         release(page, pull);

@@ -105,6 +105,7 @@ export const windowsModule: HostModule = {
           rect: req.rect && { ...req.rect },
           animation: req.animation && { ...req.animation },
           bgColor: typeof req.bgColor === 'string' ? req.bgColor : undefined,
+          bounces: typeof req.bounces === 'boolean' ? req.bounces : undefined,
           reload: req.reload === true,
         });
       },
@@ -114,8 +115,9 @@ export const windowsModule: HostModule = {
       },
       setFrameAttr(req) {
         const frame = own()?.frame(nameOf(req?.name) || ctx.frameName);
-        if (!alive() || !frame || typeof req.hidden !== 'boolean') return;
-        void frame.setHidden(req.hidden, req.animation);
+        if (!alive() || !frame) return;
+        if (typeof req.bounces === 'boolean') frame.bounces = req.bounces;
+        if (typeof req.hidden === 'boolean') void frame.setHidden(req.hidden, req.animation);
       },
     };
   },

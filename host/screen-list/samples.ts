@@ -18,6 +18,8 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   articleContent: { article_id: '120' },
   articleList: { articlelist_id: '5' },
   browser: { url: 'https://www.example.com/' },
+  picture: { ary: [1, 2, 3, 4].map((n) => `../../image/sample/banner/${n}.jpg`), index: 1 },
+  clip: { path: '../../image/idcard/front.png' },
   register3: { goMain: true },
   passInfo: { need: ['email', 'place'] },
   orderInfo: { order_id: '101' },

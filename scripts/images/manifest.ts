@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { bannerPictures, BANNER_H, BANNER_W } from './banners';
+import { blockPictures } from './blocks';
 import { brandPictures, BRAND_H, BRAND_W } from './brands';
 import { countryPictures, COUNTRY_H, COUNTRY_W } from './country';
 import { emptyPictures } from './empty';
@@ -87,5 +88,6 @@ export function pictures(): Picture[] {
     out.push(jpeg(`sample/goods/${name}.jpg`, b, GOODS_SIZE, GOODS_SIZE));
   bannerPictures().forEach((b, i) => out.push(jpeg(`sample/banner/${i + 1}.jpg`, b, BANNER_W, BANNER_H)));
   brandPictures().forEach((b, i) => out.push(png(`sample/brand/${i + 1}.png`, b, BRAND_W, BRAND_H)));
+  for (const t of blockPictures()) out.push(jpeg(`sample/block/${t.name}.jpg`, t.body, t.w, t.h));
   return out;
 }

@@ -52,3 +52,47 @@ describe('check_token', () => {
     expect(check({ token }).need_login).toBe('1');
   });
 });
+
+describe('the home record', () => {
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
+  const home = (fields: Record<string, unknown>) =>
+    startChecksAct[''](actRequest({ act: 'index', op: '', fields }), store) as Envelope;
+  const member = { token: 'seed-token-member-0' };
+  const styles = (e: Envelope) =>
+    (e.datas as { block_list: { block_style: unknown }[] }).block_list.map((b) => Number(b.block_style));
+  const firstPicture = (e: Envelope) => (e.datas as { adv_list: { image: string }[] }).adv_list[0].image;
+
+  it('gives the carousel and one block of each style from 5 to 11 to a member', () => {
+    const answer = home(member);
+    expect(styles(answer)).toEqual([5, 6, 7, 8, 9, 10, 11]);
+    expect(firstPicture(answer)).toMatch(/^\/widget\/image\/sample\/banner\/\d\.jpg$/);
+    expect(home({}).need_login).toBe('1');
+  });
+
+  it.each([
+    ['', '1'],
+    ['0064', '1'],
+    ['0049', '2'],
+    ['0033', '3'],
+    ['9999', '1'],
+  ])('site %j starts its carousel with banner %s', (site, n) => {
+    expect(firstPicture(home({ ...member, site_area_code: site }))).toBe(
+      `/widget/image/sample/banner/${n}.jpg`,
+    );
+  });
+
+  it('follows the test controls until the reset', () => {
+    const adverts = [{ image: '/a.jpg', link_url: 'qor://article.html?article_id=9' }];
+    store.homePages.changeCarousel(adverts);
+    store.homePages.addBlockStyle(12);
+    store.homePages.failNext();
+    expect(home(member).datas).toEqual({ error: '首页加载失败' });
+    const changed = home(member);
+    expect((changed.datas as { adv_list: unknown }).adv_list).toEqual(adverts);
+    expect(styles(changed)).toEqual([5, 12, 6, 7, 8, 9, 10, 11]);
+    store.reset();
+    expect(styles(home(member))).toEqual([5, 6, 7, 8, 9, 10, 11]);
+  });
+});

@@ -10,6 +10,7 @@
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Articles } from './articles';
 import { Codes } from './codes';
+import { HomePages } from './home-pages';
 import { TOKENS } from './fixtures/tokens';
 import { Members } from './members';
 import { Messages } from './messages';
@@ -42,6 +43,7 @@ function parts(options: StoreOptions) {
     pushClients: new PushClients(),
     sampleLists: new SampleLists(),
     sites: new Sites(),
+    homePages: new HomePages(),
     articles: new Articles(),
   } satisfies Record<string, StorePart>;
 }

@@ -1,8 +1,222 @@
 import type { App } from '../script/runtime/app';
-import type { PageWindow } from '../script/runtime/host';
+import type { Host, PageWindow, Rec } from '../script/runtime/host';
+import type { CarouselEvent } from '../script/runtime/host/carousel';
+import { isWebAddress } from '../script/runtime/links';
+import { isRecord } from '../script/runtime/merge';
+import { pathOf } from '../script/runtime/registry';
+import { sameValue } from '../script/runtime/server-value';
+import { bindTaps } from '../script/taps';
+import templates from './home.html?templates';
+import { inAppLinkParams, openInAppLink } from './in-app-link';
 
-/**
- * The home tab below the main window's header. Its content comes with the home page itself; until
- * then it shows its placeholder and only starts the runtime.
- */
-export function homePage(_app: App, _win: PageWindow): void {}
+export interface HomeConfig {
+  /** The window's width divided by this is the tile width. */
+  recommendSwipeWidth: number;
+  /** The carousel's width to its height. */
+  swipeScale: number;
+  /** Seconds between carousel pictures. */
+  swipeInterval: number;
+  /** The block styles the page builds. */
+  mdBox: number[];
+}
+
+export interface HomePage {
+  homeConfig: HomeConfig;
+  /** Loads the home record: in full (blocks too) with true, or before the first answer; else the carousel only. */
+  getIndexPage(full?: unknown): void;
+  /** Builds one block into the block area; throws "没有找到模块…" for a style the page does not build. */
+  loadBlock(style: unknown, block: Rec): void;
+  /** The page parameters of an in-app link of the home page, or null when it opens nothing. */
+  parseParam(page: string, keys: string[], vals: (string | undefined)[]): Rec | null;
+  /** Opens a home link: a page record, a web address or an in-app link; anything else opens nothing. */
+  openLink(link: unknown): void;
+}
+
+/** Bounce comes back on this long after a touch on the carousel. */
+export const BOUNCE_RESTORE_MS = 100;
+/** The cell after the goods of a strip. */
+export const MORE_CELL_PX = 65;
+const WEB_WINDOW = 'WebViewWin';
+const MSG_ANIMATION = { type: 'push', subType: 'from_right', curve: 'ease_out' } as const;
+
+/** The home tab: the back end's carousel and blocks, reloaded by pulling the page down. */
+export function homePage(app: App, win: PageWindow): HomePage {
+  const doc = win.document;
+  const host = (): Host => win.host as Host;
+  const homeConfig: HomeConfig = {
+    recommendSwipeWidth: 3.5,
+    swipeScale: 2.5,
+    swipeInterval: 4,
+    mdBox: [5, 6, 7, 8, 9, 10, 11],
+  };
+  let tileWidth = 0;
+  let loaded = false;
+  let carouselOpen = false;
+  /** The carousel's links of the latest answer, by picture. */
+  let carouselLinks: unknown[] = [];
+  let restorePending = false;
+
+  app.useTemplates(templates);
+  const blocks = () => doc.getElementById('blocks') as HTMLElement;
+  const banner = () => doc.getElementById('banner') as HTMLElement;
+  const bannerHeight = () => Math.floor(host().frameWidth / homeConfig.swipeScale);
+
+  function openWeb(url: string): void {
+    const file = pathOf(app, 'browser');
+    if (file) host().openWin({ name: WEB_WINDOW, url: file, pageParam: { url, title: '' } });
+  }
+
+  function openLink(link: unknown): void {
+    try {
+      if (isRecord(link)) {
+        if (typeof link.url === 'string' && link.url)
+          app.goPage(link.url, isRecord(link.param) ? link.param : {});
+        return;
+      }
+      const parsed = typeof link === 'string' ? app.handleUrl(link) : null;
+      if (parsed?.type === 0) {
+        if (isWebAddress(parsed.url)) openWeb(parsed.url);
+      } else if (parsed) openInAppLink(app, parsed);
+    } catch (e) {
+      // a link to a page the app does not have (or a title window without a sub-page) opens nothing
+      console.warn(e instanceof Error ? e.message : e);
+    }
+  }
+
+  function onCarouselTap(event: CarouselEvent): void {
+    if (event?.eventType === 'click') openLink(carouselLinks[event.index]);
+  }
+
+  function showCarousel(list: unknown): void {
+    const entries = Array.isArray(list) ? list.filter(isRecord) : [];
+    const images = entries.map((e) => String(e.image ?? ''));
+    carouselLinks = entries.map((e) => e.link_url);
+    const carousel = host().carousel;
+    if (images.length === 0) {
+      if (carouselOpen) carousel.close();
+      carouselOpen = false;
+    } else if (carouselOpen) {
+      carousel.setImages(images);
+    } else {
+      carouselOpen = true;
+      carousel.open(
+        {
+          rect: { x: 0, y: 0, w: host().frameWidth, h: bannerHeight() },
+          images,
+          contentMode: 'scaleToFill',
+          interval: homeConfig.swipeInterval * 1000,
+          loop: true,
+          fixed: false,
+          indicator: 'center',
+        },
+        onCarouselTap,
+      );
+    }
+  }
+
+  function loadBlock(style: unknown, block: Rec): void {
+    const n = Number(style);
+    if (!app.inArray(n, homeConfig.mdBox)) throw new Error(`没有找到模块${String(style)}`);
+    // without tiles a block shows nothing, except style 8, which shows its title bar all the same
+    if (!Array.isArray(block.block_ad) && n !== 8) return;
+    const section = doc.createElement('section');
+    section.className = `md md${n}`;
+    const title = sameValue(block.block_title_show, 1) ? app.template('mdTitle', block) : '';
+    section.innerHTML = title + app.template(`md${n}`, block);
+    blocks().append(section);
+  }
+
+  function buildBlocks(list: unknown): void {
+    blocks().replaceChildren();
+    for (const block of Array.isArray(list) ? list.filter(isRecord) : []) {
+      try {
+        loadBlock(block.block_style, block);
+      } catch (e) {
+        // one block the app cannot build leaves the others working
+        console.warn(e instanceof Error ? e.message : e);
+      }
+    }
+    for (const row of blocks().querySelectorAll<HTMLElement>('.goods-row'))
+      row.style.width = `${tileWidth * Number(row.dataset.goods ?? 0) + MORE_CELL_PX}px`;
+    loaded = true;
+    app.imgCache([...blocks().querySelectorAll('img')].map((img) => img.src).filter(Boolean));
+  }
+
+  function getIndexPage(full?: unknown): void {
+    const isFull = !loaded || full === true;
+    if (isFull) app.loading();
+    app.post(
+      {
+        url: app.apiUrl('index'),
+        cover: isFull,
+        callBack: () => {
+          app.stopRf();
+          app.closeLoading();
+        },
+        success: (datas) => {
+          if (!isRecord(datas)) return;
+          showCarousel(datas.adv_list);
+          if (isFull) buildBlocks(datas.block_list);
+        },
+      },
+      true,
+    );
+  }
+
+  /** A touch on the carousel keeps the page from bouncing, so a swipe there never pulls the page down. */
+  function onTouch(e: TouchEvent): void {
+    const touch = e.touches[0];
+    const area = banner().getBoundingClientRect();
+    if (!touch || touch.clientY < area.top || touch.clientY >= area.bottom) return;
+    if (touch.clientX < area.left || touch.clientX >= area.right) return;
+    e.stopPropagation();
+    const h = host();
+    h.setFrameAttr({ name: h.frameName, bounces: false });
+    if (restorePending) return;
+    restorePending = true;
+    win.setTimeout(() => {
+      restorePending = false;
+      host().setFrameAttr({ name: host().frameName, bounces: true });
+    }, BOUNCE_RESTORE_MS);
+  }
+
+  const page: HomePage = {
+    homeConfig,
+    getIndexPage,
+    loadBlock,
+    parseParam: inAppLinkParams,
+    openLink,
+  };
+
+  app.ready(() => {
+    tileWidth = Math.floor(host().winWidth / homeConfig.recommendSwipeWidth);
+    app.insertSheet({
+      '.home-banner': `height: ${bannerHeight()}px`,
+      '.goods-strip': `height: ${tileWidth + 50}px`,
+      '.goods-tile': `width: ${tileWidth}px`,
+      '.goods-pic': `width: ${tileWidth - 20}px; height: ${tileWidth - 20}px`,
+    });
+    app.listen('alertMsgToast', (param) =>
+      app.toastUserMsg(String(param.text ?? ''), () =>
+        app.goWin('msgInfo', { pageParam: { msgId: param.id }, animation: MSG_ANIMATION }),
+      ),
+    );
+    app.listen('refresh', () => getIndexPage(true));
+    win.addEventListener('touchstart', onTouch, { capture: true, passive: true });
+    bindTaps(win, {
+      openLink: (_e, el) => {
+        const record = el.dataset.page;
+        openLink(record !== undefined ? app.toJson(record) : (el.dataset.link ?? ''));
+      },
+    });
+    // the link cells are links to the keyboard too
+    doc.addEventListener('keydown', (e) => {
+      const el = e.target as HTMLElement | null;
+      if (e.key === 'Enter' && el?.matches?.('[role="link"][data-tap]')) el.click();
+    });
+    getIndexPage(true);
+    app.setRf(() => getIndexPage());
+  });
+
+  return page;
+}

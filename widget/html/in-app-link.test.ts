@@ -33,6 +33,29 @@ describe('inAppLinkParams', () => {
     ],
     ['a title without a sub-page', 'title', ['title'], ['x'], {}],
     ['any other page', 'brand', ['a'], ['1'], {}],
+    [
+      'a title with both sub-pages: the goods list wins',
+      'title',
+      ['title', 'page', 'articlelist_id', 'page', 'gc_id'],
+      ['好物', 'articleList', '3', 'shoppingList', '9'],
+      { title: '好物', page: 'shoppingList', pageParam: { gc_id: '9' } },
+    ],
+    [
+      'a title with both sub-pages in the other order: the goods list still wins',
+      'title',
+      ['page', 'gc_id', 'page', 'title'],
+      ['shoppingList', '4', 'articleList', '资讯'],
+      { title: '资讯', page: 'shoppingList', pageParam: { gc_id: '4' } },
+    ],
+    [
+      'a page named with its page-file extension',
+      'shoppingInfo.html',
+      ['goods_id'],
+      ['8'],
+      { goods_id: '8' },
+    ],
+    ['an article named with its extension', 'article.html', ['article_id'], ['2'], { article_id: '2' }],
+    ['a key without a value', 'article', ['article_id'], [undefined], { article_id: undefined }],
   ])('%s', (_what, page, keys, vals, expected) => {
     expect(inAppLinkParams(page, keys, vals)).toEqual(expected);
   });

@@ -4,15 +4,22 @@ import type { ParsedLink } from '../script/runtime/links';
 
 type InAppLink = Extract<ParsedLink, { type: 1 }>;
 
-/** The page parameters of an in-app link to a page, or null when the link opens nothing. */
+/** The page id an in-app link names: its page name without a page-file extension. */
+export const linkPageId = (page: string): string => page.split('.')[0];
+
+/**
+ * The page parameters of an in-app link to a page (named with or without its page-file extension), or
+ * null when the link opens nothing.
+ */
 export function inAppLinkParams(page: string, keys: string[], vals: (string | undefined)[]): Rec | null {
-  if (!page || keys.length === 0 || vals.length === 0) return null;
+  if (!page || !Array.isArray(keys) || !Array.isArray(vals) || keys.length === 0 || vals.length === 0)
+    return null;
   // the value of a key given twice is the later one
   const value = (key: string) => {
     const i = keys.lastIndexOf(key);
     return i < 0 ? undefined : vals[i];
   };
-  switch (page) {
+  switch (linkPageId(page)) {
     case 'title': {
       let rec: Rec = {};
       if (vals.includes('articleList'))
@@ -39,7 +46,7 @@ export function inAppLinkParams(page: string, keys: string[], vals: (string | un
  * link gives; false when the link opens nothing. A page id the registry lacks throws its error.
  */
 export function openInAppLink(app: App, link: InAppLink): boolean {
-  const id = link.page.split('.')[0];
+  const id = linkPageId(link.page);
   const param = inAppLinkParams(id, link.pKeys, link.pVals);
   if (param === null) return false;
   app.goPage(id, param);

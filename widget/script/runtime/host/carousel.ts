@@ -1,6 +1,9 @@
 import type { Box } from './index';
 
-/** A carousel of pictures laid over the calling page at `rect`; the member swipes from picture to picture. */
+/**
+ * A carousel of pictures at `rect` of the calling page; the member swipes from picture to picture. A
+ * page has one carousel: opening another replaces it.
+ */
 export interface CarouselRequest {
   rect: Box;
   /** Addresses of the pictures, in order. */
@@ -11,8 +14,10 @@ export interface CarouselRequest {
   interval: number;
   /** Swiping past the last picture comes back to the first. */
   loop: boolean;
-  /** Stays in place when the page scrolls. */
+  /** true: stays in place over the page; false: lies in the page at `rect` and scrolls with it. */
   fixed: boolean;
+  /** A row of dots under the pictures, one a picture, centred; none when not given. */
+  indicator?: 'center';
 }
 
 /** A tap on a picture, with its index from 0. */
@@ -23,4 +28,8 @@ export interface CarouselEvent {
 
 export interface HostCarousel {
   open(req: CarouselRequest, fn: (event: CarouselEvent) => void): void;
+  /** New pictures for the page's open carousel, from the first; nothing when none is open. */
+  setImages(images: string[]): void;
+  /** Closes the page's carousel, if one is open. */
+  close(): void;
 }

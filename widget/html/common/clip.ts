@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { clipPage } from './clip.page';
+
+clipPage(app, window);

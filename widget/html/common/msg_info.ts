@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { msgInfoPage } from './msg_info.page';
+
+msgInfoPage(app, window);

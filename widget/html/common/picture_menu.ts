@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { pictureMenuPage } from './picture_menu.page';
+
+pictureMenuPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { pictureTopPage } from './picture_top.page';
+
+pictureTopPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { rankingPage } from './ranking.page';
+
+rankingPage(app, window);

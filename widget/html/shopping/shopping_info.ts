@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shoppingInfoPage } from './shopping_info.page';
+
+shoppingInfoPage(app, window);

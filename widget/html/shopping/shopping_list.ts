@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shoppingListPage } from './shopping_list.page';
+
+shoppingListPage(app, window);
