@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, stubPages } from './main-helpers';
+import { appPage, startSignedIn } from './main-helpers';
 import { toasts, windows } from './signin-helpers';
 
 declare global {
@@ -69,8 +69,6 @@ test.describe('the article', () => {
   test('a body picture opens the viewer on every picture at its number; one inside a link follows the link', async ({
     page,
   }) => {
-    // the viewer is a screen of its own: these tests check what it is opened with
-    await stubPages(page, ['common/picture']);
     const win = await openArticle(page, '120');
     const header = appPage(page, win);
     const content = appPage(page, win, 'articleContent');
