@@ -16,7 +16,7 @@ describe('the shop site', () => {
   });
 
   it.each([
-    ['an unknown article', '/shop2/index.php?act=share_article&article_id=1', 404],
+    ['an unknown article', '/shop2/index.php?act=share_article&article_id=999', 404],
     ['another act', '/shop2/index.php?act=goods&goods_id=1', 404],
   ])('answers %s with not found', async (_what, path, status) => {
     expect((await app.request(path)).status).toBe(status);

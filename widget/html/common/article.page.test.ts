@@ -5,6 +5,11 @@ import type { Rec } from '../../script/runtime/host';
 import { articlePage } from './article.page';
 
 const BASE = `${location.origin}/shop2`;
+/** The app's own picture and the shop's, for a share without the article's. */
+const FALLBACKS = [
+  'http://localhost/widget/image/share/share.png',
+  `${BASE}/templates/default/images/app/share.png`,
+];
 
 /** The article window after its frame reported `info`, downloads answered by `download`. */
 function start(info: Rec | null, download?: Answer) {
@@ -64,31 +69,19 @@ describe('the article window', () => {
       'no title: the category name',
       { header: '新手指南', title: '', id: '121', shareImg: '' },
       undefined,
-      [
-        '新手指南',
-        'http://localhost/widget/image/share/share.png',
-        `${BASE}/templates/default/images/app/share.png`,
-      ],
+      ['新手指南', ...FALLBACKS],
     ],
     [
       'a failed download: the fallback pictures',
       { header: '帮助中心', title: 'T', id: '88', shareImg: '/img/a.jpg' },
       [{ state: 2, percent: 0, savePath: '' }, { msg: 'HTTP 404' }] as Answer,
-      [
-        'T',
-        'http://localhost/widget/image/share/share.png',
-        `${BASE}/templates/default/images/app/share.png`,
-      ],
+      ['T', ...FALLBACKS],
     ],
     [
       'a download not finished yet: the fallback pictures',
       { header: '帮助中心', title: 'T', id: '88', shareImg: '/img/a.jpg' },
       undefined,
-      [
-        'T',
-        'http://localhost/widget/image/share/share.png',
-        `${BASE}/templates/default/images/app/share.png`,
-      ],
+      ['T', ...FALLBACKS],
     ],
   ])('with %s shares it', (_what, info, download, [title, thumb, netPic]) => {
     const { host, header, shareTo } = start(info, download);

@@ -1,11 +1,9 @@
 import type { App } from '../../script/runtime/app';
+import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { fixedHeaderHeight } from '../../script/runtime/startup';
 import { shareSheet } from '../../script/share-sheet';
 import { bindTaps } from '../../script/taps';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** What the window shares once its article has told it about itself. */
 export interface ArticleShare {
@@ -25,13 +23,13 @@ export function articlePage(app: App, win: PageWindow): { share: ArticleShare } 
   const share: ArticleShare = { possible: false, title: '', id: '', thumb: '', netPic: '' };
 
   function setInfo(info: Rec): void {
-    const header = text(info.header);
+    const header = serverText(info.header);
     if (header.trim() === '') return;
     share.possible = true;
-    share.title = text(info.title) || header;
-    share.id = text(info.id);
+    share.title = serverText(info.title) || header;
+    share.id = serverText(info.id);
     (doc.getElementById('title') as HTMLElement).textContent = header;
-    const picture = text(info.shareImg);
+    const picture = serverText(info.shareImg);
     if (!picture) return;
     // a share started before the download ends uses the fallback pictures
     app.download(picture, (ok, path) => {

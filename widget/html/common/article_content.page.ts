@@ -1,11 +1,9 @@
 import type { App } from '../../script/runtime/app';
+import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One article: its title, time and body; it tells its window what to share, body pictures open the viewer. */
 export function articleContentPage(app: App, win: PageWindow): void {
@@ -15,7 +13,7 @@ export function articleContentPage(app: App, win: PageWindow): void {
   app.ready(() => {
     const host = win.host;
     if (!host) return;
-    const id = text(host.pageParam.article_id);
+    const id = serverText(host.pageParam.article_id);
     if (!id) {
       app.toast('获取文章失败,请返回重试!');
       return;
@@ -33,14 +31,14 @@ export function articleContentPage(app: App, win: PageWindow): void {
           event: 'setInfo',
           win: host.winName,
           param: {
-            header: text(a.article_ac_name),
-            title: text(a.article_title),
+            header: serverText(a.article_ac_name),
+            title: serverText(a.article_title),
             id,
-            shareImg: text(a.pic_url),
+            shareImg: serverText(a.pic_url),
           },
         });
-        el('articleTitle').textContent = text(a.article_title);
-        el('time').textContent = text(a.article_time);
+        el('articleTitle').textContent = serverText(a.article_title);
+        el('time').textContent = serverText(a.article_time);
         const body = el('text');
         setSafeHtml(body, a.article_content);
         const imgs = [...body.querySelectorAll('img')];

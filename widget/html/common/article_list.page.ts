@@ -1,12 +1,10 @@
 import type { App } from '../../script/runtime/app';
+import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
 import { bindTaps } from '../../script/taps';
 
 export const PAGE_SIZE = 20;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The empty block, half the screen's height less 100 px from the top. */
 function emptyBlock(height: number): string {
@@ -31,7 +29,7 @@ export function articleListPage(app: App, win: PageWindow): void {
       { box: '#list', num: PAGE_SIZE, upAndDown: true, nothingWrapper: emptyBlock(height) },
       {
         url: app.apiUrl('article', 'article'),
-        data: { ac_id: text(host.pageParam.articlelist_id) },
+        data: { ac_id: serverText(host.pageParam.articlelist_id) },
         cover: true,
         success(datas) {
           app.resetLoadMore({ cover: false });
@@ -42,17 +40,17 @@ export function articleListPage(app: App, win: PageWindow): void {
               const row = doc.createElement('div');
               row.className = 'article-row';
               row.dataset.tap = 'clickArticle';
-              row.dataset.id = text(entry.article_id);
+              row.dataset.id = serverText(entry.article_id);
               const title = doc.createElement('span');
               title.className = 'article-row-title';
-              title.textContent = text(entry.article_title);
+              title.textContent = serverText(entry.article_title);
               const arrow = doc.createElement('i');
               arrow.className = 'icon icon-arrow-right';
               row.append(title, arrow);
               return row;
             }),
           );
-          app.fire({ event: 'title', win: host.winName, param: { title: text(page.ac_name) } });
+          app.fire({ event: 'title', win: host.winName, param: { title: serverText(page.ac_name) } });
         },
       },
     );
