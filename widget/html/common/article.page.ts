@@ -6,7 +6,7 @@ import { shareSheet } from '../../script/share-sheet';
 import { bindTaps } from '../../script/taps';
 
 /** What the window shares once its article has told it about itself. */
-export interface ArticleShare {
+interface ArticleShare {
   possible: boolean;
   title: string;
   id: string;
@@ -17,7 +17,7 @@ export interface ArticleShare {
 }
 
 /** The article window: a header with the share button over the frame that shows the article. */
-export function articlePage(app: App, win: PageWindow): { share: ArticleShare } {
+export function articlePage(app: App, win: PageWindow): void {
   const doc = win.document;
   const sheet = shareSheet(app, win);
   const share: ArticleShare = { possible: false, title: '', id: '', thumb: '', netPic: '' };
@@ -64,5 +64,4 @@ export function articlePage(app: App, win: PageWindow): { share: ArticleShare } 
       },
     });
   });
-  return { share };
 }
