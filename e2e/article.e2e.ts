@@ -85,6 +85,7 @@ test.describe('the article', () => {
       ary: pics.map((p) => `${origin}/widget/image/sample/goods/${p}.jpg`),
       index: 2,
     });
+    await expect(appPage(page, 'picture', 'pictureTop').locator('#index')).toHaveText('3/5');
     await page.evaluate(() => window.device.pressBack());
     await expect.poll(() => windows(page).then((w) => w.at(-1))).toBe(win);
 
