@@ -1,4 +1,5 @@
 import type { Act } from './act';
+import { articleAct } from './article';
 import { loginAct } from './login';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
@@ -16,4 +17,5 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_message: memberMessageAct,
   push: pushAct,
   sale_top: saleTopAct,
+  article: articleAct,
 };

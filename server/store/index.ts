@@ -8,6 +8,7 @@
  * settings; then one line in `parts` below. The reset of the browser tests then restores it with the rest.
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
+import { Articles } from './articles';
 import { Codes } from './codes';
 import { HomePages } from './home-pages';
 import { TOKENS } from './fixtures/tokens';
@@ -45,6 +46,7 @@ function parts(options: StoreOptions) {
     sites: new Sites(),
     homePages: new HomePages(),
     saleTop: new SaleTop(),
+    articles: new Articles(),
   } satisfies Record<string, StorePart>;
 }
 
