@@ -49,11 +49,16 @@ export default defineConfig(({ mode }) => {
         input: testPackage
           ? htmlEntries(resolve(root, 'e2e/app'))
           : { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
+        output: {
+          // the sanitiser of server markup is large: a chunk of its own, loaded by the pages that show such markup
+          manualChunks: (id: string) => (id.includes('/node_modules/dompurify/') ? 'sanitiser' : undefined),
+        },
       },
     },
     test: {
       include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['test-support/happy-dom-fixes.ts'],
     },
   };
 });

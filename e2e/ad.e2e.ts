@@ -15,10 +15,6 @@ const device = (page: Page) => ({
 test.describe('start-up advert', () => {
   /** Opens the advert over the sign-in window with a clock that only the test moves. */
   async function openAd(page: Page, param: Record<string, unknown>): Promise<Frame> {
-    // The article page is another screen's: a plain stand-in keeps these tests to the advert.
-    await page.route('**/html/common/article_content.html', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>文章</title><p>文章正文</p>' }),
-    );
     await page.clock.install();
     await startApp(page, { used: true });
     await page.evaluate(() => window.device.whenReady('login'));
@@ -30,7 +26,7 @@ test.describe('start-up advert', () => {
   }
 
   test('counts down whole seconds and then opens its next window', async ({ page }) => {
-    const ad = await openAd(page, { articleId: '12', delay: 3999, skip: 'forget' });
+    const ad = await openAd(page, { articleId: '88', delay: 3999, skip: 'forget' });
     const skip = ad.locator('#skipBtn');
     await expect(skip).toHaveText('跳过 3');
     await expect(ad.locator('#header')).toBeHidden();
@@ -49,7 +45,7 @@ test.describe('start-up advert', () => {
   });
 
   test('the skip button ends it at once', async ({ page }) => {
-    const ad = await openAd(page, { articleId: '12', delay: 5000, skip: 'forget' });
+    const ad = await openAd(page, { articleId: '88', delay: 5000, skip: 'forget' });
     await ad.locator('#skipBtn').click();
     await expect.poll(() => windows(page)).toEqual(['root', 'login', 'ad', 'forget']);
     const closed = await runUntil(page, async () => same(await windows(page), ['root', 'login', 'forget']));
@@ -57,14 +53,14 @@ test.describe('start-up advert', () => {
   });
 
   test('without a delay it ends at once', async ({ page }) => {
-    await openAd(page, { articleId: '12', skip: 'forget' });
+    await openAd(page, { articleId: '88', skip: 'forget' });
     await expect.poll(() => windows(page)).toContain('forget');
   });
 
   test('a tap on the advert opens its article; the back key then leaves for the next window', async ({
     page,
   }) => {
-    const ad = await openAd(page, { articleId: '12', delay: 5000, skip: 'forget' });
+    const ad = await openAd(page, { articleId: '88', delay: 5000, skip: 'forget' });
     await ad.locator('#adBg').click();
     await expect(ad.locator('#header')).toBeVisible();
     await expect(ad.locator('#skipBtn')).toHaveCount(0);
@@ -77,7 +73,11 @@ test.describe('start-up advert', () => {
     const win = (await page.locator('.win[data-win="ad"]').boundingBox())!;
     const [frame] = await page.evaluate(() => window.device.frames('ad'));
     expect(frame.rect).toEqual({ x: 0, y: header.height, w: win.width, h: win.height - header.height });
-    expect(await page.evaluate(() => window.device.pageParam('ad', 'articleContent')?.article_id)).toBe('12');
+    expect(await page.evaluate(() => window.device.pageParam('ad', 'articleContent')?.article_id)).toBe('88');
+    // the frame shows the article and reports its title
+    const content = page.frameLocator('iframe[data-win="ad"][data-frame="articleContent"]');
+    await runUntil(page, async () => (await ad.locator('#title').textContent()) === '如何获取邀请码');
+    await expect(content.locator('#articleTitle')).toHaveText('如何获取邀请码');
 
     // The countdown has stopped.
     await page.clock.runFor(6000);
@@ -86,12 +86,12 @@ test.describe('start-up advert', () => {
     const setInfo = (title: string) =>
       page.evaluate(
         (t) =>
-          window.device.page('ad')!.app.fire({ event: 'setInfo', win: 'ad', param: { title: t, id: '12' } }),
+          window.device.page('ad')!.app.fire({ event: 'setInfo', win: 'ad', param: { title: t, id: '88' } }),
         title,
       );
     await setInfo('   ');
     await page.clock.runFor(10);
-    await expect(ad.locator('#title')).toHaveText('');
+    await expect(ad.locator('#title')).toHaveText('如何获取邀请码');
     await setInfo('新西兰直邮 <限时特惠>');
     await page.clock.runFor(10);
     await expect(ad.locator('#title')).toHaveText('新西兰直邮 <限时特惠>');

@@ -241,7 +241,7 @@ test('a fired alertMsgToast shows its banner, whose tap opens the message', asyn
   await bannerEl.click();
   await expect.poll(() => topWindow(page)).toBe('msgInfo');
   expect(await paramOf(page, 'msgInfo')).toMatchObject({ msgId: '3' });
-  await expect(appPage(page, 'msgInfo').locator('.tab-empty')).toHaveText('消息详情');
+  await expect(appPage(page, 'msgInfo').locator('#title')).toHaveText('实名认证提醒');
   await expectAccessible(page);
 });
 

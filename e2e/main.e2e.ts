@@ -12,7 +12,7 @@ declare global {
 }
 
 /** Pages that later work builds; here they answer with an empty page. */
-const NOT_BUILT = ['shopping/class', 'search/search', 'common/msg'];
+const NOT_BUILT = ['shopping/class', 'search/search'];
 
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);

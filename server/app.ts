@@ -5,6 +5,7 @@ import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
 import { ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';
+import { addShopRoutes } from './shop';
 import { settingsWith, type SettingsOverrides } from './settings';
 import { createStore, type Store } from './store';
 
@@ -40,6 +41,7 @@ export function createServer(options: ServerOptions): Server {
   });
   app.get('/health', (c) => c.text('ok'));
   app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests));
+  addShopRoutes(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.test) addResetRoute(app, store);
   app.get('/', (c) => c.redirect('/host/index.html'));

@@ -30,11 +30,14 @@ import type { HostPackageFiles } from '../widget/script/runtime/host/package-fil
 import type { HostPhotoViewer, PhotoViewerEvent } from '../widget/script/runtime/host/photo-viewer';
 import type { HostPictures, PictureAnswer, PictureRequest } from '../widget/script/runtime/host/pictures';
 import type { HostPush, PushEvent } from '../widget/script/runtime/host/push';
+import type { HostQq } from '../widget/script/runtime/host/qq';
 import type { HostRegionWheel, RegionWheelReport } from '../widget/script/runtime/host/region-wheel';
 import type { HostScroll, PullRefreshOptions } from '../widget/script/runtime/host/scroll';
 import type { HostStore } from '../widget/script/runtime/host/storage';
 import type { HostUpdate } from '../widget/script/runtime/host/update';
 import type { HostWebView } from '../widget/script/runtime/host/webview';
+import type { HostWechat } from '../widget/script/runtime/host/wechat';
+import type { HostWeibo } from '../widget/script/runtime/host/weibo';
 import type { CloseRequest, FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
 
 export interface Call {
@@ -236,6 +239,18 @@ export class FakeHost implements Host {
   readonly appControl: HostAppControl = {
     removeLaunchView: () => this.record('appControl.removeLaunchView'),
     restart: () => this.record('appControl.restart'),
+  };
+  /** The share modules wait for `respond('wechat.shareWebpage', {status})` and the like. */
+  readonly wechat: HostWechat = {
+    isInstalled: (fn) => this.ask('wechat.isInstalled', null, fn),
+    shareWebpage: (req, fn) => this.ask('wechat.shareWebpage', req, fn),
+  };
+  readonly qq: HostQq = {
+    installed: (fn) => this.ask('qq.installed', null, fn),
+    shareNews: (req, fn) => this.ask('qq.shareNews', req, fn ?? (() => undefined)),
+  };
+  readonly weibo: HostWeibo = {
+    shareWebPage: (req, fn) => this.ask('weibo.shareWebPage', req, fn),
   };
 
   /** The open photo viewer's listener; `viewerEvent` raises it. Its files wait for `respond('photoViewer.getImage', …)`. */

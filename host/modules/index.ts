@@ -15,11 +15,14 @@ import { packageFilesModule } from './package-files';
 import { photoViewerModule } from './photo-viewer';
 import { picturesModule } from './pictures';
 import { pushModule } from './push';
+import { qqModule } from './qq';
 import { regionWheelModule } from './region-wheel';
 import { scrollModule } from './scroll';
 import { storageModule } from './storage';
 import { updateModule } from './update';
 import { webViewModule } from './webview';
+import { wechatModule } from './wechat';
+import { weiboModule } from './weibo';
 import { windowsModule } from './windows';
 
 /**
@@ -49,4 +52,7 @@ export const MODULES: HostModule[] = [
   appControlModule,
   photoViewerModule,
   imageClipModule,
+  wechatModule,
+  qqModule,
+  weiboModule,
 ];

@@ -1,6 +1,7 @@
 /**
  * Sample page parameters that the screen list offers for the pages that need some to show anything;
- * ids of the sample back end's seed where a page loads a record (message 1, order 101).
+ * ids of the sample back end's seed where a page loads a record (message 1, order 101, article 120 with
+ * pictures, the article category 5 of more than one page).
  */
 import type { Rec } from '../../widget/script/runtime/host';
 
@@ -13,9 +14,9 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   shipmentsHint: { top: 120, h: 90 },
   select: { title: '选择', more: false, list: ['第一项', '第二项', '第三项'] },
   msgInfo: { msgId: '1' },
-  article: { article_id: '1' },
-  articleContent: { article_id: '1' },
-  articleList: { articlelist_id: '1' },
+  article: { article_id: '120' },
+  articleContent: { article_id: '120' },
+  articleList: { articlelist_id: '5' },
   browser: { url: 'https://www.example.com/' },
   picture: { ary: [1, 2, 3, 4].map((n) => `../../image/sample/banner/${n}.jpg`), index: 1 },
   clip: { path: '../../image/idcard/front.png' },

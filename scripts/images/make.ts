@@ -4,11 +4,8 @@
  * Paths given after it (`make.ts shipments_cover.png`) draw only those pictures.
  */
 import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { pictures } from './manifest';
+import { fileOf, pictures } from './manifest';
 import { withRaster, writeText } from './render';
-
-const OUT = resolve(import.meta.dirname, '../../widget/image');
 
 function hasPngquant(): boolean {
   try {
@@ -43,10 +40,10 @@ async function main(): Promise<void> {
   const all = pictures().filter((p) => only.length === 0 || only.includes(p.path));
   const quant = hasPngquant();
   if (!quant) console.warn('pngquant not found: PNGs are written unreduced');
-  for (const p of all.filter((x) => x.type === 'svg')) writeText(join(OUT, p.path), p.body);
+  for (const p of all.filter((x) => x.type === 'svg')) writeText(fileOf(p), p.body);
   await withRaster(async (r) => {
     for (const p of all.filter((x) => x.type !== 'svg')) {
-      const file = join(OUT, p.path);
+      const file = fileOf(p);
       await r.shoot(file, p.body, p.w, p.h, {
         jpeg: p.type === 'jpeg' ? p.quality : undefined,
         clear: p.clear,
@@ -54,7 +51,7 @@ async function main(): Promise<void> {
       if (p.type === 'png' && quant) reduce(file);
     }
   });
-  console.log(`${all.length} pictures written to ${OUT}`);
+  console.log(`${all.length} pictures written`);
 }
 
 main().catch((e: unknown) => {

@@ -1,9 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pictures } from './manifest';
+import { fileOf, pictures } from './manifest';
 
-const OUT = resolve(import.meta.dirname, '../../widget/image');
 const all = pictures();
 
 /** Width and height from a PNG or JPEG header. */
@@ -20,20 +18,19 @@ function size(buf: Buffer): [number, number] {
 
 describe('committed pictures match the generator', () => {
   it('gives each picture its own path', () => {
-    expect(new Set(all.map((p) => p.path)).size).toBe(all.length);
+    expect(new Set(all.map(fileOf)).size).toBe(all.length);
   });
 
-  it.each(all.filter((p) => p.type === 'svg').map((p) => [p.path, p.body]))(
+  it.each(all.filter((p) => p.type === 'svg').map((p) => [p.path, fileOf(p), p.body]))(
     '%s is up to date',
-    (path, body) => {
-      expect(readFileSync(join(OUT, path), 'utf8')).toBe(`${body}\n`);
+    (_path, file, body) => {
+      expect(readFileSync(file, 'utf8')).toBe(`${body}\n`);
     },
   );
 
-  it.each(all.filter((p) => p.type !== 'svg').map((p) => [p.path, p.type, p.w, p.h] as const))(
+  it.each(all.filter((p) => p.type !== 'svg').map((p) => [p.path, p.type, p.w, p.h, fileOf(p)] as const))(
     '%s is a small %s of %i×%i',
-    (path, type, w, h) => {
-      const file = join(OUT, path);
+    (_path, type, w, h, file) => {
       expect(existsSync(file)).toBe(true);
       const buf = readFileSync(file);
       expect(buf.readUInt32BE(0) === 0x89504e47 ? 'png' : 'jpeg').toBe(type);

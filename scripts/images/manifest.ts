@@ -1,3 +1,4 @@
+import { join, resolve } from 'node:path';
 import { bannerPictures, BANNER_H, BANNER_W } from './banners';
 import { blockPictures } from './blocks';
 import { brandPictures, BRAND_H, BRAND_W } from './brands';
@@ -9,9 +10,17 @@ import { CARD_H, CARD_W, idcardPictures } from './idcard';
 import { iconSvg, icons, tabs } from './icons';
 import { avatar, logo, moreBrands, placeholder, saleOver, shipmentsCover } from './marks';
 
+/** Where pictures go: the app package's widget/image, or the shop web site of the sample back end. */
+const ROOTS = {
+  app: resolve(import.meta.dirname, '../../widget/image'),
+  shop: resolve(import.meta.dirname, '../../server/shop'),
+};
+
 export interface Picture {
-  /** Path under widget/image. */
+  /** Path under its root. */
   path: string;
+  /** widget/image unless 'shop'. */
+  root?: keyof typeof ROOTS;
   type: 'svg' | 'png' | 'jpeg';
   w: number;
   h: number;
@@ -45,6 +54,11 @@ const vector = (path: string, body: string, size = 24): Picture => ({
   body,
 });
 
+/** The file of a picture. */
+export function fileOf(p: Picture): string {
+  return join(ROOTS[p.root ?? 'app'], p.path);
+}
+
 /** Every picture of the app package that the generator draws. */
 export function pictures(): Picture[] {
   const out: Picture[] = [];
@@ -57,6 +71,8 @@ export function pictures(): Picture[] {
   out.push(png('logo.png', logo(), 192, 192, true));
   out.push(png('share/share.png', logo(200), 200, 200));
   out.push(png('icons/logos.png', logo(200), 200, 200));
+  // the shop's default share picture, for a share that takes network pictures only
+  out.push({ ...png('templates/default/images/app/share.png', logo(200), 200, 200), root: 'shop' });
   out.push(png('avatar-default.png', avatar(), 200, 200));
   out.push(png('goods-placeholder.png', placeholder(400, 400, 180), 400, 400));
   out.push(png('banner-placeholder.png', placeholder(750, 300, 150), 750, 300));

@@ -1,5 +1,33 @@
-import { ok } from '../envelope';
+import { fail, ok, paged } from '../envelope';
+import { textOf } from '../fields';
+import type { Message } from '../store/messages';
 import { signedIn, type Act } from './act';
+
+/** The shop's own clock: China Standard Time, which keeps no summer time. */
+const SHOP_OFFSET_S = 8 * 60 * 60;
+
+/** A time as the list shows it, "2016-11-09 08:00" on the shop's clock. */
+export function listTime(seconds: number): string {
+  return new Date((seconds + SHOP_OFFSET_S) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** A body's text on one line: the seed's markup without its tags. */
+function plainText(markup: string): string {
+  return markup
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function listEntry(m: Message) {
+  return {
+    message_id: m.message_id,
+    message_title: m.message_title,
+    message_body: plainText(m.message_body),
+    message_time: listTime(m.message_time),
+    noRead: m.read ? 0 : 1,
+  };
+}
 
 /** act `member_message`: the member's messages. */
 export const memberMessageAct: Act = {
@@ -7,4 +35,31 @@ export const memberMessageAct: Act = {
   checkMessage: signedIn(({ member }, _req, store) =>
     ok({ msg_new: store.messages.ofMember(member.member_id).filter((m) => !m.read).length }),
   ),
+
+  /** A page of the member's messages, newest first: `curpage` from 1, `page` a page. */
+  index: signedIn(({ member }, { fields }, store) =>
+    paged(store.messages.ofMember(member.member_id), fields.curpage, fields.page, (items) => ({
+      msgList: items.map(listEntry),
+    })),
+  ),
+
+  /** Every message of the member read. */
+  read_all: signedIn(({ member }, _req, store) => {
+    store.messages.readAll(member.member_id);
+    return ok('1');
+  }),
+
+  /** One message of the member (`message_id`), which is read from now on. */
+  detail: signedIn(({ member }, { fields }, store) => {
+    const m = store.messages.read(member.member_id, textOf(fields.message_id));
+    if (!m) return fail('该消息不存在');
+    return ok({
+      message_info: {
+        message_id: m.message_id,
+        message_title: m.message_title,
+        message_time: m.message_time,
+        message_body: m.message_body,
+      },
+    });
+  }),
 };

@@ -1,9 +1,11 @@
 import type { Act } from './act';
+import { articleAct } from './article';
 import { loginAct } from './login';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
 import { pushAct } from './push';
+import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
 import { startChecksAct } from './start-checks';
 
@@ -16,4 +18,6 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_message: memberMessageAct,
   member_edit: memberEditAct,
   push: pushAct,
+  sale_top: saleTopAct,
+  article: articleAct,
 };

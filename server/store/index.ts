@@ -8,6 +8,7 @@
  * settings; then one line in `parts` below. The reset of the browser tests then restores it with the rest.
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
+import { Articles } from './articles';
 import { Codes } from './codes';
 import { HomePages } from './home-pages';
 import { TOKENS } from './fixtures/tokens';
@@ -19,6 +20,7 @@ import type { StorePart } from './part';
 import { Passwords } from './passwords';
 import { PushClients } from './push-clients';
 import { RealNames } from './real-names';
+import { SaleTop } from './sale-top';
 import { SampleLists } from './sample-lists';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
@@ -47,6 +49,8 @@ function parts(options: StoreOptions) {
     sampleLists: new SampleLists(),
     sites: new Sites(),
     homePages: new HomePages(),
+    saleTop: new SaleTop(),
+    articles: new Articles(),
   } satisfies Record<string, StorePart>;
 }
 

@@ -1,5 +1,67 @@
 import type { App } from '../../script/runtime/app';
-import type { PageWindow } from '../../script/runtime/host';
+import { serverText } from '../../script/runtime/server-value';
+import type { PageWindow, Rec } from '../../script/runtime/host';
+import { fixedHeaderHeight } from '../../script/runtime/startup';
+import { shareSheet } from '../../script/share-sheet';
+import { bindTaps } from '../../script/taps';
 
-/** The window `article`: until it is built it shows its title and only starts the runtime. */
-export function articlePage(_app: App, _win: PageWindow): void {}
+/** What the window shares once its article has told it about itself. */
+interface ArticleShare {
+  possible: boolean;
+  title: string;
+  id: string;
+  /** The downloaded article picture (a local file), or '' for the app's own. */
+  thumb: string;
+  /** The article picture's address once the download worked, or '' for the shop's own. */
+  netPic: string;
+}
+
+/** The article window: a header with the share button over the frame that shows the article. */
+export function articlePage(app: App, win: PageWindow): void {
+  const doc = win.document;
+  const sheet = shareSheet(app, win);
+  const share: ArticleShare = { possible: false, title: '', id: '', thumb: '', netPic: '' };
+
+  function setInfo(info: Rec): void {
+    const header = serverText(info.header);
+    if (header.trim() === '') return;
+    share.possible = true;
+    share.title = serverText(info.title) || header;
+    share.id = serverText(info.id);
+    (doc.getElementById('title') as HTMLElement).textContent = header;
+    const picture = serverText(info.shareImg);
+    if (!picture) return;
+    // a share started before the download ends uses the fallback pictures
+    app.download(picture, (ok, path) => {
+      if (!ok || !path) return;
+      share.thumb = path;
+      share.netPic = picture;
+    });
+  }
+
+  app.ready(() => {
+    const host = win.host;
+    if (!host) return;
+    const top = fixedHeaderHeight(win, doc.getElementById('header') as HTMLElement);
+    app.listen('setInfo', setInfo);
+    app.goFrame('articleContent', {
+      rect: { x: 0, y: top, w: host.winWidth, h: host.winHeight - top },
+      pageParam: host.pageParam,
+      bounces: true,
+      animation: { type: 'none' },
+    });
+
+    bindTaps(win, {
+      clickShareBtn() {
+        if (!share.possible) return;
+        sheet.open({
+          title: share.title,
+          text: share.title,
+          url: `${app.config.host}/index.php?act=share_article&article_id=${encodeURIComponent(share.id)}`,
+          thumb: share.thumb,
+          netPic: share.netPic,
+        });
+      },
+    });
+  });
+}

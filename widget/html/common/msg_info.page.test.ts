@@ -1,9 +1,118 @@
-import { expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { foldFields } from '../../../server/request';
+import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
-import { msgInfoPage } from './msg_info.page';
+import type { Rec } from '../../script/runtime/host';
+import { messageTime, msgInfoPage } from './msg_info.page';
 
-it('`msgInfo` shows its title and asks the back end for nothing', () => {
-  const { host, win } = openPage('widget/html/common/msg_info.html', msgInfoPage);
-  expect(win.document.querySelector('.tab-empty')?.textContent).toBe('消息详情');
-  expect(host.requests()).toEqual([]);
+function start(pageParam: Rec) {
+  const { host, win } = openPage('widget/html/common/msg_info.html', msgInfoPage, {
+    winName: 'msgInfo',
+    pageParam,
+  });
+  const doc = win.document;
+  const $ = (id: string) => doc.getElementById(id)!;
+  return { host, doc, $ };
+}
+
+const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
+const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
+const changeTags = (host: FakeHost) =>
+  host
+    .callsOf('events.deliver')
+    .filter(([, d]) => (d as Rec).name === 'changeTag')
+    .map(([target, d]) => [target, JSON.parse((d as Rec).param as string)]);
+const viewers = (host: FakeHost) =>
+  host
+    .callsOf('windows.openWin')
+    .map(([w]) => w as Rec)
+    .filter((w) => w.name === 'picture')
+    .map((w) => w.pageParam as Rec);
+
+const detail = (body: string, time: unknown = 1_478_649_600) => ({
+  datas: { message_info: { message_title: '订单已发货 <b>', message_time: time, message_body: body } },
+});
+
+describe('the message time', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Shanghai', 1_478_649_600, '时间：2016-11-9'],
+    ['Asia/Shanghai', 1_478_620_800, '时间：2016-11-9'],
+    ['UTC', 1_478_620_800, '时间：2016-11-8'],
+    ['America/New_York', 1_478_649_600, '时间：2016-11-8'],
+    ['Asia/Shanghai', '1483200000', '时间：2017-1-1'],
+    ['Asia/Shanghai', 'soon', '时间：'],
+    ['Asia/Shanghai', undefined, '时间：'],
+  ])('in %s, %j reads %s', (tz, seconds, shown) => {
+    process.env.TZ = tz;
+    expect(messageTime(seconds)).toBe(shown);
+  });
+});
+
+describe('the message detail', () => {
+  it('without msgId says so and asks nothing', () => {
+    const { host } = start({});
+    expect(toasts(host)).toEqual(['没有这条消息']);
+    expect(host.requests()).toEqual([]);
+  });
+
+  it('shows the message, its body cleaned, and only then recounts the unread ones for the main window', () => {
+    const { host, $, doc } = start({ msgId: '7' });
+    expect(ops(host)).toEqual(['detail']);
+    const body = host.requests()[0].body;
+    expect(body?.kind === 'form' && foldFields(body.fields)).toMatchObject({ message_id: '7' });
+    expect(host.callsOf('dialogs.spinner.open')).toEqual([]);
+
+    host.respondHttp(
+      detail('<p>正文</p><img src="/a.png" onerror="parent.bad = 1"><script>parent.bad = 2</script>'),
+    );
+    expect($('title').textContent).toBe('订单已发货 <b>');
+    expect($('content').innerHTML).toBe('<p>正文</p><img src="/a.png">');
+    expect(doc.querySelector('#info.hide')).toBeNull();
+    expect(ops(host)).toEqual(['detail', 'checkMessage']);
+    host.respondHttp({ datas: { msg_new: '2' } });
+    expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: 2 }]]);
+  });
+
+  it.each([
+    [{ msg_new: 0 }, 0],
+    [{}, 0],
+    [{ msg_new: 'x' }, 0],
+    [{ msg_new: 5 }, 5],
+  ])('the recount %j gives the main window %i', (datas, count) => {
+    const { host } = start({ msgId: '1' });
+    host.respondHttp(detail('<p>正文</p>'));
+    host.respondHttp({ datas });
+    expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: count }]]);
+  });
+
+  it('a failed detail says why, shows nothing and sends no recount', () => {
+    const { host, doc } = start({ msgId: '6' });
+    host.respondHttp({ datas: { error: '该消息不存在' } });
+    expect(toasts(host)).toEqual(['该消息不存在']);
+    expect(doc.querySelector('#info.hide')).not.toBeNull();
+    expect(ops(host)).toEqual(['detail']);
+  });
+
+  it('a body picture opens the viewer on all of them at its number; one inside a link follows the link', () => {
+    const { host, $ } = start({ msgId: '7' });
+    host.respondHttp(
+      detail(
+        '<img src="/p/0.png"><a href="/shop2/index.php?act=article&amp;op=show&amp;article_id=88"><img src="/p/1.png"></a>' +
+          '<p><img src="/p/2.png"></p><img src="/p/3.png">',
+      ),
+    );
+    const imgs = [...$('content').querySelectorAll('img')];
+    imgs[2].click();
+    imgs[1].click();
+    const all = [0, 1, 2, 3].map((n) => new URL(`/p/${n}.png`, document.baseURI).href);
+    expect(viewers(host)).toEqual([expect.objectContaining({ ary: all, index: 2 })]);
+    const opened = host.callsOf('windows.openWin').map(([w]) => w as Rec);
+    expect(opened.map((w) => String(w.name).replace(/\d+$/, ''))).toEqual(['picture', 'article']);
+    expect(opened[1].pageParam).toMatchObject({ article_id: '88' });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTrue, sameValue } from './server-value';
+import { isTrue, sameValue, serverText } from './server-value';
 
 describe('sameValue', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('isTrue', () => {
     [[1], false],
   ])('%j: %s', (flag, expected) => {
     expect(isTrue(flag)).toBe(expected);
+  });
+});
+
+describe('serverText', () => {
+  it.each([
+    ['标题', '标题'],
+    [88, '88'],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(serverText(value)).toBe(expected);
   });
 });

@@ -12,6 +12,11 @@ export function isTrue(flag: unknown): boolean {
   return sameValue(flag, true) || sameValue(flag, 1);
 }
 
+/** A text field of the back end, sent as text or number; '' for anything else. */
+export function serverText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 function asText(value: unknown): string | null {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')

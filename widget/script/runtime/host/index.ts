@@ -21,11 +21,14 @@ import type { HostPackageFiles } from './package-files';
 import type { HostPhotoViewer } from './photo-viewer';
 import type { HostPictures } from './pictures';
 import type { HostPush } from './push';
+import type { HostQq } from './qq';
 import type { HostRegionWheel } from './region-wheel';
 import type { HostScroll } from './scroll';
 import type { HostStorage } from './storage';
 import type { HostUpdate } from './update';
 import type { HostWebView } from './webview';
+import type { HostWechat } from './wechat';
+import type { HostWeibo } from './weibo';
 import type { HostWindows } from './windows';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -75,6 +78,9 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly appControl: HostAppControl;
   readonly photoViewer: HostPhotoViewer;
   readonly imageClip: HostImageClip;
+  readonly wechat: HostWechat;
+  readonly qq: HostQq;
+  readonly weibo: HostWeibo;
 }
 
 /** A host module's failure, when it gives one. */

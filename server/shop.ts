@@ -1,0 +1,53 @@
+/**
+ * The shop's own web site under its base path (`config.host` of the app): the page that a shared
+ * article opens on other phones, and the default share picture.
+ */
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono } from 'hono';
+import { html } from 'hono/html';
+import { relative, resolve } from 'node:path';
+import type { Store } from './store';
+
+export const SHOP_PATH = '/shop2';
+
+/** The body's text alone: the shared page shows no markup of the store (html`` escapes what is left). */
+function plainText(markup: string): string {
+  return markup
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function addShopRoutes(app: Hono, store: Store): void {
+  app.get(`${SHOP_PATH}/index.php`, (c) => {
+    if (c.req.query('act') !== 'share_article') return c.notFound();
+    const found = store.articles.article(c.req.query('article_id') ?? '');
+    if (!found)
+      return c.html(
+        html`<!doctype html><meta charset="utf-8" />
+          <p>文章不存在</p>`,
+        404,
+      );
+    return c.html(
+      html`<!doctype html>
+        <html lang="zh-CN">
+          <head>
+            <meta charset="utf-8" />
+            <meta name="viewport" content="width=device-width, initial-scale=1" />
+            <title>${found.article_title}</title>
+          </head>
+          <body>
+            <h1>${found.article_title}</h1>
+            <p>${found.article_time}</p>
+            <p>${plainText(found.article_content)}</p>
+          </body>
+        </html>`,
+    );
+  });
+  const root = relative(process.cwd(), resolve(import.meta.dirname, 'shop')) || '.';
+  app.use(
+    `${SHOP_PATH}/templates/*`,
+    serveStatic({ root, rewriteRequestPath: (path) => path.slice(SHOP_PATH.length) }),
+  );
+}

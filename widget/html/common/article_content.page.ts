@@ -1,0 +1,61 @@
+import type { App } from '../../script/runtime/app';
+import { serverText } from '../../script/runtime/server-value';
+import type { PageWindow } from '../../script/runtime/host';
+import { isRecord } from '../../script/runtime/merge';
+import { setSafeHtml } from '../../script/safe-html';
+import { bindTaps } from '../../script/taps';
+
+/** One article: its title, time and body; it tells its window what to share, body pictures open the viewer. */
+export function articleContentPage(app: App, win: PageWindow): void {
+  const doc = win.document;
+  const el = (id: string) => doc.getElementById(id) as HTMLElement;
+
+  app.ready(() => {
+    const host = win.host;
+    if (!host) return;
+    const id = serverText(host.pageParam.article_id);
+    if (!id) {
+      app.toast('获取文章失败,请返回重试!');
+      return;
+    }
+    let pictures: string[] = [];
+
+    app.post({
+      url: app.apiUrl('article', 'show'),
+      data: { article_id: id },
+      cover: true,
+      success(datas) {
+        const a = isRecord(datas) && isRecord(datas.article) ? datas.article : {};
+        el('article').classList.remove('hide');
+        app.fire({
+          event: 'setInfo',
+          win: host.winName,
+          param: {
+            header: serverText(a.article_ac_name),
+            title: serverText(a.article_title),
+            id,
+            shareImg: serverText(a.pic_url),
+          },
+        });
+        el('articleTitle').textContent = serverText(a.article_title);
+        el('time').textContent = serverText(a.article_time);
+        const body = el('text');
+        setSafeHtml(body, a.article_content);
+        const imgs = [...body.querySelectorAll('img')];
+        imgs.forEach((img, i) => (img.dataset.index = String(i)));
+        pictures = imgs.map((img) => img.src);
+        app.adaptLink('#text');
+      },
+    });
+
+    bindTaps(win, {
+      clickArticleBody(e) {
+        const target = e.target as Element | null;
+        const img = target?.closest?.('img');
+        // a picture inside a link follows the link
+        if (!img?.dataset.index || img.closest('a')) return;
+        app.openPicView({ ary: pictures, index: Number(img.dataset.index) });
+      },
+    });
+  });
+}

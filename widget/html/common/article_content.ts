@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { articleContentPage } from './article_content.page';
+
+articleContentPage(app, window);

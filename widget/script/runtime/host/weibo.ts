@@ -1,0 +1,13 @@
+import type { HostCallback } from './index';
+
+/** A web page shared to Weibo: `thumb` is a local picture file. */
+export interface WeiboWebpageRequest {
+  title: string;
+  text: string;
+  thumb: string;
+  contentUrl: string;
+}
+
+export interface HostWeibo {
+  shareWebPage(req: WeiboWebpageRequest, fn: HostCallback<{ status: boolean }>): void;
+}
