@@ -51,7 +51,7 @@ test('registers in two steps; back from step 2 keeps every value; only the token
     输入验证码: (await lastCode(page, NEW))!,
     输入密码: 'new-pass',
     输入邮箱: 'new@example.com',
-    输入邀请码: 'QL2027B',
+    输入邀请码: '202702',
   };
   for (const [placeholder, value] of Object.entries(step1))
     await reg.getByPlaceholder(placeholder, { exact: true }).fill(value);

@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { frameOf } from './helpers';
-import { startSignedIn, stubPages } from './main-helpers';
+import { appPage, startSignedIn } from './main-helpers';
 import { nextFields, openFrom, pickRegion, tapDialog, topDialog } from './register-helpers';
 import { lastCode, startApp, stored, toasts, windows } from './signin-helpers';
 
@@ -144,7 +144,7 @@ test.describe('the invite-code step', () => {
     await step.getByPlaceholder('请输入邀请码').fill('NOPE');
     await step.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toasts(page)).toContain('邀请码无效');
-    await step.getByPlaceholder('请输入邀请码').fill('QL2027B');
+    await step.getByPlaceholder('请输入邀请码').fill('202702');
     await step.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toasts(page)).toContain('验证通过');
     await expect.poll(() => windows(page)).toEqual(['root', 'main', 'register3']);
@@ -156,7 +156,6 @@ test.describe('the invite-code step', () => {
   });
 
   test('如何获取邀请码 opens the article window with article 88', async ({ page }) => {
-    await stubPages(page, ['common/article']);
     await startSignedIn(page);
     const step = await openFrom(page, 'main', 'register2');
     await step.getByText('如何获取邀请码').click();
@@ -166,6 +165,8 @@ test.describe('the invite-code step', () => {
       article_id: '88',
       _lastPage: { win: 'register2' },
     });
+    await expect(appPage(page, name, 'articleContent').locator('body')).toContainText('如何获取邀请码');
+    await expectAccessible(page);
   });
 
   test('opened from root and left by the back key, it empties the user record and shows login', async ({

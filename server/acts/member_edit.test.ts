@@ -33,7 +33,7 @@ beforeEach(() => {
 describe('edit_invite', () => {
   it('makes the member an agent by an open code, once, and answers the profile', async () => {
     const answer = await call('edit_invite', {
-      invite_code: 'ql2027a',
+      invite_code: ' 202701 ',
       inviter_areacode: '0086',
       inviter_mobile: '13800001002',
     });
@@ -44,7 +44,7 @@ describe('edit_invite', () => {
       areacode: '0086',
       member_email: 'lin@example.com',
     });
-    expect(error(await call('edit_invite', { invite_code: 'QL2027A', inviter_areacode: '0086' }))).toBe(
+    expect(error(await call('edit_invite', { invite_code: '202701', inviter_areacode: '0086' }))).toBe(
       '邀请码无效',
     );
   });
@@ -60,13 +60,13 @@ describe('edit_invite', () => {
     ['the member itself as inviter', { inviter_mobile: '13800001001' }, '不能邀请自己'],
   ])('refuses %s and changes nothing', async (_what, change, message) => {
     expect(
-      error(await call('edit_invite', { invite_code: 'QL2027B', inviter_areacode: '0086', ...change })),
+      error(await call('edit_invite', { invite_code: '202702', inviter_areacode: '0086', ...change })),
     ).toBe(message);
     expect(me().member_type).toBe('0');
   });
 
   it('answers a stranger with need_login', async () => {
-    expect(await call('edit_invite', { invite_code: 'QL2027B' }, 'nobody')).toMatchObject({
+    expect(await call('edit_invite', { invite_code: '202702' }, 'nobody')).toMatchObject({
       need_login: '1',
     });
   });

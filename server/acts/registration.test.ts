@@ -118,7 +118,7 @@ describe('one-page registration', () => {
     mobile: NEW,
     email: 'new@example.com',
     password: 'new-pass',
-    invite_code: 'QL2027B',
+    invite_code: '202702',
     inviter_areacode: '0086',
     inviter_mobile: '',
     regist_type: '1',

@@ -9,9 +9,9 @@ export class InviteCodes extends SeededRows<InviteCode> {
     super(INVITE_CODES);
   }
 
-  /** The code when it exists and no member has used it yet (codes are matched in any case). */
+  /** The code when it exists and no member has used it yet (blanks around it aside). */
   open(code: string): InviteCode | undefined {
-    const wanted = code.trim().toUpperCase();
+    const wanted = code.trim();
     return this.rows.find((c) => c.invite_code === wanted && c.used_by === undefined);
   }
 

@@ -60,7 +60,7 @@ describe('the invite-code step', () => {
     ['an empty invite code', '', '', '请输入邀请码'],
     [
       'an inviter number of 8 digits, whatever the country',
-      'QL2027B',
+      '202702',
       '13800001',
       '输入的邀请人手机号码有误!',
     ],
@@ -75,10 +75,10 @@ describe('the invite-code step', () => {
 
   it('merges the mapped answer with the country and the e-mail, opens register3 and closes 800 ms later', () => {
     const { app, host, field, tap } = start();
-    field('invite_code').value = 'QL2027B';
+    field('invite_code').value = '202702';
     tap('.login-btn');
     expect(fields(host, 0)).toMatchObject({
-      invite_code: 'QL2027B',
+      invite_code: '202702',
       inviter_areacode: '0086',
       inviter_mobile: '',
       token: 't',
