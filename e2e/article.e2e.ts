@@ -21,7 +21,7 @@ interface ArticleControl {
     downloads(): { url: string; state: number }[];
     list(): { address: string; name: string; type: string }[];
   };
-  scroll: { toBottom(win: string, frame?: string): boolean };
+  scroll: { toBottom(win: string, frame?: string): boolean; pull(win: string, frame?: string): boolean };
 }
 interface ShareControl {
   setInstalled(on: boolean): void;
@@ -47,6 +47,8 @@ const device = (page: Page) => ({
       ([w, f]) => (window.device as unknown as ArticleControl).scroll.toBottom(w, f),
       [win, frame],
     ),
+  pull: (win: string, frame: string) =>
+    page.evaluate(([w, f]) => (window.device as unknown as ArticleControl).scroll.pull(w, f), [win, frame]),
 });
 
 /** Opens an article from the main window; gives the article window's name once its article is shown. */
@@ -198,6 +200,11 @@ test.describe('the article list', () => {
     await device(page).toBottom(win, 'articleList');
     await expect(list.locator('.article-row')).toHaveCount(23);
     await expect(list.locator('#loadMorePlaceholder')).toHaveText('没有更多数据了');
+    // pulled down, it loads its first page again
+    expect(await device(page).pull(win, 'articleList')).toBe(true);
+    await expect(list.locator('.article-row')).toHaveCount(20);
+    await device(page).toBottom(win, 'articleList');
+    await expect(list.locator('.article-row')).toHaveCount(23);
 
     await list.locator('.article-row').last().click();
     await expect.poll(() => windows(page).then((w) => w.length)).toBe(4);

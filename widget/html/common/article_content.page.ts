@@ -2,6 +2,7 @@ import type { App } from '../../script/runtime/app';
 import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
+import { openBodyPicture } from '../../script/body-pictures';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
 
@@ -18,7 +19,6 @@ export function articleContentPage(app: App, win: PageWindow): void {
       app.toast('获取文章失败,请返回重试!');
       return;
     }
-    let pictures: string[] = [];
 
     app.post({
       url: app.apiUrl('article', 'show'),
@@ -41,21 +41,12 @@ export function articleContentPage(app: App, win: PageWindow): void {
         el('time').textContent = serverText(a.article_time);
         const body = el('text');
         setSafeHtml(body, a.article_content);
-        const imgs = [...body.querySelectorAll('img')];
-        imgs.forEach((img, i) => (img.dataset.index = String(i)));
-        pictures = imgs.map((img) => img.src);
         app.adaptLink('#text');
       },
     });
 
     bindTaps(win, {
-      clickArticleBody(e) {
-        const target = e.target as Element | null;
-        const img = target?.closest?.('img');
-        // a picture inside a link follows the link
-        if (!img?.dataset.index || img.closest('a')) return;
-        app.openPicView({ ary: pictures, index: Number(img.dataset.index) });
-      },
+      clickArticleBody: (e) => openBodyPicture(app, el('text'), e.target),
     });
   });
 }

@@ -2,6 +2,7 @@ import type { App } from '../../script/runtime/app';
 import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
+import { letFramePull } from '../../script/pullable';
 import { bindTaps } from '../../script/taps';
 
 export const PAGE_SIZE = 20;
@@ -23,6 +24,7 @@ export function articleListPage(app: App, win: PageWindow): void {
     if (!host) return;
     const box = doc.getElementById('list') as HTMLElement;
     const height = host.frameName ? host.frameHeight : host.winHeight;
+    letFramePull(host);
 
     app.setLoadMore(
       'ajax',

@@ -2,6 +2,7 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
 import { sameValue, serverText } from '../../script/runtime/server-value';
+import { letFramePull } from '../../script/pullable';
 import { bindTaps } from '../../script/taps';
 
 /** Messages a page of the list. */
@@ -54,8 +55,7 @@ export function msgPage(app: App, win: PageWindow): void {
     const host = win.host;
     const box = doc.getElementById('list') as HTMLElement;
     const height = host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
-    // the header window opens its sub-page without bounce, and a frame that does not bounce cannot be pulled
-    if (host?.frameName) host.setFrameAttr({ name: host.frameName, bounces: true });
+    letFramePull(host);
 
     app.setLoadMore(
       'ajax',

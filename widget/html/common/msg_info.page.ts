@@ -2,6 +2,7 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
 import { serverText } from '../../script/runtime/server-value';
+import { openBodyPicture } from '../../script/body-pictures';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
 import { wholeNumber } from '../whole-number';
@@ -18,15 +19,12 @@ export function messageTime(seconds: unknown): string {
 export function msgInfoPage(app: App, win: PageWindow): void {
   const doc = win.document;
   const $ = (id: string) => doc.getElementById(id) as HTMLElement;
-  /** The body's pictures in document order; their number is their place here. */
-  let pictures: HTMLImageElement[] = [];
 
   function show(info: unknown): void {
     const m = isRecord(info) ? info : {};
     $('title').textContent = serverText(m.message_title);
     $('time').textContent = messageTime(m.message_time);
     setSafeHtml($('content'), m.message_body);
-    pictures = [...$('content').querySelectorAll('img')];
     app.adaptLink('#content');
     $('info').classList.remove('hide');
   }
@@ -52,12 +50,7 @@ export function msgInfoPage(app: App, win: PageWindow): void {
     });
 
     bindTaps(win, {
-      clickArticleBody(e) {
-        const target = e.target;
-        if (!(target instanceof win.HTMLImageElement) || target.closest('a')) return;
-        const index = pictures.indexOf(target);
-        if (index >= 0) app.openPicView({ ary: pictures.map((img) => img.src), index });
-      },
+      clickArticleBody: (e) => openBodyPicture(app, $('content'), e.target),
     });
 
     app.post(
