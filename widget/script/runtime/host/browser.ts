@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** Opening an address with the system: iOS reads `iosUrl`, Android starts `androidAction` on `uri` of `mimeType`. */
 export interface SystemOpenRequest {

@@ -1,4 +1,4 @@
-import type { Box } from './index';
+import type { Box } from './values';
 
 /**
  * A carousel of pictures at `rect` of the calling page; the member swipes from picture to picture. A

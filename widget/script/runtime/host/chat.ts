@@ -1,4 +1,4 @@
-import type { Rec } from './index';
+import type { Rec } from './values';
 
 /** The customer-service chat module, as far as the app uses it. */
 export interface HostChat {

@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** An alert or a confirmation: the buttons in the order shown. */
 export interface DialogRequest {

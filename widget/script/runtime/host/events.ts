@@ -1,5 +1,5 @@
 /** Script and events: structured deliveries into other pages, broadcasts and the back key. */
-import type { Rec } from './index';
+import type { Rec } from './values';
 
 /** Where a cross-page delivery goes: a window's own page, a frame of the sender's window, or a frame of a named window. */
 export interface Target {

@@ -1,4 +1,4 @@
-import type { Box, HostCallback } from './index';
+import type { Box, HostCallback } from './values';
 
 /** The crop module over the calling window: a picture under a mask, with the crop box left clear. */
 export interface ImageClipRequest {

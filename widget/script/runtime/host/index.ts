@@ -5,6 +5,7 @@
  * before the host calls `window.hostReady`.
  */
 
+import type { Rec } from './values';
 import type { HostApp } from './app';
 import type { HostAppControl } from './app-control';
 import type { HostBrowser } from './browser';
@@ -31,8 +32,7 @@ import type { HostWechat } from './wechat';
 import type { HostWeibo } from './weibo';
 import type { HostWindows } from './windows';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type Rec = Record<string, unknown>;
+export type { Box, HostCallback, HostError, Json, Rec } from './values';
 
 export type SystemType = 'ios' | 'android';
 
@@ -81,23 +81,6 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly wechat: HostWechat;
   readonly qq: HostQq;
   readonly weibo: HostWeibo;
-}
-
-/** A host module's failure, when it gives one. */
-export interface HostError {
-  msg?: string;
-  code?: number;
-}
-
-/** How host modules answer: the result, or null and an error. */
-export type HostCallback<T> = (ret: T | null, err: HostError | null) => void;
-
-/** A box of the calling window in px. */
-export interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
 }
 
 /** The globals that the host and a page share. */

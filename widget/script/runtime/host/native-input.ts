@@ -1,4 +1,4 @@
-import type { Box } from './index';
+import type { Box } from './values';
 
 export interface NativeInputRequest {
   rect: Box;

@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** Files of the app package, read without blocking. */
 export interface HostPackageFiles {

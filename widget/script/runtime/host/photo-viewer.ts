@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** A full-screen, zoomable viewer over the calling window, one picture at a time. */
 export interface PhotoViewerRequest {

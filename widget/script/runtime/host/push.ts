@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** What the push service reports: the client id, a notice's payload (a JSON text), or a failure. */
 export type PushEvent =

@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** A news item to a QQ friend: `imgUrl` is a picture on the network (QQ takes no local file). */
 export interface QqNewsRequest {

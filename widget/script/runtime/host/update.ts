@@ -1,5 +1,5 @@
 import type { DownloadAnswer } from './files';
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** What the update service answers to a version check that succeeded. */
 export interface UpdateCheck {

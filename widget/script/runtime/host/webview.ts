@@ -1,4 +1,4 @@
-import type { Box } from './index';
+import type { Box } from './values';
 
 /** The calling window's embedded web view: it keeps its own history. */
 export interface HostWebView {

@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** The chat ("session") or the moments ("timeline"). */
 export type WechatScene = 'session' | 'timeline';

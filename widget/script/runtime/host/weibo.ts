@@ -1,4 +1,4 @@
-import type { HostCallback } from './index';
+import type { HostCallback } from './values';
 
 /** A web page shared to Weibo: `thumb` is a local picture file. */
 export interface WeiboWebpageRequest {

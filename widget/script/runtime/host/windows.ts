@@ -1,5 +1,5 @@
 /** Windows and frames: opened by name and page file, shown, hidden and closed. */
-import type { Rec } from './index';
+import type { Rec } from './values';
 
 /** How a window or frame comes and goes; "none" (or a duration of 0) changes it at once. */
 export type AnimationType = 'none' | 'push' | 'movein' | 'fade';
