@@ -2,6 +2,7 @@
  * An in-memory host for unit tests: records every call, answers what a test tells it to.
  * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
  */
+import { foldFields } from '../server/request';
 import type { ToastRequest } from '../widget/script/runtime/host/app';
 import type { HostAppControl } from '../widget/script/runtime/host/app-control';
 import type {
@@ -307,6 +308,27 @@ export class FakeHost implements Host {
   /** The requests sent so far, in order. */
   requests(): HttpRequest[] {
     return this.callsOf('http.send').map(([req]) => req as HttpRequest);
+  }
+
+  /** The form fields of request `i`, as the back end reads them; null for a request without a form. */
+  sentFields(i: number): Rec | null {
+    const body = this.requests()[i].body;
+    return body?.kind === 'form' ? foldFields(body.fields) : null;
+  }
+
+  /** The `op` of request `i`. */
+  sentOp(i: number): string | null {
+    return new URL(this.requests()[i].url).searchParams.get('op');
+  }
+
+  /** The texts of the toasts shown so far. */
+  toastTexts(): unknown[] {
+    return this.callsOf('app.toast').map(([r]) => (r as Rec).msg);
+  }
+
+  /** The texts of the alerts shown so far. */
+  alertTexts(): unknown[] {
+    return this.callsOf('dialogs.alert').map(([r]) => (r as Rec).msg);
   }
 
   protected ask<T>(method: string, req: unknown, fn: HostCallback<T>): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { foldFields } from '../../../server/request';
 import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
@@ -27,11 +26,6 @@ const entry = (id: string, noRead: unknown) => ({
 });
 const page = (list: unknown[], hasmore = false) => ({ datas: { msgList: list }, hasmore });
 const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
 const changeTags = (host: FakeHost) =>
   host
     .callsOf('events.deliver')
@@ -43,7 +37,7 @@ describe('the message list', () => {
   it('pages 15 at a time with pull-to-refresh, only the first load under the cover, with a dot on each unread row and text as sent', () => {
     const { host, rows, dots } = start();
     expect(ops(host)).toEqual(['index']);
-    expect(fields(host, 0)).toMatchObject({ curpage: '1', page: '15' });
+    expect(host.sentFields(0)).toMatchObject({ curpage: '1', page: '15' });
     expect(spinners(host)).toBe(1);
     host.respondHttp(page([entry('3', 1), entry('2', '1'), entry('1', 0), entry('0', '0')], true));
     expect(dots()).toEqual(['3', '2', '-', '-']);
@@ -52,10 +46,10 @@ describe('the message list', () => {
     expect(rows()[0].querySelector('.msg-time')?.textContent).toBe('2016-11-09 08:00');
 
     host.scrollToBottom();
-    expect(fields(host, 1)).toMatchObject({ curpage: '2', page: '15' });
+    expect(host.sentFields(1)).toMatchObject({ curpage: '2', page: '15' });
     expect(host.callsOf('windows.setFrameAttr')).toEqual([[{ name: 'msg', bounces: true }]]);
     host.pull();
-    expect(fields(host, 2)).toMatchObject({ curpage: '1', page: '15' });
+    expect(host.sentFields(2)).toMatchObject({ curpage: '1', page: '15' });
     expect(spinners(host)).toBe(1);
   });
 
@@ -81,7 +75,7 @@ describe('the message list', () => {
     const { app, host } = start();
     host.respondHttp(page([]));
     app.trigger('mack', {});
-    expect(toasts(host)).toEqual(['暂时没有消息可以标记哦']);
+    expect(host.toastTexts()).toEqual(['暂时没有消息可以标记哦']);
     expect(ops(host)).toEqual(['index']);
   });
 
@@ -94,7 +88,7 @@ describe('the message list', () => {
     expect(spinners(host)).toBe(2);
     host.respondHttp({ datas: '1' });
     expect(dots()).toEqual(['-', '-']);
-    expect(toasts(host)).toEqual(['已标记所有信息为已读']);
+    expect(host.toastTexts()).toEqual(['已标记所有信息为已读']);
     expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: 0 }]]);
   });
 
@@ -104,7 +98,7 @@ describe('the message list', () => {
     app.trigger('mack', {});
     host.respondHttp({ datas: { error: '操作失败' } });
     expect(dots()).toEqual(['3']);
-    expect(toasts(host)).toEqual(['操作失败']);
+    expect(host.toastTexts()).toEqual(['操作失败']);
     expect(changeTags(host)).toEqual([]);
     app.trigger('mack', {});
     expect(ops(host)).toEqual(['index', 'read_all', 'read_all']);

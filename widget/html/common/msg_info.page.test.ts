@@ -16,7 +16,6 @@ function start(pageParam: Rec) {
 }
 
 const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
 const changeTags = (host: FakeHost) =>
   host
     .callsOf('events.deliver')
@@ -56,7 +55,7 @@ describe('the message time', () => {
 describe('the message detail', () => {
   it('without msgId says so and asks nothing', () => {
     const { host } = start({});
-    expect(toasts(host)).toEqual(['没有这条消息']);
+    expect(host.toastTexts()).toEqual(['没有这条消息']);
     expect(host.requests()).toEqual([]);
   });
 
@@ -93,7 +92,7 @@ describe('the message detail', () => {
   it('a failed detail says why, shows nothing and sends no recount', () => {
     const { host, doc } = start({ msgId: '6' });
     host.respondHttp({ datas: { error: '该消息不存在' } });
-    expect(toasts(host)).toEqual(['该消息不存在']);
+    expect(host.toastTexts()).toEqual(['该消息不存在']);
     expect(doc.querySelector('#info.hide')).not.toBeNull();
     expect(ops(host)).toEqual(['detail']);
   });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored } from '../../script/runtime/storage-keys';
@@ -14,13 +12,6 @@ function start() {
   const tap = (name: string) => doc.querySelector<HTMLElement>(`[data-tap="${name}"]`)!.click();
   return { app, host, doc, field, tap };
 }
-
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
-const op = (host: FakeHost, i: number) => new URL(host.requests()[i].url).searchParams.get('op');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -37,7 +28,7 @@ describe('code sign-in', () => {
     field('mobile').value = mobile;
     tap('clickEmailCodeBtn');
     if (sends) {
-      expect(fields(host, 0)).toMatchObject({ mobile, areacode: '0086' });
+      expect(host.sentFields(0)).toMatchObject({ mobile, areacode: '0086' });
       expect(host.callsOf('dialogs.alert')).toEqual([]);
     } else {
       expect(host.requests()).toEqual([]);
@@ -50,10 +41,10 @@ describe('code sign-in', () => {
     field('mobile').value = '13800001002';
     field('verify').value = '1234';
     tap('clickSubBtn');
-    expect(op(host, 0)).toBe('check_verify');
-    expect(fields(host, 0)).toEqual({ mobile: '13800001002', verify: '1234' });
+    expect(host.sentOp(0)).toBe('check_verify');
+    expect(host.sentFields(0)).toEqual({ mobile: '13800001002', verify: '1234' });
     host.respondHttp({ datas: { key: 'tok-3', username: '林' } });
-    expect(toasts(host)).toEqual(['登录成功']);
+    expect(host.toastTexts()).toEqual(['登录成功']);
     vi.advanceTimersByTime(OPEN_MS - 1);
     expect(host.callsOf('windows.openWin')).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -68,7 +59,7 @@ describe('code sign-in', () => {
     field('verify').value = '0000';
     tap('clickSubBtn');
     host.respondHttp({ datas: { error: '验证码错误' } });
-    expect(toasts(host)).toEqual(['验证码错误']);
+    expect(host.toastTexts()).toEqual(['验证码错误']);
     expect(doc.querySelector('.login-btn')?.classList.contains('dis')).toBe(false);
     vi.advanceTimersByTime(OPEN_MS);
     expect(host.callsOf('windows.openWin')).toEqual([]);

@@ -20,7 +20,6 @@ function start() {
   return { app, host, doc, fill, tap };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
 const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => r as Rec);
 
 beforeEach(() => vi.useFakeTimers());
@@ -45,7 +44,7 @@ describe('password sign-in', () => {
     tap('clickSubBtn');
     expect(host.requests()).toHaveLength(1);
     host.respondHttp({ datas: { key: 'tok-9', username: '林' } });
-    expect(toasts(host)).toEqual(['登录成功']);
+    expect(host.toastTexts()).toEqual(['登录成功']);
     expect(readStored(app, 'user')).toMatchObject({ username: '林' });
     expect(opened(host).map((r) => r.name)).toEqual(['main']);
     vi.advanceTimersByTime(CLOSE_MS - 1);
@@ -59,7 +58,7 @@ describe('password sign-in', () => {
     fill('13800001002', 'wrong');
     tap('clickSubBtn');
     host.respondHttp({ datas: { error: '密码错误' } });
-    expect(toasts(host)).toEqual(['密码错误']);
+    expect(host.toastTexts()).toEqual(['密码错误']);
     expect(opened(host)).toEqual([]);
     expect(doc.querySelector('.login-btn')?.classList.contains('dis')).toBe(false);
     tap('clickSubBtn');
@@ -71,7 +70,7 @@ describe('password sign-in', () => {
     fill('13800001002', '');
     tap('clickSubBtn');
     expect(host.requests()).toEqual([]);
-    expect(toasts(host)).toEqual(['输入密码']);
+    expect(host.toastTexts()).toEqual(['输入密码']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
@@ -28,8 +27,6 @@ function start() {
   const enabled = () => !button.classList.contains('dis');
   return { app, host, doc, button, enter, fill, enabled };
 }
-
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -64,7 +61,7 @@ describe('the real-name step', () => {
     const { host, button, fill } = start();
     fill({ ...GOOD, ...change });
     button.click();
-    expect(toasts(host)).toEqual([toast]);
+    expect(host.toastTexts()).toEqual([toast]);
     expect(host.requests()).toEqual([]);
   });
 
@@ -72,7 +69,7 @@ describe('the real-name step', () => {
     const { host, button, fill } = start();
     fill({ ...GOOD, owner_name: '' });
     button.click();
-    expect([host.requests(), toasts(host)]).toEqual([[], []]);
+    expect([host.requests(), host.toastTexts()]).toEqual([[], []]);
   });
 
   it('sends the three fields as typed; on success stores account 1, opens main at 500 ms, closes at 800 ms', () => {
@@ -82,7 +79,7 @@ describe('the real-name step', () => {
     const body = host.requests()[0].body;
     expect(body?.kind === 'form' && foldFields(body.fields)).toMatchObject({ ...GOOD, token: 't' });
     host.respondHttp({ datas: '实名认证成功' });
-    expect(toasts(host)).toEqual(['实名认证成功']);
+    expect(host.toastTexts()).toEqual(['实名认证成功']);
     expect(readStored(app, 'user')).toEqual({ token: 't', uid: '1001', account: 1 });
     vi.advanceTimersByTime(MAIN_MS);
     expect(host.callsOf('windows.openWin').map(([r]) => (r as Rec).name)).toEqual(['main']);
@@ -96,7 +93,7 @@ describe('the real-name step', () => {
     fill(GOOD);
     button.click();
     host.respondHttp({ datas: { error: '该身份证号已被其他账号认证' } });
-    expect(toasts(host)).toEqual(['该身份证号已被其他账号认证']);
+    expect(host.toastTexts()).toEqual(['该身份证号已被其他账号认证']);
     vi.advanceTimersByTime(CLOSE_MS);
     expect([host.callsOf('windows.openWin'), readStored(app, 'user')?.account]).toEqual([[], 0]);
   });
@@ -109,11 +106,11 @@ describe('the back key of a screen that cannot be left', () => {
   ])('a second press %s', (_what, gap, closes) => {
     const { app, host } = start();
     app.goBack();
-    expect(toasts(host)).toEqual(['再次点击退出程序']);
+    expect(host.toastTexts()).toEqual(['再次点击退出程序']);
     vi.advanceTimersByTime(gap);
     app.goBack();
     expect(host.callsOf('app.closeApp')).toHaveLength(closes);
-    expect(toasts(host)).toHaveLength(2 - closes);
+    expect(host.toastTexts()).toHaveLength(2 - closes);
     expect(host.callsOf('windows.closeWin')).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { writeStored } from '../../script/runtime/storage-keys';
@@ -22,12 +20,6 @@ function start(need: unknown) {
   const tap = (name: string) => doc.querySelector<HTMLElement>(`[data-tap="${name}"]`)!.click();
   return { host, doc, names, set, button, tap };
 }
-
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
 
 const REGION = {
   member_areainfo: '四川省 成都市 高新区',
@@ -67,11 +59,11 @@ describe('completing the profile', () => {
     const { host, set, button } = start(['place']);
     set(REGION);
     button.click();
-    const sent = fields(host, 0)!;
+    const sent = host.sentFields(0)!;
     expect(Object.keys(sent).sort()).toEqual([...Object.keys(REGION), 'site_area_code', 'token'].sort());
     expect(button.classList.contains('dis')).toBe(true);
     host.respondHttp({ datas: '保存成功' });
-    expect(toasts(host)).toEqual(['完善资料完成']);
+    expect(host.toastTexts()).toEqual(['完善资料完成']);
     vi.advanceTimersByTime(MAIN_MS - 1);
     expect(host.callsOf('windows.openWin')).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -84,14 +76,14 @@ describe('completing the profile', () => {
     set({ member_email: 'a@example.com', email_verify: '000000' });
     button.click();
     host.respondHttp({ datas: { error: '验证码错误' } });
-    expect(toasts(host)).toEqual(['验证码错误']);
+    expect(host.toastTexts()).toEqual(['验证码错误']);
     expect(button.classList.contains('dis')).toBe(false);
   });
 
   it('an empty field shows its placeholder and sends nothing', () => {
     const { host, button } = start(['email', 'place']);
     button.click();
-    expect([toasts(host), host.requests()]).toEqual([['请输入邮箱'], []]);
+    expect([host.toastTexts(), host.requests()]).toEqual([['请输入邮箱'], []]);
   });
 
   it('the e-mail code needs an address and goes as type 4 without the sign-in fields', () => {
@@ -101,6 +93,6 @@ describe('completing the profile', () => {
     set({ member_email: 'a@example.com' });
     tap('clickEmailCodeBtn');
     expect(new URL(host.requests()[0].url).searchParams.get('op')).toBe('send_email');
-    expect(fields(host, 0)).toEqual({ email: 'a@example.com', type: '4' });
+    expect(host.sentFields(0)).toEqual({ email: 'a@example.com', type: '4' });
   });
 });

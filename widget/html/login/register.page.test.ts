@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
@@ -35,14 +33,6 @@ function start(stored?: Rec) {
     );
   return { app, host, doc, field, tap, country, set, shown, rows };
 }
-
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const alerts = (host: FakeHost) => host.callsOf('dialogs.alert').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
-const op = (host: FakeHost, i: number) => new URL(host.requests()[i].url).searchParams.get('op');
 
 const STEP1 = {
   mobile: '0211234567',
@@ -119,18 +109,18 @@ describe('the e-mail row by the country', () => {
     country('64');
     field('mobile').value = mobile;
     tap('clickMobileCodeBtn');
-    if (sends) expect(fields(host, 0)).toEqual({ mobile, areacode: '0086' });
-    else expect([host.requests(), alerts(host)]).toEqual([[], ['请输入正确的手机号']]);
+    if (sends) expect(host.sentFields(0)).toEqual({ mobile, areacode: '0086' });
+    else expect([host.requests(), host.alertTexts()]).toEqual([[], ['请输入正确的手机号']]);
   });
 
   it('the e-mail code needs an address, of any form, and goes as type 4', () => {
     const { host, field, tap } = start();
     tap('clickEmailCodeBtn');
-    expect([host.requests(), alerts(host)]).toEqual([[], ['请先输入邮箱']]);
+    expect([host.requests(), host.alertTexts()]).toEqual([[], ['请先输入邮箱']]);
     field('email').value = 'not an address';
     tap('clickEmailCodeBtn');
-    expect(op(host, 0)).toBe('send_email');
-    expect(fields(host, 0)).toEqual({ email: 'not an address', type: '4' });
+    expect(host.sentOp(0)).toBe('send_email');
+    expect(host.sentFields(0)).toEqual({ email: 'not an address', type: '4' });
   });
 });
 
@@ -141,8 +131,8 @@ describe('the two steps', () => {
     page.country('64');
     page.set(STEP1);
     page.tap('clickNextBtn');
-    expect(op(page.host, 0)).toBe('registCheck');
-    expect(fields(page.host, 0)).toEqual({
+    expect(page.host.sentOp(0)).toBe('registCheck');
+    expect(page.host.sentFields(0)).toEqual({
       ...STEP1,
       areacode: '0064',
       inviter_areacode: '0086',
@@ -159,7 +149,7 @@ describe('the two steps', () => {
     set(STEP1);
     tap('clickNextBtn');
     host.respondHttp({ datas: { error: '邀请码无效' } });
-    expect(toasts(host)).toEqual(['邀请码无效']);
+    expect(host.toastTexts()).toEqual(['邀请码无效']);
     expect(shown('first')).toBe(true);
   });
 
@@ -172,7 +162,7 @@ describe('the two steps', () => {
     expect(Object.keys(STEP1).map((n) => field(n).value)).toEqual(Object.values(STEP1));
     expect(field('user_name').value).toBe('新会员');
     tap('clickNextBtn');
-    expect(op(host, 1)).toBe('registCheck');
+    expect(host.sentOp(1)).toBe('registCheck');
   });
 
   it.each([
@@ -184,11 +174,11 @@ describe('the two steps', () => {
       const { app, host, set, tap } = atStep2({ areaInfo: 'x', token: 'old' });
       set(STEP2);
       tap('clickSubBtn');
-      expect(op(host, 1)).toBe('registFirst');
-      expect(fields(host, 1)).toMatchObject({ ...STEP1, ...STEP2, areacode: '0064', regist_type: '2' });
+      expect(host.sentOp(1)).toBe('registFirst');
+      expect(host.sentFields(1)).toMatchObject({ ...STEP1, ...STEP2, areacode: '0064', regist_type: '2' });
       host.respondHttp({ datas });
       expect(readStored(app, 'user')).toEqual(user);
-      expect(toasts(host)).toEqual(['注册成功']);
+      expect(host.toastTexts()).toEqual(['注册成功']);
       vi.advanceTimersByTime(MAIN_MS);
       expect(host.callsOf('windows.openWin').map(([r]) => (r as Rec).name)).toEqual(['main']);
       vi.advanceTimersByTime(CLOSE_MS - MAIN_MS - 1);
@@ -209,7 +199,7 @@ describe('the two steps', () => {
     tap('clickSubBtn');
     set({ user_name: '新会员' });
     tap('clickSubBtn');
-    expect(toasts(host)).toEqual(['昵称仅能由数字.字母或下划线组成!', '选择地区']);
+    expect(host.toastTexts()).toEqual(['昵称仅能由数字.字母或下划线组成!', '选择地区']);
     expect(host.requests()).toHaveLength(1);
   });
 });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
@@ -27,14 +25,6 @@ function start(stored?: Rec) {
   return { app, host, doc, field, tap, fill };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const alerts = (host: FakeHost) => host.callsOf('dialogs.alert').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
-const op = (host: FakeHost, i: number) => new URL(host.requests()[i].url).searchParams.get('op');
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -50,12 +40,12 @@ describe('the code of registration step 1', () => {
     field('mobile').value = mobile;
     tap('clickMobileCodeBtn');
     if (sends) {
-      expect(op(host, 0)).toBe('send_verify_reg');
-      expect(fields(host, 0)).toEqual({ mobile, areacode: '0086' });
-      expect(alerts(host)).toEqual([]);
+      expect(host.sentOp(0)).toBe('send_verify_reg');
+      expect(host.sentFields(0)).toEqual({ mobile, areacode: '0086' });
+      expect(host.alertTexts()).toEqual([]);
     } else {
       expect(host.requests()).toEqual([]);
-      expect(alerts(host)).toEqual(['请输入正确的手机号']);
+      expect(host.alertTexts()).toEqual(['请输入正确的手机号']);
     }
   });
 });
@@ -97,8 +87,8 @@ describe('registration step 1', () => {
     fill('13900002001', '123456', 'pw');
     tap('clickSubBtn');
     // no length rule on the number or the password
-    expect(op(host, 0)).toBe('regStep1');
-    expect(fields(host, 0)).toEqual({ mobile: '13900002001', verify: '123456', password: 'pw' });
+    expect(host.sentOp(0)).toBe('regStep1');
+    expect(host.sentFields(0)).toEqual({ mobile: '13900002001', verify: '123456', password: 'pw' });
     host.respondHttp({ datas });
     expect(readStored(app, 'user')).toEqual(user);
   });
@@ -109,7 +99,7 @@ describe('registration step 1', () => {
     tap('clickSubBtn');
     expect(doc.querySelector('.login-btn')?.classList.contains('dis')).toBe(true);
     host.respondHttp({ datas: { token: 't' } });
-    expect(toasts(host)).toEqual(['注册成功']);
+    expect(host.toastTexts()).toEqual(['注册成功']);
     const [[win]] = host.callsOf('windows.openWin') as [[Rec]];
     expect(win).toMatchObject({
       name: 'register3',
@@ -130,7 +120,7 @@ describe('registration step 1', () => {
     tap('clickSubBtn'); // while it runs
     expect(host.requests()).toHaveLength(1);
     host.respondHttp({ datas: { error: '验证码错误' } });
-    expect(toasts(host)).toEqual(['验证码错误']);
+    expect(host.toastTexts()).toEqual(['验证码错误']);
     const button = doc.querySelector('.login-btn')!;
     expect([button.textContent, button.classList.contains('dis')]).toEqual(['提交', false]);
     expect(doc.querySelector('.cover_loading')).toBeNull();
@@ -142,7 +132,7 @@ describe('registration step 1', () => {
     const { host, fill, tap } = start();
     fill('13900002001', '', 'x');
     tap('clickSubBtn');
-    expect(toasts(host)).toEqual(['输入验证码']);
+    expect(host.toastTexts()).toEqual(['输入验证码']);
     expect(host.requests()).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
 import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
@@ -24,12 +23,6 @@ function start(
   return { app, host, doc, field, tap };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const alerts = (host: FakeHost) => host.callsOf('dialogs.alert').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
 const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => r as Rec);
 
 beforeEach(() => vi.useFakeTimers());
@@ -53,7 +46,7 @@ describe('the invite-code step', () => {
   ])('the question mark of %s alerts its help', (key, text) => {
     const { host, tap } = start();
     tap(`[data-key="${key}"]`);
-    expect(alerts(host)).toEqual([expect.stringMatching(text)]);
+    expect(host.alertTexts()).toEqual([expect.stringMatching(text)]);
   });
 
   it.each([
@@ -69,7 +62,7 @@ describe('the invite-code step', () => {
     field('invite_code').value = code;
     field('inviter_mobile').value = mobile;
     tap('.login-btn');
-    expect(toasts(host)).toEqual([toast]);
+    expect(host.toastTexts()).toEqual([toast]);
     expect(host.requests()).toEqual([]);
   });
 
@@ -77,7 +70,7 @@ describe('the invite-code step', () => {
     const { app, host, field, tap } = start();
     field('invite_code').value = '202702';
     tap('.login-btn');
-    expect(fields(host, 0)).toMatchObject({
+    expect(host.sentFields(0)).toMatchObject({
       invite_code: '202702',
       inviter_areacode: '0086',
       inviter_mobile: '',
@@ -102,7 +95,7 @@ describe('the invite-code step', () => {
       areaInfo: '',
       email: 'old@example.com',
     });
-    expect(toasts(host)).toEqual(['验证通过']);
+    expect(host.toastTexts()).toEqual(['验证通过']);
     expect(opened(host)).toMatchObject([{ name: 'register3', pageParam: { goMain: true } }]);
     vi.advanceTimersByTime(CLOSE_MS);
     expect(host.callsOf('windows.closeWin')).toHaveLength(1);

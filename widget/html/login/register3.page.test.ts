@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
 import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
@@ -20,11 +19,6 @@ function start(user: Rec, pageParam: Rec = { goMain: true }) {
   return { app, host, doc, tap, names };
 }
 
-const toasts = (host: FakeHost) => host.callsOf('app.toast').map(([r]) => (r as Rec).msg);
-const fields = (host: FakeHost, i: number) => {
-  const body = host.requests()[i].body;
-  return body?.kind === 'form' ? foldFields(body.fields) : null;
-};
 const url = (host: FakeHost, i: number) => new URL(host.requests()[i].url).searchParams;
 const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => (r as Rec).name);
 const closes = (host: FakeHost) => host.callsOf('windows.closeWin').length;
@@ -55,7 +49,7 @@ describe('the rows of the profile step', () => {
     if (what !== 'no region') REGION.forEach((n) => set(n, '1'));
     set('member_name', '林 小');
     tap('clickSubBtn');
-    expect(toasts(host)).toEqual([toast]);
+    expect(host.toastTexts()).toEqual([toast]);
     expect(host.requests()).toEqual([]);
   });
 });
@@ -66,7 +60,7 @@ describe('completing the profile', () => {
     const page = start({ token: 't', areaInfo: '四川省 成都市', username: '林' }, pageParam);
     page.tap('clickSubBtn');
     expect(url(page.host, 0).get('op')).toBe('memberEdit');
-    expect(Object.keys(fields(page.host, 0)!).sort()).toEqual(['site_area_code', 'token']);
+    expect(Object.keys(page.host.sentFields(0)!).sort()).toEqual(['site_area_code', 'token']);
     page.host.respondHttp({ datas: '保存成功' });
     return page;
   }
@@ -75,12 +69,12 @@ describe('completing the profile', () => {
     const { app, host } = completed();
     expect(readStored(app, 'user')).toMatchObject({ reg_step: 3 });
     expect(url(host, 1).get('op')).toBe('check_token');
-    expect(toasts(host)).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
     host.respondHttp({
       datas: { token: 't', member_name: '林', member_areainfo: '四川省 成都市', account: 0 },
     });
     expect(readStored(app, 'user')).toMatchObject({ reg_step: 3, username: '林', account: 0 });
-    expect(toasts(host)).toEqual(['资料完善成功']);
+    expect(host.toastTexts()).toEqual(['资料完善成功']);
     vi.advanceTimersByTime(MAIN_MS - 1);
     expect(opened(host)).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -94,7 +88,7 @@ describe('completing the profile', () => {
   it('without goMain it only closes, 800 ms after a token check that failed for lack of network', () => {
     const { host } = completed({});
     host.respondHttp(null, { kind: 'offline', body: '' });
-    expect(toasts(host)).toEqual(['资料完善成功']);
+    expect(host.toastTexts()).toEqual(['资料完善成功']);
     vi.advanceTimersByTime(MAIN_MS);
     expect([opened(host), closes(host)]).toEqual([[], 1]);
   });
@@ -108,7 +102,7 @@ describe('completing the profile', () => {
     if (at === 1) host.respondHttp({ datas: '保存成功' });
     host.respondHttp({ datas: { error: '请登录' }, need_login: '1' });
     vi.advanceTimersByTime(CLOSE_MS);
-    expect(toasts(host)).toEqual(['请登录']);
+    expect(host.toastTexts()).toEqual(['请登录']);
     expect(opened(host)).toEqual([]);
     expect(closes(host)).toBe(0);
   });
