@@ -122,12 +122,14 @@ test.describe('the article', () => {
     await expectAccessible(page);
   });
 
-  test('shares to WeChat friends the downloaded picture and the page on the shop base', async ({ page }) => {
+  test('shares to WeChat friends the downloaded picture and the page on the shop base, to QQ the picture’s web address', async ({
+    page,
+  }) => {
     const win = await openArticle(page, '88');
     const origin = new URL(page.url()).origin;
     await expect
       .poll(() => device(page).downloads())
-      .toEqual([{ url: '/widget/image/sample/goods/manuka-honey.jpg', state: 1 }]);
+      .toEqual([{ url: `${origin}/widget/image/sample/goods/manuka-honey.jpg`, state: 1 }]);
     const share = async (entry: string) => {
       await appPage(page, win).locator('#shareBtn').click();
       await expect
@@ -168,9 +170,13 @@ test.describe('the article', () => {
         expect.objectContaining({
           type: 'QFriend',
           url,
-          imgUrl: '/widget/image/sample/goods/manuka-honey.jpg',
+          imgUrl: `${origin}/widget/image/sample/goods/manuka-honey.jpg`,
         }),
       ]);
+    // a whole web address, which QQ can load from anywhere
+    const [{ imgUrl }] = (await device(page).shares('qq')) as Record<string, string>[];
+    expect(new URL(imgUrl).protocol).toMatch(/^https?:$/);
+    expect((await page.request.get(imgUrl)).headers()['content-type']).toMatch(/^image\//);
     expect(await device(page).shares('wechat')).toHaveLength(1);
     await expectAccessible(page);
   });

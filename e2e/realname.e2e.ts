@@ -40,6 +40,37 @@ test.describe('the real-name step', () => {
     expect(sent).toBe(0);
   });
 
+  test('提交 while disabled is grey in the tokens of a disabled code button, and red once enabled', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const step = await openFrom(page, 'main', 'passAttestation');
+    const submit = step.getByRole('button', { name: '提交' });
+    /** The button's colours beside those of the grey tokens, read in the page. */
+    const looks = () =>
+      submit.evaluate((button) => {
+        const probe = document.createElement('i');
+        probe.style.cssText = 'background-color: var(--press); color: var(--text-light)';
+        document.body.append(probe);
+        const grey = getComputedStyle(probe);
+        const cs = getComputedStyle(button);
+        const seen = {
+          grey: cs.backgroundColor === grey.backgroundColor && cs.backgroundImage === 'none',
+          text: cs.color === grey.color,
+          opacity: cs.opacity,
+        };
+        probe.remove();
+        return seen;
+      });
+    await expect(submit).toHaveClass(/\bdis\b/);
+    expect(await looks()).toEqual({ grey: true, text: true, opacity: '1' });
+    await expectAccessible(page);
+    for (const [placeholder, value] of Object.entries(GOOD))
+      await step.getByPlaceholder(placeholder).fill(value);
+    await expect(submit).not.toHaveClass(/\bdis\b/);
+    expect(await looks()).toMatchObject({ grey: false, text: false });
+  });
+
   test('a good identity number shows the back end’s message, stores account 1 and opens main', async ({
     page,
   }) => {

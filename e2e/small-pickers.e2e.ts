@@ -94,6 +94,27 @@ test.describe('the month picker', () => {
     });
   }
 
+  for (const [profile, os, version, top] of [
+    ['iOS 10', 'ios', '10', 0],
+    ['Android 4.4', 'android', '4.4', 0],
+    ['Android 4.4', 'android', '4.4', 10],
+    ['Android 4.4', 'android', '4.4', 60],
+    ['Android 4.3', 'android', '4.3', 0],
+  ] as const) {
+    test(`under ${profile} its title lies below the status bar, opened at ${top}`, async ({ page }) => {
+      await startSignedIn(page, { os, version });
+      await openMonth(page, { start: '2016.1', top });
+      const month = appPage(page, 'main', 'month');
+      await expect(month.locator('#monthTitle')).toHaveText('月份选择');
+      const bar = (await page.locator('.statusbar').boundingBox())!;
+      const frame = (await page.locator('iframe[data-win="main"][data-frame="month"]').boundingBox())!;
+      const title = (await month.locator('#monthTitle').boundingBox())!;
+      // clear of the bar, and no lower than that
+      expect(title.y).toBeCloseTo(Math.max(frame.y, bar.y + bar.height), 0);
+      await expectAccessible(page);
+    });
+  }
+
   test('a bad start raises its error and shows no list; the dimmed area closes without an answer', async ({
     page,
   }) => {
@@ -147,6 +168,20 @@ test.describe('the site chooser', () => {
     expect(new URLSearchParams((await homeLoad).postData() ?? '').get('site_area_code')).toBe('0064');
   });
 
+  test('a site the app does not know shows an empty row, named by the answer or by its code', async ({
+    page,
+    backEnd,
+  }) => {
+    backEnd.sites.add({ id: '9', area_code: '0061', name: '澳大利亚' });
+    backEnd.sites.add({ id: '10', area_code: '0081' });
+    await openSites(page);
+    const sites = appPage(page, 'main', 'countryAlert');
+    await expect(sites.locator('.country-row')).toHaveText(['', '', '法国', '德国', '新西兰', '全站']);
+    await expect(sites.getByRole('button', { name: '澳大利亚' })).toBeVisible();
+    await expect(sites.getByRole('button', { name: '0081' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('its background closes it with no answer and nothing stored', async ({ page }) => {
     await openSites(page);
     const sites = appPage(page, 'main', 'countryAlert');
@@ -196,6 +231,46 @@ test.describe('the coach mark', () => {
     await expect.poll(() => frameOpen(page, 'shipmentsHint')).toBe(false);
     expect(await openHint(page)).toBe(false);
   });
+
+  for (const [profile, os, version, fromBottom, h] of [
+    ['iOS 10', 'ios', '10', 100, 44],
+    ['Android 4.4', 'android', '4.4', 100, 44],
+    ['Android 4.4', 'android', '4.4', 150, 80],
+    ['iOS 10', 'ios', '10', -50, 44],
+  ] as const) {
+    test(`under ${profile}, a band ${fromBottom} px above the bottom and ${h} high, "我知道了" stays on the screen`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, { os, version });
+      await page.evaluate(
+        async ([up, high]) => {
+          const main = window.device.page('main')!;
+          const top = main.host!.winHeight - up;
+          main.app.openHint('shipmentsHint', top, high, () => {}, true);
+          await window.device.whenReady('main', 'shipmentsHint');
+        },
+        [fromBottom, h] as const,
+      );
+      const frame = (await page
+        .locator('iframe[data-win="main"][data-frame="shipmentsHint"]')
+        .boundingBox())!;
+      const hint = appPage(page, 'main', 'shipmentsHint');
+      const button = (await hint.getByRole('button', { name: '我知道了' }).boundingBox())!;
+      const bar = (await page.locator('.statusbar').boundingBox())!;
+      expect(button.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
+      // on the screen, the clear band keeps its place and the tip lies above it
+      const holeTop = frame.height - fromBottom + (os === 'ios' ? 20 : 25);
+      if (holeTop < frame.height) {
+        const hole = (await hint.locator('#hintHole').boundingBox())!;
+        expect(hole.y - frame.y).toBe(holeTop);
+        expect(button.y + button.height).toBeLessThanOrEqual(hole.y);
+      }
+      await expectAccessible(page);
+      await hint.getByRole('button', { name: '我知道了' }).click();
+      await expect.poll(() => frameOpen(page, 'shipmentsHint')).toBe(false);
+    });
+  }
 
   test('"我知道了" closes it without an answer', async ({ page }) => {
     await openHint(page);

@@ -76,6 +76,42 @@ test.describe('first start of a fresh install', () => {
     await expect.poll(() => windows(page)).toEqual(['root', 'login']);
   });
 
+  for (const [profile, os, version] of [
+    ['iOS 10', 'ios', '10'],
+    ['Android 4.4', 'android', '4.4'],
+    ['Android 4.3', 'android', '4.3'],
+  ] as const) {
+    test(`under ${profile} the guide's pictures fill the screen in their own proportions`, async ({
+      page,
+    }) => {
+      await startApp(page, { os, version });
+      await expect.poll(() => windows(page)).toEqual(['root', 'guide']);
+      const screen = (await page.locator('.win[data-win="guide"]').boundingBox())!;
+      // the size each picture is drawn at, from its box, its own size and how it is fitted into the box
+      const drawn = () =>
+        page.locator('.carousel img').evaluateAll((all) =>
+          all.map((node) => {
+            const img = node as HTMLImageElement;
+            const box = img.getBoundingClientRect();
+            const [w, h] = [img.naturalWidth, img.naturalHeight];
+            if (!img.complete || !w) return null;
+            const fit = getComputedStyle(img).objectFit;
+            const scale = fit === 'cover' ? Math.max(box.width / w, box.height / h) : NaN;
+            const size = fit === 'fill' ? [box.width, box.height] : [w * scale, h * scale];
+            return {
+              ratio: (size[0] / size[1]).toFixed(3),
+              w: box.width,
+              h: box.height,
+              covers: size[0] >= box.width && size[1] >= box.height,
+            };
+          }),
+        );
+      const whole = { ratio: (750 / 1334).toFixed(3), w: screen.width, h: screen.height, covers: true };
+      await expect.poll(drawn).toEqual([whole, whole, whole, whole]);
+      await expectAccessible(page);
+    });
+  }
+
   test('the back key keeps the member on the guide, which cannot be swiped away', async ({ page }) => {
     await startApp(page);
     await page.evaluate(() => window.device.whenReady('guide'));

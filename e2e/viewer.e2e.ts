@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { appPage, startSignedIn } from './main-helpers';
 
 /** The test control parts of the photo viewer and the album. */
@@ -16,7 +16,7 @@ interface ViewerControl {
 const PICS = ['banner/1.jpg', 'banner/2.jpg', 'banner/3.jpg', 'banner/4.jpg', 'goods/coffee.jpg'];
 
 /** Opens the viewer from the main window, as a tapped body picture does, and waits for its bars. */
-async function openViewer(page: Page, index: unknown): Promise<void> {
+async function openViewer(page: Page, index: unknown, pictures = PICS): Promise<void> {
   await page.evaluate(
     async ([pics, at]) => {
       const main = window.device.page('main')!;
@@ -26,7 +26,7 @@ async function openViewer(page: Page, index: unknown): Promise<void> {
       await window.device.whenReady('picture', 'pictureTop');
       await window.device.whenReady('picture', 'pictureMenu');
     },
-    [PICS, index] as const,
+    [pictures, index] as const,
   );
 }
 
@@ -112,4 +112,22 @@ test('a position beyond the list shows the last picture; the wheel zooms, the ba
   await appPage(page, 'picture', 'pictureTop').getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain('picture');
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
+});
+
+test('a picture that fails to load shows the app’s picture placeholder instead of a black screen', async ({
+  page,
+}) => {
+  allowConsoleErrors('404 (Not Found)');
+  await openViewer(page, 1, ['banner/1.jpg', 'goods/missing.jpg']);
+  await expect(position(page)).toHaveText('2/2');
+  const drawn = (at: number) =>
+    page
+      .locator('.photo-viewer-pic')
+      .nth(at)
+      .evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : null,
+      );
+  await expect.poll(() => drawn(1)).toBe('/widget/image/goods-placeholder.png');
+  expect(await drawn(0)).toBe('/widget/image/sample/banner/1.jpg');
+  await expectAccessible(page);
 });

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { Act, ActRequest, Operation } from './acts/act';
 import { fail, fault, isEnvelope, tooLarge, type Envelope } from './envelope';
 import { readApiRequest, RequestError } from './request';
-import type { RequestLimits } from './settings';
+import type { PictureSettings, RequestLimits } from './settings';
 import type { Store } from './store';
 
 /** A table's own entry of that name: never a member that every object inherits. */
@@ -49,11 +49,16 @@ function faultPlace(err: unknown): string {
  * `index.php?act=…&op=…`. Reading, dispatch and writing the answer sit inside one guard: every request
  * gets an envelope, whatever it holds.
  */
-export function apiHandler(acts: Readonly<Record<string, Act>>, store: Store, limits: RequestLimits) {
+export function apiHandler(
+  acts: Readonly<Record<string, Act>>,
+  store: Store,
+  limits: RequestLimits,
+  pictures: PictureSettings = { origin: '' },
+) {
   return async (c: Context): Promise<Response> => {
     let where = '';
     try {
-      const req = await readApiRequest(c, limits, clientOf(c));
+      const req = await readApiRequest(c, limits, clientOf(c), pictures.origin);
       const operation = operationOf(acts, req);
       if (!operation) return json(fail('未知的请求'));
       where = `${req.act}/${req.op}`;

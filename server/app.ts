@@ -40,7 +40,7 @@ export function createServer(options: ServerOptions): Server {
       c.res.headers.set('Content-Security-Policy', PAGE_POLICY_HEADER);
   });
   app.get('/health', (c) => c.text('ok'));
-  app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests));
+  app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests, settings.pictures));
   addShopRoutes(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.test) addResetRoute(app, store);

@@ -107,8 +107,14 @@ async function readForm(req: Request, type: string, limits: RequestLimits): Prom
 }
 
 /** Reads `index.php?act=…&op=…`: query fields, and for a POST its form, upload or raw text body. */
-export async function readApiRequest(c: Context, limits: RequestLimits, client: string): Promise<ActRequest> {
-  const query = [...new URL(c.req.url).searchParams];
+export async function readApiRequest(
+  c: Context,
+  limits: RequestLimits,
+  client: string,
+  pictureOrigin = '',
+): Promise<ActRequest> {
+  const address = new URL(c.req.url);
+  const query = [...address.searchParams];
   const type = (c.req.header('content-type') ?? '').trim();
   const body = c.req.method === 'POST' ? await readForm(c.req.raw, type, limits) : undefined;
   const form = foldFields(body?.entries ?? [], limits.fieldDepth);
@@ -121,5 +127,7 @@ export async function readApiRequest(c: Context, limits: RequestLimits, client: 
     files: body?.files ?? {},
     text: body?.text ?? '',
     client,
+    // as a real back end's: absolute, on the picture host or else on the origin the request came to
+    pictureOrigin: pictureOrigin || address.origin,
   });
 }

@@ -47,11 +47,20 @@ export interface SignInLimits {
   hashesAtOnce: number;
 }
 
+export interface PictureSettings {
+  /**
+   * The origin that the picture addresses of the answers are built on, such as a picture host; empty:
+   * the origin the request came to.
+   */
+  origin: string;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
   codes: CodeLimits;
   signIn: SignInLimits;
+  pictures: PictureSettings;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -67,6 +76,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     lockMs: 15 * MINUTE_MS,
     hashesAtOnce: 2,
   },
+  pictures: { origin: '' },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -76,5 +86,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     sessions: { ...DEFAULT_SETTINGS.sessions, ...overrides.sessions },
     codes: { ...DEFAULT_SETTINGS.codes, ...overrides.codes },
     signIn: { ...DEFAULT_SETTINGS.signIn, ...overrides.signIn },
+    pictures: { ...DEFAULT_SETTINGS.pictures, ...overrides.pictures },
   };
 }

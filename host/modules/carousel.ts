@@ -32,6 +32,8 @@ interface CarouselState {
 const TAP_PX = 8;
 const SWIPE_PX = 40;
 const DOT_PX = 6;
+/** A picture's `object-fit` by the content mode; stretched for any other. */
+const FITS: Readonly<Record<string, string>> = { scaleAspectFit: 'contain', scaleAspectFill: 'cover' };
 
 function stateOf(device: DeviceApi): CarouselState {
   return device.shared<CarouselState>('carousel', () => ({ open: [] }));
@@ -88,7 +90,7 @@ function fill(c: Carousel, images: unknown[]): void {
   const base = c.ctx.window?.location.href ?? location.href;
   const doc = c.box.ownerDocument;
   c.images = images.map((src) => pictureUrl(src, base));
-  const fit = c.box.dataset.fit === 'fit' ? 'contain' : 'fill';
+  const fit = c.box.dataset.fit;
   c.track.replaceChildren(
     ...c.images.map((src, i) => {
       const img = styled(doc, 'img', {
@@ -184,7 +186,8 @@ function open(ctx: PageContext, state: CarouselState, req: CarouselRequest, fn: 
   box.className = 'carousel';
   box.dataset.win = ctx.winName;
   box.dataset.frame = ctx.frameName;
-  box.dataset.fit = req?.contentMode === 'scaleAspectFit' ? 'fit' : 'fill';
+  const mode = String(req?.contentMode);
+  box.dataset.fit = Object.hasOwn(FITS, mode) ? FITS[mode] : 'fill';
   const track = styled(doc, 'div', { display: 'flex', width: '100%', height: '100%' });
   const dots =
     req?.indicator === 'center'

@@ -34,6 +34,9 @@ interface ViewerState {
   noFiles: boolean;
 }
 
+/** The app's picture placeholder, shown for a picture that cannot be shown (as the native viewer does). */
+const PLACEHOLDER = '/image/goods-placeholder.png';
+
 const TAP_PX = 8;
 const SWIPE_PX = 40;
 const MAX_SCALE = 4;
@@ -177,11 +180,13 @@ function open(ctx: PageContext, state: ViewerState, req: PhotoViewerRequest, fn:
   box.setAttribute('aria-label', '图片浏览');
   box.style.background = typeof req?.bgColor === 'string' ? req.bgColor : '#000';
   const track = el('div', 'photo-viewer-track');
+  const placeholder = ctx.device.packageRoot + PLACEHOLDER;
   images.forEach((src, i) => {
     const img = el('img', 'photo-viewer-pic');
     img.alt = `图片 ${i + 1}/${images.length}`;
     img.draggable = false;
-    if (src) img.src = src;
+    img.addEventListener('error', () => (img.src = placeholder), { once: true });
+    img.src = src || placeholder;
     track.append(img);
   });
   box.append(track);

@@ -16,6 +16,8 @@ export interface ActRequest {
   text: string;
   /** The client's address, for limits that count per client. */
   client: string;
+  /** The origin that picture addresses of the answer are built on ('' leaves them paths of this site). */
+  pictureOrigin: string;
 }
 
 export type Operation = (req: ActRequest, store: Store) => Envelope | Promise<Envelope>;
@@ -25,7 +27,7 @@ export type Act = Readonly<Record<string, Operation>>;
 
 /** A request with the given parts and empty others. */
 export function actRequest(given: Partial<ActRequest> & Pick<ActRequest, 'act' | 'op'>): ActRequest {
-  return { fields: {}, form: {}, files: {}, text: '', client: '', ...given };
+  return { fields: {}, form: {}, files: {}, text: '', client: '', pictureOrigin: '', ...given };
 }
 
 /** The member a request's token signs in, and that token. */

@@ -1,11 +1,12 @@
 import { fail, ok, paged } from '../envelope';
 import { textOf } from '../fields';
+import { pictureMarkup, pictureUrl } from '../pictures';
 import type { Act } from './act';
 
 /** act `article`: help texts and news, which members read before and after signing in. */
 export const articleAct: Act = {
   /** One article with its category name. */
-  show({ fields }, store) {
+  show({ fields, pictureOrigin }, store) {
     const found = store.articles.article(textOf(fields.article_id));
     if (!found) return fail('文章不存在');
     return ok({
@@ -13,8 +14,8 @@ export const articleAct: Act = {
         article_ac_name: store.articles.category(found.ac_id)?.ac_name ?? '',
         article_title: found.article_title,
         article_time: found.article_time,
-        article_content: found.article_content,
-        pic_url: found.pic_url,
+        article_content: pictureMarkup(pictureOrigin, found.article_content),
+        pic_url: pictureUrl(pictureOrigin, found.pic_url),
       },
     });
   },

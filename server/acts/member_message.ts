@@ -1,5 +1,6 @@
 import { fail, ok, paged } from '../envelope';
 import { textOf } from '../fields';
+import { pictureMarkup } from '../pictures';
 import type { Message } from '../store/messages';
 import { signedIn, type Act } from './act';
 
@@ -50,7 +51,7 @@ export const memberMessageAct: Act = {
   }),
 
   /** One message of the member (`message_id`), which is read from now on. */
-  detail: signedIn(({ member }, { fields }, store) => {
+  detail: signedIn(({ member }, { fields, pictureOrigin }, store) => {
     const m = store.messages.read(member.member_id, textOf(fields.message_id));
     if (!m) return fail('该消息不存在');
     return ok({
@@ -58,7 +59,7 @@ export const memberMessageAct: Act = {
         message_id: m.message_id,
         message_title: m.message_title,
         message_time: m.message_time,
-        message_body: m.message_body,
+        message_body: pictureMarkup(pictureOrigin, m.message_body),
       },
     });
   }),

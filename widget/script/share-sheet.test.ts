@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../test-support/fake-host';
 import { startedApp } from '../../test-support/fresh-page';
 import type { Rec } from './runtime/host';
-import { shareSheet, type ShareContent } from './share-sheet';
+import { networkPicture, shareSheet, type ShareContent } from './share-sheet';
 
 const CONTENT: ShareContent = {
   title: '如何获取邀请码',
@@ -140,6 +140,28 @@ describe('the share sheet', () => {
     expect((host.callsOf(method)[0][0] as Rec)[field]).toBe(picture);
   });
 
+  it.each([
+    [
+      'a path of the back end',
+      '/widget/image/sample/goods/a.jpg',
+      `${location.origin}/widget/image/sample/goods/a.jpg`,
+    ],
+    ['a whole address', 'https://img.test/a.jpg', 'https://img.test/a.jpg'],
+    [
+      'a local file',
+      'blob:local#download/a.jpg',
+      `${location.origin}/shop2/templates/default/images/app/share.png`,
+    ],
+    [
+      'a script address',
+      'javascript:alert(1)',
+      `${location.origin}/shop2/templates/default/images/app/share.png`,
+    ],
+  ])('QQ gets a network address for %s', (_what, netPic, imgUrl) => {
+    const { host } = tap('QQ', { 'qq.installed': status(true) }, { ...CONTENT, netPic });
+    expect((host.callsOf('qq.shareNews')[0][0] as Rec).imgUrl).toBe(imgUrl);
+  });
+
   it('takes each share module from the host on its first use only', () => {
     const { app, host, win } = startedApp();
     host.answerWith('wechat.isInstalled', () => installed(false));
@@ -154,5 +176,20 @@ describe('the share sheet', () => {
     }
     expect(host.callsOf('wechat.isInstalled')).toHaveLength(3);
     expect(taken).toBe(1);
+  });
+});
+
+describe('networkPicture', () => {
+  it.each([
+    ['a path', '/widget/image/a.jpg', 'http://shop.test:8080/widget/image/a.jpg'],
+    ['a path without a leading slash', 'image/a.jpg', 'http://shop.test:8080/image/a.jpg'],
+    ['an address without a scheme', '//img.test/a.jpg', 'http://img.test/a.jpg'],
+    ['a whole address, spaces round it', ' https://img.test/a.jpg ', 'https://img.test/a.jpg'],
+    ['nothing', '  ', ''],
+    ['a local file', 'blob:http://shop.test/1#download/a.jpg', ''],
+    ['a data address', 'data:image/png;base64,AA', ''],
+    ['a file address', 'file:///var/a.jpg', ''],
+  ])('%s', (_what, address, resolved) => {
+    expect(networkPicture(address, 'http://shop.test:8080')).toBe(resolved);
   });
 });

@@ -27,6 +27,21 @@ export function linkText(c: ShareContent): string {
   return `${c.title}：${c.text} 链接：${c.url}`;
 }
 
+/**
+ * A picture address as a share module takes it, one that any app can load: a web address, a relative one
+ * resolved against the back end's origin; '' for anything else.
+ */
+export function networkPicture(address: string, origin: string): string {
+  const text = address.trim();
+  if (!text) return '';
+  try {
+    const u = new URL(text, `${origin}/`);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The pictures a share falls back on: the app's own file and the shop's picture on the network. */
 export function sharePictures(app: App, win: PageWindow): { thumb: string; netPic: string } {
   return {
@@ -86,7 +101,7 @@ export function shareSheet(app: App, win: PageWindow): ShareSheet {
       const c: Required<ShareContent> = {
         ...content,
         thumb: content.thumb || fallback.thumb,
-        netPic: content.netPic || fallback.netPic,
+        netPic: networkPicture(content.netPic ?? '', app.config.host2) || fallback.netPic,
       };
       app.showActionSheet({
         list: {

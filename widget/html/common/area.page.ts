@@ -73,6 +73,8 @@ export function areaPage(app: App, win: PageWindow): void {
           return item;
         }),
       );
+      // each level opens at its top, whatever the last one was scrolled to
+      win.scrollTo(0, 0);
     }
 
     bindTaps(win, {

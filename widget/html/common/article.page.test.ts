@@ -63,7 +63,8 @@ describe('the article window', () => {
       'a title and a downloaded picture',
       { header: '帮助中心', title: '如何获取邀请码', id: '88', shareImg: '/img/a.jpg' },
       [{ state: 1, percent: 100, savePath: 'local/a.jpg' }] as Answer,
-      ['如何获取邀请码', 'local/a.jpg', '/img/a.jpg'],
+      // QQ takes network addresses only: a path of the back end is resolved against its origin
+      ['如何获取邀请码', 'local/a.jpg', `${location.origin}/img/a.jpg`],
     ],
     [
       'no title: the category name',

@@ -3,7 +3,7 @@ import { openPage } from '../../../test-support/page-markup';
 import type { SiteRecord } from '../../script/runtime/config';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
-import { ANSWER_MS, countryAlertPage, FAILED_CLOSE_MS, siteList } from './country_alert.page';
+import { ANSWER_MS, countryAlertPage, FAILED_CLOSE_MS, rowName, siteList } from './country_alert.page';
 
 const site = (code: string, name: string): SiteRecord => ({
   id: '',
@@ -47,6 +47,29 @@ describe('siteList', () => {
   });
 });
 
+describe('rowName', () => {
+  const unknown = { id: '9', code: '0099' };
+  it.each([
+    ['a site of the table: its name', { id: '2', code: '0064', name: '新西兰' }, SEED, '新西兰'],
+    [
+      'a code the table lacks: the name the answer gives it',
+      unknown,
+      [{ id: '9', area_code: '0099', name: ' 澳洲 ' }],
+      '澳洲',
+    ],
+    ['no name in the answer: its code', unknown, [{ id: 9, area_code: '0099' }], '0099'],
+    [
+      'a name of another site of that code is not its own',
+      unknown,
+      [{ id: '8', area_code: '0099', name: '澳洲' }],
+      '0099',
+    ],
+    ['a name that is no text: its code', unknown, [{ id: '9', area_code: '0099', name: { a: 1 } }], '0099'],
+  ])('%s', (_what, site, list, name) => {
+    expect(rowName(site, list)).toBe(name);
+  });
+});
+
 /** The site chooser on its markup, a frame of the window `main`, with a site stored or not. */
 function start(stored?: SiteRecord) {
   const { app, host } = openPage(
@@ -86,6 +109,24 @@ describe('the site chooser', () => {
     host.respondHttp({ datas: { country_list: SEED } });
     expect(panelShown()).toBe(true);
     expect(rows().map((r) => r.textContent)).toEqual(['法国', '德国', '新西兰', '全站']);
+  });
+
+  it('a site the table lacks keeps its empty row, read by its name from the answer, never as markup', () => {
+    const { host, rows } = start();
+    host.respondHttp({
+      datas: {
+        country_list: [
+          { id: '9', area_code: '0099', name: '<img src=x onerror=alert(1)>澳洲' },
+          { id: '10', area_code: '0061' },
+        ],
+      },
+    });
+    const [coded, named] = rows();
+    expect([named.textContent, coded.textContent]).toEqual(['', '']);
+    expect(named.getAttribute('aria-label')).toBe('<img src=x onerror=alert(1)>澳洲');
+    expect(coded.getAttribute('aria-label')).toBe('0061');
+    expect(document.querySelector('#countryList img:not(.country-img)')).toBeNull();
+    expect(rows()[2].hasAttribute('aria-label')).toBe(false);
   });
 
   it('checks "全站" with nothing stored; a tap on the current row does nothing', () => {

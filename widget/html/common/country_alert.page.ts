@@ -3,6 +3,7 @@ import type { SiteRecord } from '../../script/runtime/config';
 import type { PageWindow } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
 import { pickerReply } from '../../script/runtime/pickers';
+import { serverText } from '../../script/runtime/server-value';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
 import { bindTaps } from '../../script/taps';
 
@@ -33,6 +34,18 @@ export function siteList(table: Record<string, SiteRecord>, countryList: unknown
 }
 
 /**
+ * What a row is read by: its site's name; for a code the table lacks, whose row shows no name, the name
+ * the answer gives that site, else its code.
+ */
+export function rowName(site: SiteRow, countryList: unknown): string {
+  if (site.name) return site.name;
+  const entry = (Array.isArray(countryList) ? countryList : []).find(
+    (e) => isRecord(e) && String(e.id ?? '') === site.id && String(e.area_code ?? '') === site.code,
+  );
+  return (isRecord(entry) ? serverText(entry.name).trim() : '') || site.code;
+}
+
+/**
  * The site chooser: a centred panel of the sites over a dimmed frame. A site that is not the current one
  * is stored and answered 120 ms later; the dimmed area closes without an answer.
  */
@@ -55,7 +68,7 @@ export function countryAlertPage(app: App, win: PageWindow): void {
       panel.classList.add('hide');
     }
 
-    function show(list: SiteRow[]): void {
+    function show(list: SiteRow[], answered: unknown): void {
       rows = list;
       box.replaceChildren(
         ...list.map((site, i) => {
@@ -64,6 +77,8 @@ export function countryAlertPage(app: App, win: PageWindow): void {
           row.type = 'button';
           row.className = 'country-row';
           row.dataset.index = String(i);
+          // a row without a name of its own keeps its look and is read by the site's name or code
+          if (!site.name) row.setAttribute('aria-label', rowName(site, answered));
           const on = String(site.id) === String(current.id);
           row.classList.toggle('on', on);
           row.setAttribute('aria-pressed', String(on));
@@ -116,7 +131,10 @@ export function countryAlertPage(app: App, win: PageWindow): void {
     app.post(
       {
         url: app.apiUrl('index', 'zub_country'),
-        success: (datas) => show(siteList(app.config.country, isRecord(datas) ? datas.country_list : [])),
+        success(datas) {
+          const answered = isRecord(datas) ? datas.country_list : [];
+          show(siteList(app.config.country, answered), answered);
+        },
         defeat: () => {
           app.toast('获取站点信息失败，请重试');
           win.setTimeout(() => app.closeFrame(), FAILED_CLOSE_MS);

@@ -54,6 +54,9 @@ export function monthPage(app: App, win: PageWindow): void {
     const panel = doc.getElementById('monthPanel') as HTMLElement;
     const title = doc.getElementById('monthTitle') as HTMLElement;
     const list = doc.getElementById('monthList') as HTMLElement;
+    // A frame that starts under the status bar keeps the panel's title clear of it.
+    const underBar = app.getStatusBarHeight() - (Number(param.top) || 0);
+    if (underBar > 0) panel.style.paddingTop = `${underBar}px`;
     // Nothing to answer after a bad `start`: the dimmed area only closes the frame.
     let broken = false;
 

@@ -7,7 +7,8 @@ const px = (value: unknown) => Math.max(0, Number(value) || 0);
 
 /**
  * The coach mark: a dimmed cover with a clear band over the opener's element, `top` below the status
- * bar and `h` high. A tap on the band answers {} and closes; "我知道了" only closes.
+ * bar and `h` high, the hint below it (above it when the band lies too low for it). A tap on the band
+ * answers {} and closes; "我知道了" only closes.
  */
 export function shipmentsHintPage(app: App, win: PageWindow): void {
   const doc = win.document;
@@ -21,6 +22,13 @@ export function shipmentsHintPage(app: App, win: PageWindow): void {
     const top = px(param.top) + app.getStatusBarHeight();
     (doc.getElementById('hintTop') as HTMLElement).style.height = `${top}px`;
     (doc.getElementById('hintHole') as HTMLElement).style.height = `${px(param.h)}px`;
+    // No room below the clear band: the tip goes above it, so that "我知道了" stays on the screen.
+    const tip = doc.getElementById('hintTip') as HTMLElement;
+    if (tip.getBoundingClientRect().bottom > win.innerHeight) {
+      const above = doc.getElementById('hintTop') as HTMLElement;
+      above.classList.add('hint-above');
+      above.append(tip);
+    }
 
     bindTaps(win, {
       clickTransparentCover() {

@@ -17,7 +17,8 @@ export function guidePage(app: App, win: PageWindow): void {
       {
         rect: { x: 0, y: 0, w: host.winWidth, h: host.winHeight },
         images,
-        contentMode: 'scaleToFill',
+        // the pictures keep their proportions on any screen, filling it
+        contentMode: 'scaleAspectFill',
         interval: 0,
         loop: false,
         fixed: true,

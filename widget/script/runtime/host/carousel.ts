@@ -8,8 +8,11 @@ export interface CarouselRequest {
   rect: Box;
   /** Addresses of the pictures, in order. */
   images: string[];
-  /** "scaleToFill" stretches each picture over the box; "scaleAspectFit" fits it whole. */
-  contentMode: 'scaleToFill' | 'scaleAspectFit';
+  /**
+   * "scaleToFill" stretches each picture over the box; "scaleAspectFit" fits it whole; "scaleAspectFill"
+   * fills the box in the picture's proportions, its overflow cut off.
+   */
+  contentMode: 'scaleToFill' | 'scaleAspectFit' | 'scaleAspectFill';
   /** ms between automatic advances; 0 for none. */
   interval: number;
   /** Swiping past the last picture comes back to the first. */
