@@ -144,6 +144,21 @@ describe('member_account', () => {
     expect(me().account).toBe(0);
   });
 
+  it.each([
+    ['the 15-digit form of a verified 18-digit number', ID, '110105800101001'],
+    ['the 18-digit form of a verified 15-digit number', '110105800101001', ID],
+    ['the 18-digit form with x of a verified 15-digit number', '110105800101018', '11010519800101018x'],
+    ['the 15-digit form of a verified number ending in X', '11010519800101018X', '110105 800101 018'],
+  ])('refuses %s for another member', async (_what, verified, other) => {
+    expect((await call('member_account', { owner_name: '林小', id_number: verified })).datas).toBe(
+      '实名认证成功',
+    );
+    const second = store.sessions.issue('1002');
+    expect(error(await call('member_account', { owner_name: '王二', id_number: other }, second))).toBe(
+      '该身份证号已被其他账号认证',
+    );
+  });
+
   it('refuses a number verified for another member; the same member may send it again', async () => {
     const form = { owner_name: '林小', id_number: ID, account_number: CARD };
     expect((await call('member_account', form)).datas).toBe('实名认证成功');
