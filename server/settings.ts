@@ -32,6 +32,10 @@ export interface CodeLimits {
   intervalMs: number;
   /** Most codes to one number in a day. */
   dailyMax: number;
+  /** Most codes sent for one client address in an hour, to any numbers and addresses. */
+  clientHourlyMax: number;
+  /** Most codes sent in an hour in all. */
+  hourlyMax: number;
 }
 
 export interface SignInLimits {
@@ -59,7 +63,14 @@ export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSe
 export const DEFAULT_SETTINGS: ServerSettings = {
   requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
   sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
-  codes: { ttlMs: 10 * MINUTE_MS, tries: 3, intervalMs: MINUTE_MS, dailyMax: 10 },
+  codes: {
+    ttlMs: 10 * MINUTE_MS,
+    tries: 3,
+    intervalMs: MINUTE_MS,
+    dailyMax: 10,
+    clientHourlyMax: 20,
+    hourlyMax: 1000,
+  },
   signIn: {
     failuresPerNumber: 5,
     failuresPerClient: 20,

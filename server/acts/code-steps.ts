@@ -9,13 +9,16 @@ export function begin(store: Store, key: string, client: string): SignInTry | En
   return 'refused' in started ? fail(started.refused) : started;
 }
 
-export const isAnswer = (value: SignInTry | Envelope): value is Envelope => 'datas' in value;
+export const isAnswer = <T extends object>(value: T | Envelope): value is Envelope => 'datas' in value;
 
-/** Sends a code, at most one a minute and a few a day to one number or address. */
-export function sendCode(store: Store, purpose: CodePurpose, to: string): Envelope {
-  const send = store.codes.send(purpose, to);
+/**
+ * Sends a code, at most one a minute and a few a day to one number or address, and a few an hour for
+ * one client address.
+ */
+export function sendCode(store: Store, purpose: CodePurpose, to: string, client: string): Envelope {
+  const send = store.codes.send(purpose, to, client);
   if (send.sent) return ok('验证码已发送');
-  if (send.daily) return fail(`验证码发送次数已达上限，请${Math.ceil(send.waitMs / 3_600_000)}小时后再试`);
+  if (send.capped) return fail(`验证码发送次数已达上限，请${Math.ceil(send.waitMs / 3_600_000)}小时后再试`);
   return fail(`验证码发送过于频繁，请${Math.ceil(send.waitMs / 1000)}秒后再试`);
 }
 

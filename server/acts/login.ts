@@ -41,11 +41,11 @@ export const loginAct: Act = {
   },
 
   /** Sends a sign-in code to a member's number, at most one a minute and a few a day. */
-  get_verify_code({ form }, store) {
+  get_verify_code({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     if (!/^\d{9,11}$/.test(mobile)) return fail('请输入正确的手机号');
     if (!store.members.byMobile(mobile)) return fail('该手机号尚未注册');
-    return sendCode(store, 'login', mobile);
+    return sendCode(store, 'login', mobile, client);
   },
 
   /** Code sign-in. */

@@ -192,6 +192,51 @@ describe('one-page registration', () => {
   });
 });
 
+describe('code sends', () => {
+  const { clientHourlyMax, hourlyMax } = DEFAULT_SETTINGS.codes;
+  const HOUR_MS = 60 * 60 * 1000;
+  const LIMIT = '验证码发送次数已达上限，请1小时后再试';
+  /** A registration code to a new number, or (odd turns) an e-mail code to a new address. */
+  const sendTo = (i: number, client: string) =>
+    i % 2 === 0
+      ? call('send_verify_reg', { mobile: `139${String(i).padStart(8, '0')}` }, client)
+      : call('send_email', { email: `user${i}@example.com`, type: '4' }, client);
+
+  it.each([
+    ['of 254 characters', 254, '验证码已发送'],
+    ['of 255 characters', 255, '请输入正确的邮箱'],
+    ['of a megabyte', 1024 * 1024, '请输入正确的邮箱'],
+  ])('an e-mail address %s is answered as such', async (_what, length, answer) => {
+    const email = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    const sent = await call('send_email', { email, type: '4' });
+    expect(error(sent) ?? sent.datas).toBe(answer);
+    expect(store.codes.lastSent() !== undefined).toBe(answer === '验证码已发送');
+  });
+
+  it(`one client address gets ${clientHourlyMax} codes an hour, over any numbers and addresses`, async () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < clientHourlyMax; i++)
+      expect((await sendTo(i, '10.0.0.1')).datas).toBe('验证码已发送');
+    expect(error(await sendTo(clientHourlyMax, '10.0.0.1'))).toBe(LIMIT);
+    expect(store.codes.lastSent(`139${String(clientHourlyMax).padStart(8, '0')}`)).toBeUndefined();
+    // another address is not held up, and an hour later the first may send again
+    expect((await sendTo(clientHourlyMax, '10.0.0.2')).datas).toBe('验证码已发送');
+    vi.advanceTimersByTime(HOUR_MS);
+    expect((await sendTo(clientHourlyMax + 1, '10.0.0.1')).datas).toBe('验证码已发送');
+  });
+
+  it(`${hourlyMax} codes go out an hour in all, from any addresses`, async () => {
+    vi.useFakeTimers();
+    const client = (i: number) => `10.${i >> 8}.${i & 255}.9`;
+    const answers = [];
+    for (let i = 0; i <= hourlyMax; i++) answers.push((await sendTo(i, client(i))).datas);
+    expect(answers.filter((a) => a === '验证码已发送')).toHaveLength(hourlyMax);
+    expect(answers[hourlyMax]).toEqual({ error: LIMIT });
+    vi.advanceTimersByTime(HOUR_MS);
+    expect((await sendTo(hourlyMax + 1, client(hourlyMax + 1))).datas).toBe('验证码已发送');
+  });
+});
+
 describe('the member after registration', () => {
   it('edits its profile with the token of step 1', async () => {
     await call('send_verify_reg', { mobile: NEW });

@@ -68,20 +68,20 @@ async function createMember(store: Store, mobile: string, password: string, fiel
 /** Registration ops of act `login`: codes for a new number or address, and the two registrations. */
 export const registrationOps: Act = {
   /** An SMS code for a number that no member has. */
-  send_verify_reg({ form }, store) {
+  send_verify_reg({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
     if (store.members.byMobile(mobile)) return fail(REGISTERED);
-    return sendCode(store, 'register', mobile);
+    return sendCode(store, 'register', mobile, client);
   },
 
   /** An e-mail code (type 4) for an address that no member has. */
-  send_email({ form }, store) {
+  send_email({ form, client }, store) {
     if (textOf(form.type) !== '4') return fail('邮箱验证类型错误');
     const email = emailKey(textOf(form.email));
     if (!isEmail(email)) return fail('请输入正确的邮箱');
     if (store.members.hasEmail(email)) return fail('该邮箱已被使用');
-    return sendCode(store, 'email', email);
+    return sendCode(store, 'email', email, client);
   },
 
   /** Registration step 1: a new member from a number, its SMS code and a password, signed in. */
