@@ -49,6 +49,13 @@ export interface SignInLimits {
   lockMs: number;
   /** Password hashes running at once; more wait their turn, leaving the rest of the thread pool free. */
   hashesAtOnce: number;
+  /** Password hashes waiting their turn at most; a sign-in past them is answered busy at once. */
+  hashesWaiting: number;
+  /**
+   * A refused password try is answered this late, by a timer and never a hash: a locked-out client
+   * cannot hurry its next try, and costs nothing meanwhile.
+   */
+  refusedAnswerMs: number;
 }
 
 export interface ServerSettings {
@@ -77,6 +84,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     windowMs: 15 * MINUTE_MS,
     lockMs: 15 * MINUTE_MS,
     hashesAtOnce: 2,
+    hashesWaiting: 20,
+    refusedAnswerMs: 1000,
   },
 };
 

@@ -1,4 +1,4 @@
-import { fail, ok, type Envelope } from '../envelope';
+import { busy, fail, ok, type Envelope } from '../envelope';
 import { textOf, type Fields } from '../fields';
 import type { Store } from '../store';
 import { emailKey } from '../store/codes';
@@ -86,6 +86,7 @@ export const registrationOps: Act = {
 
   /** Registration step 1: a new member from a number, its SMS code and a password, signed in. */
   async regStep1({ form, client }, store) {
+    if (store.passwords.full()) return busy();
     const mobile = textOf(form.mobile).trim();
     const password = textOf(form.password);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
