@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { Store } from '../store';
 import type { CodePurpose } from '../store/codes';
+import type { InviteCode } from '../store/invite-codes';
 import type { SignInTry } from '../store/sign-in-guard';
 
 /** The guard's refusal, or the try to report on. */
@@ -45,4 +46,27 @@ export function judgeCode(
   }
   attempt.failed();
   return fail(check === 'expired' ? '验证码已过期，请重新获取' : '验证码错误');
+}
+
+/**
+ * Judges an invite code under the sign-in guard, as a code: a wrong one counts as a failed try of the
+ * member or number it is for (`subject`) and of the client, so guessing is refused after a few. `hold`
+ * holds the code for a registration that has still to wait. Gives the open code, or the refusal.
+ */
+export function judgeInvite(
+  store: Store,
+  subject: string,
+  client: string,
+  code: string,
+  hold = false,
+): InviteCode | Envelope {
+  const attempt = begin(store, `invite:${subject}`, client);
+  if (isAnswer(attempt)) return attempt;
+  const invite = hold ? store.inviteCodes.hold(code) : store.inviteCodes.open(code);
+  if (!invite) {
+    attempt.failed();
+    return fail('邀请码无效');
+  }
+  attempt.succeeded();
+  return invite;
 }

@@ -4,7 +4,7 @@ import type { Store } from '../store';
 import { emailKey } from '../store/codes';
 import type { Member } from '../store/members';
 import type { Act } from './act';
-import { judgeCode, sendCode } from './code-steps';
+import { isAnswer, judgeCode, judgeInvite, sendCode } from './code-steps';
 import {
   AREA_CODES,
   inviterError,
@@ -30,7 +30,11 @@ interface Registration {
   byEmail: boolean;
 }
 
-/** The fields of the one-page registration's first step, checked, or the refusal (the code is judged apart). */
+/**
+ * The fields of the one-page registration's first step, checked, or the refusal. The code and then the
+ * invite code are judged apart, both under the sign-in guard: without the right code, no answer tells
+ * an open invite code from a wrong one.
+ */
 function readRegistration(form: Fields, store: Store): Registration | Envelope {
   const areacode = textOf(form.areacode);
   const mobile = textOf(form.mobile).trim();
@@ -44,12 +48,9 @@ function readRegistration(form: Fields, store: Store): Registration | Envelope {
   if (store.members.hasEmail(email)) return fail('该邮箱已被使用');
   const error = passwordError(password) ?? inviterError(form, store);
   if (error) return fail(error);
-  if (!store.inviteCodes.open(inviteCode)) return fail('邀请码无效');
   const verify = textOf(form.verify).trim();
   return { areacode, mobile, email, verify, password, inviteCode, byEmail: areacode !== '0086' };
 }
-
-const isRegistration = (r: Registration | Envelope): r is Registration => !('datas' in r);
 
 /** Judges the code of a registration: by e-mail to its address, else by SMS to its number. */
 function registrationCode(r: Registration, store: Store, client: string, useUp: boolean): Envelope | null {
@@ -102,14 +103,21 @@ export const registrationOps: Act = {
   /** The one-page registration's first step: checks it all, the code kept for the second step. */
   registCheck({ form, client }, store) {
     const r = readRegistration(form, store);
-    if (!isRegistration(r)) return r;
-    return registrationCode(r, store, client, false) ?? ok('验证通过');
+    if (isAnswer(r)) return r;
+    const refused = registrationCode(r, store, client, false);
+    if (refused) return refused;
+    const invite = judgeInvite(store, r.mobile, client, r.inviteCode);
+    return isAnswer(invite) ? invite : ok('验证通过');
   },
 
-  /** The one-page registration whole: both steps checked again, the member created and signed in. */
+  /**
+   * The one-page registration whole: both steps checked again, the member created and signed in. Its
+   * invite code is held from its check to the end, so that registrations sent at once take it once.
+   */
   async registFirst({ form, client }, store) {
+    if (store.passwords.full()) return busy();
     const r = readRegistration(form, store);
-    if (!isRegistration(r)) return r;
+    if (isAnswer(r)) return r;
     const name = textOf(form.user_name);
     const nameError = nicknameError(name);
     if (nameError) return fail(nameError);
@@ -117,16 +125,21 @@ export const registrationOps: Act = {
     if (!region) return fail('请选择地区');
     const refused = registrationCode(r, store, client, true);
     if (refused) return refused;
-    const invite = store.inviteCodes.open(r.inviteCode);
-    if (!invite) return fail('邀请码无效');
-    const { member, token } = await createMember(store, r.mobile, r.password, {
-      member_name: name,
-      member_email: r.email,
-      areacode: r.areacode,
-      member_type: invite.member_type,
-      ...region,
-    });
-    store.inviteCodes.use(r.inviteCode, member.member_id);
-    return ok({ token });
+    const invite = judgeInvite(store, r.mobile, client, r.inviteCode, true);
+    if (isAnswer(invite)) return invite;
+    try {
+      const { member, token } = await createMember(store, r.mobile, r.password, {
+        member_name: name,
+        member_email: r.email,
+        areacode: r.areacode,
+        member_type: invite.member_type,
+        ...region,
+      });
+      store.inviteCodes.usedBy(invite, member.member_id);
+      return ok({ token });
+    } catch (err) {
+      store.inviteCodes.release(invite);
+      throw err;
+    }
   },
 };
