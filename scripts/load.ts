@@ -1,24 +1,27 @@
 /**
  * `npm run load`: how many token checks a second the sample back end answers alone, and while 20
- * clients send wrong passwords, side by side. The back end runs in a child process on loopback, as
- * `npm start` runs it; each phase is bounded in time and in requests, and the whole run stops by itself.
- * A measurement, not a test: it exits 0 whatever the figures, 1 only when the run itself fails.
+ * clients send wrong passwords, side by side; then how long a right password sign-in takes alone, and
+ * while a locked-out client floods the sign-in with tries. The back end runs in a child process on
+ * loopback, as `npm start` runs it; each phase is bounded in time and in requests, and the whole run
+ * stops by itself. A measurement, not a test: it exits 0 whatever the figures, 1 only when the run
+ * itself fails.
  */
 import { runBounded } from './bounded-run';
 import { serve } from '@hono/node-server';
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { API_PATH, createServer } from '../server/app';
-import type { SettingsOverrides } from '../server/settings';
+import { DEFAULT_SETTINGS, type SettingsOverrides } from '../server/settings';
 
 const PHASE_MS = 2000;
 /** Each phase runs this many times; the report gives the round of the median rate. */
 const ROUNDS = 3;
 /** Requests of one phase, token checks and sign-ins together, at most. */
 const PHASE_MAX_REQUESTS = 300_000;
-const RUN_LIMIT_MS = 60_000;
+const RUN_LIMIT_MS = 90_000;
 /** Token checks in flight at once. */
 const CHECKERS = 8;
 const GUESSERS = 20;
@@ -27,6 +30,16 @@ const GUESSERS = 20;
 const MEMBER = { mobile: '13800001002', password: 'shop1002' };
 /** Numbers the guessers try: members' and numbers of no member. */
 const TARGETS = ['13800001001', '13800001002', '0211001003', '13900000000', '13900000001'];
+
+/** Another seeded member, whose right sign-ins are timed; from the measuring client's own address. */
+const SIGN_IN = { mobile: '13800001001', password: 'shop1001' };
+/** Sign-ins of one phase, one after another, at most. */
+const SIGN_INS_MAX = 200;
+/** The flooding client: another loopback address, so that its lock-out is its own. */
+const FLOOD_ADDRESS = '127.0.0.2';
+/** Tries the locked client keeps in flight at once, and in one phase at most. */
+const FLOOD_AT_ONCE = 200;
+const FLOOD_MAX_REQUESTS = 100_000;
 
 /** The lock-out lifted, so that every wrong password is hashed: what the hashing alone costs. */
 const NO_LOCK_OUT: SettingsOverrides = { signIn: { failuresPerNumber: 1e9, failuresPerClient: 1e9 } };
@@ -69,6 +82,43 @@ async function post(base: string, fields: Record<string, string>): Promise<Recor
   return ((await res.json()) as { datas: Record<string, unknown> }).datas;
 }
 
+/** A POST from another loopback address, over its own kept-alive connections. */
+function postFrom(
+  agent: Agent,
+  base: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((done, failed) => {
+    const req = request(
+      base,
+      {
+        method: 'POST',
+        agent,
+        localAddress: FLOOD_ADDRESS,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            done((JSON.parse(Buffer.concat(chunks).toString()) as { datas: Record<string, unknown> }).datas);
+          } catch (err) {
+            failed(err as Error);
+          }
+        });
+        res.on('error', failed);
+      },
+    );
+    req.on('error', failed);
+    req.end(body);
+  });
+}
+
 async function signIn(base: string): Promise<string> {
   const datas = await post(base, { act: 'login', op: '', ...MEMBER });
   if (typeof datas.token !== 'string') throw new Error(`sign-in failed: ${String(datas.error)}`);
@@ -103,6 +153,58 @@ async function runPhase(label: string, base: string, token: string, guessers: nu
     ...Array.from({ length: guessers }, (_, n) => guesser(n)),
   ]);
   phase.ms = performance.now() - started;
+  return phase;
+}
+
+interface SignInPhase {
+  label: string;
+  signIns: number[];
+  flood: number;
+  refused: number;
+}
+
+const isLockOut = (datas: Record<string, unknown>) => String(datas.error).startsWith('尝试次数过多');
+
+/** Wrong passwords from the flooding address, each to another number, until the address is locked out. */
+async function lockOut(agent: Agent, base: string): Promise<void> {
+  const limit = DEFAULT_SETTINGS.signIn.failuresPerClient;
+  for (let i = 0; i <= limit; i++) {
+    const datas = await postFrom(agent, base, {
+      act: 'login',
+      op: '',
+      mobile: `1391${String(i).padStart(7, '0')}`,
+      password: 'x',
+    });
+    if (isLockOut(datas)) return;
+  }
+  throw new Error('the flooding address was not locked out');
+}
+
+/** Right sign-ins one after another, timed; meanwhile, when `flood`, the locked client keeps its tries in flight. */
+async function runSignIns(label: string, base: string, agent: Agent | undefined): Promise<SignInPhase> {
+  const phase: SignInPhase = { label, signIns: [], flood: 0, refused: 0 };
+  const until = performance.now() + PHASE_MS;
+  let measuring = true;
+  const flooder = async () => {
+    while (measuring && agent && phase.flood < FLOOD_MAX_REQUESTS) {
+      phase.flood++;
+      const datas = await postFrom(agent, base, { act: 'login', op: '', ...MEMBER, password: 'guess' });
+      if (isLockOut(datas)) phase.refused++;
+    }
+  };
+  const flooders = agent ? Array.from({ length: FLOOD_AT_ONCE }, flooder) : [];
+  try {
+    while (performance.now() < until && phase.signIns.length < SIGN_INS_MAX) {
+      const at = performance.now();
+      const datas = await post(base, { act: 'login', op: '', ...SIGN_IN });
+      if (typeof datas.token !== 'string')
+        throw new Error(`a right sign-in was refused: ${String(datas.error)}`);
+      phase.signIns.push(performance.now() - at);
+    }
+  } finally {
+    measuring = false;
+    await Promise.all(flooders);
+  }
   return phase;
 }
 
@@ -151,8 +253,41 @@ function report(phases: Phase[]): void {
   );
 }
 
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+}
+
+function reportSignIns(phases: SignInPhase[]): void {
+  const rows = phases.map((p) => {
+    const sorted = [...p.signIns].sort((a, b) => a - b);
+    return [
+      p.label,
+      String(p.signIns.length),
+      percentile(sorted, 0.5),
+      percentile(sorted, 0.99),
+      p.flood ? `${p.flood}, ${p.refused} refused` : '-',
+    ];
+  });
+  const head = ['', 'right sign-ins', 'p50 ms', 'p99 ms', 'locked client tries'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  console.log(
+    `load: right sign-ins one after another, alone and while a locked-out client keeps ${FLOOD_AT_ONCE} ` +
+      `tries in flight; median of ${ROUNDS} phases of ${PHASE_MS / 1000} s`,
+  );
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  const [alone, flooded] = phases.map((p) => medianOf(p.signIns));
+  console.log(
+    `goal ${flooded <= alone * 2 ? 'met' : 'missed'}: under the flood a right sign-in takes ` +
+      `${flooded.toFixed(1)} ms against ${alone.toFixed(1)} ms alone (${(flooded / alone).toFixed(2)}×, at most 2×)`,
+  );
+}
+
 async function main(): Promise<void> {
   const children: ChildProcess[] = [];
+  let agent: Agent | undefined;
   try {
     const guarded = await startChild({});
     children.push(guarded.child);
@@ -170,7 +305,29 @@ async function main(): Promise<void> {
         await runPhase(`the same, lock-out lifted`, open.base, openToken, GUESSERS),
       ]);
     report(rounds[0].map((_, k) => median(rounds.map((r) => r[k]))));
+
+    const fresh = await startChild({});
+    children.push(fresh.child);
+    agent = new Agent({ keepAlive: true, maxSockets: FLOOD_AT_ONCE });
+    await lockOut(agent, fresh.base);
+    await runSignIns('warm-up', fresh.base, undefined);
+    const signInRounds: SignInPhase[][] = [];
+    for (let i = 0; i < ROUNDS; i++)
+      signInRounds.push([
+        await runSignIns('alone', fresh.base, undefined),
+        await runSignIns('while a locked client floods', fresh.base, agent),
+      ]);
+    console.log('');
+    reportSignIns(
+      signInRounds[0].map((_, k) => {
+        const byMedian = signInRounds
+          .map((r) => r[k])
+          .sort((a, b) => medianOf(a.signIns) - medianOf(b.signIns));
+        return byMedian[Math.floor(byMedian.length / 2)];
+      }),
+    );
   } finally {
+    agent?.destroy();
     for (const child of children) child.kill();
   }
 }

@@ -32,6 +32,11 @@ export function fault(): Envelope {
   return { code: 500, datas: { error: '服务器错误' } };
 }
 
+/** Too many requests of this kind at once: the app's own busy text, to try again shortly. */
+export function busy(): Envelope {
+  return fail('网络繁忙，请稍后重试');
+}
+
 /** A request body over its limit. */
 export function tooLarge(): Envelope {
   return { code: 413, datas: { error: '请求内容过大' } };

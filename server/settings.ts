@@ -32,6 +32,10 @@ export interface CodeLimits {
   intervalMs: number;
   /** Most codes to one number in a day. */
   dailyMax: number;
+  /** Most codes sent for one client address in an hour, to any numbers and addresses. */
+  clientHourlyMax: number;
+  /** Most codes sent in an hour in all. */
+  hourlyMax: number;
 }
 
 export interface SignInLimits {
@@ -45,6 +49,13 @@ export interface SignInLimits {
   lockMs: number;
   /** Password hashes running at once; more wait their turn, leaving the rest of the thread pool free. */
   hashesAtOnce: number;
+  /** Password hashes waiting their turn at most; a sign-in past them is answered busy at once. */
+  hashesWaiting: number;
+  /**
+   * A refused password try is answered this late, by a timer and never a hash: a locked-out client
+   * cannot hurry its next try, and costs nothing meanwhile.
+   */
+  refusedAnswerMs: number;
 }
 
 export interface PictureSettings {
@@ -68,13 +79,22 @@ export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSe
 export const DEFAULT_SETTINGS: ServerSettings = {
   requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
   sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
-  codes: { ttlMs: 10 * MINUTE_MS, tries: 3, intervalMs: MINUTE_MS, dailyMax: 10 },
+  codes: {
+    ttlMs: 10 * MINUTE_MS,
+    tries: 3,
+    intervalMs: MINUTE_MS,
+    dailyMax: 10,
+    clientHourlyMax: 20,
+    hourlyMax: 1000,
+  },
   signIn: {
     failuresPerNumber: 5,
     failuresPerClient: 20,
     windowMs: 15 * MINUTE_MS,
     lockMs: 15 * MINUTE_MS,
     hashesAtOnce: 2,
+    hashesWaiting: 20,
+    refusedAnswerMs: 1000,
   },
   pictures: { origin: '' },
 };

@@ -1,15 +1,21 @@
 // @vitest-environment node
+import * as crypto from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
-import { DEFAULT_SETTINGS } from '../settings';
+import { DEFAULT_SETTINGS, settingsWith } from '../settings';
 import { createStore, type Store } from '../store';
 import { actRequest } from './act';
 import { loginAct } from './login';
 
 const CODE_TRIES = DEFAULT_SETTINGS.codes.tries;
 const CODE_TTL_MS = DEFAULT_SETTINGS.codes.ttlMs;
-const { failuresPerNumber, failuresPerClient, lockMs } = DEFAULT_SETTINGS.signIn;
+const { failuresPerNumber, failuresPerClient, lockMs, refusedAnswerMs } = DEFAULT_SETTINGS.signIn;
 const LOCKED = /^尝试次数过多，请\d+分钟后再试$/;
+
+vi.mock('node:crypto', async (original) => {
+  const real = await original<typeof crypto>();
+  return { ...real, scrypt: vi.fn(real.scrypt) };
+});
 
 let store: Store;
 
@@ -68,18 +74,57 @@ describe('password sign-in', () => {
         '手机号或密码错误',
       );
     const right = { mobile: '13800001001', password: 'shop1001' };
-    expect(error(await call('', right))).toBe('尝试次数过多，请15分钟后再试');
+    /** A refused try's answer, which comes only once the time it is held has passed. */
+    const held = async (answer: Promise<Envelope>) => {
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(refusedAnswerMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      return error(await answer);
+    };
+    expect(await held(call('', right))).toBe('尝试次数过多，请15分钟后再试');
     // from another address as well: the number itself is guarded
-    expect(error(await call('', right, '10.0.0.2'))).toMatch(LOCKED);
+    expect(await held(call('', right, '10.0.0.2'))).toMatch(LOCKED);
     vi.advanceTimersByTime(lockMs);
     expect((await call('', right)).datas).toMatchObject({ member_id: '1001' });
   });
 
-  it('answers a refused try as late as a checked password: it is hashed too', async () => {
-    for (let i = 0; i < failuresPerNumber; i++) await call('', { mobile: '13800001001', password: 'x' });
-    const hash = vi.spyOn(store.passwords, 'check');
-    expect(error(await call('', { mobile: '13800001001', password: 'y' }))).toMatch(LOCKED);
-    expect(hash).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a locked number', { mobile: '13800001001' }, '10.0.0.1'],
+    ['a locked client address', { mobile: '13800001002' }, '10.0.0.3'],
+  ])('refuses the tries of %s sent at once before any hash', async (_what, target, client) => {
+    for (let i = 0; i < failuresPerClient; i++)
+      await call(
+        '',
+        { mobile: i < failuresPerNumber ? '13800001001' : `1390000${1000 + i}`, password: 'x' },
+        '10.0.0.3',
+      );
+    vi.mocked(crypto.scrypt).mockClear();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => call('', { ...target, password: `guess${i}` }, client)),
+    );
+    expect(answers.every((a) => LOCKED.test(error(a) ?? ''))).toBe(true);
+    expect(crypto.scrypt).not.toHaveBeenCalled();
+  });
+
+  it('answers the busy text at once to sign-ins past the hashes waiting their turn', async () => {
+    store = createStore({ settings: settingsWith({ signIn: { hashesAtOnce: 1, hashesWaiting: 2 } }) });
+    const settled: number[] = [];
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        call('', { mobile: '13800001002', password: 'shop1002' }, `10.0.1.${i}`).then((answer) => {
+          settled.push(i);
+          return answer;
+        }),
+      ),
+    );
+    expect(answers.slice(0, 3).map((a) => a.datas)).toEqual(
+      Array(3).fill(expect.objectContaining({ member_id: '1002' })),
+    );
+    expect(answers.slice(3).map(error)).toEqual(Array(3).fill('网络繁忙，请稍后重试'));
+    // before any hash has ended
+    expect(settled.slice(0, 3)).toEqual([3, 4, 5]);
   });
 
   it('counts an unknown number like a member’s, so the refusal tells nothing of membership', async () => {

@@ -1,4 +1,4 @@
-import { fail, ok, type Envelope } from '../envelope';
+import { busy, fail, ok, type Envelope } from '../envelope';
 import { textOf } from '../fields';
 import type { Store } from '../store';
 import type { Member } from '../store/members';
@@ -20,15 +20,19 @@ function signInAnswer(member: Member, store: Store): Envelope {
 export const loginAct: Act = {
   ...registrationOps,
 
-  /** Password sign-in. One message for an unknown number and a wrong password, given as late as a refusal. */
+  /**
+   * Password sign-in. One message for an unknown number and a wrong password. A locked-out number or
+   * client is refused without a hash (the refusal tells only that), held by a timer instead; a try past
+   * the hashes waiting their turn is answered busy at once.
+   */
   async ''({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     const password = textOf(form.password);
     if (!mobile || !password) return fail('请输入手机号和密码');
+    if (store.passwords.full()) return busy();
     const attempt = begin(store, mobile, client);
     if (isAnswer(attempt)) {
-      // As late as a checked password (off the request thread): a refused guesser cannot hurry its next.
-      await store.passwords.check(undefined, password);
+      await store.signInGuard.holdRefusal();
       return attempt;
     }
     const member = store.members.byMobile(mobile);
@@ -41,11 +45,11 @@ export const loginAct: Act = {
   },
 
   /** Sends a sign-in code to a member's number, at most one a minute and a few a day. */
-  get_verify_code({ form }, store) {
+  get_verify_code({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     if (!/^\d{9,11}$/.test(mobile)) return fail('请输入正确的手机号');
     if (!store.members.byMobile(mobile)) return fail('该手机号尚未注册');
-    return sendCode(store, 'login', mobile);
+    return sendCode(store, 'login', mobile, client);
   },
 
   /** Code sign-in. */

@@ -5,6 +5,8 @@ import type { Store } from '../store';
 
 export const MOBILE = /^\d{9,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** The longest address mail can carry (RFC 5321). */
+const EMAIL_MAX = 254;
 const INVITER_MOBILE = /^\d{9,11}$/;
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/;
 const NICKNAME_MAX = 20;
@@ -26,7 +28,7 @@ export function nicknameError(name: string): string | null {
   return null;
 }
 
-export const isEmail = (email: string) => EMAIL.test(email);
+export const isEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(email);
 
 /** A region chosen by its three ids under these field names, with the text the table gives it. */
 export interface RegionFields {

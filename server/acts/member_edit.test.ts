@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
+import { DEFAULT_SETTINGS } from '../settings';
 import { createStore, type Store } from '../store';
 import { actRequest } from './act';
 import { loginAct } from './login';
@@ -10,13 +11,10 @@ let store: Store;
 let token: string;
 
 /** A request of the signed-in member (1001, an ordinary member), or with another token. */
-const call = (op: string, form: Record<string, unknown>, as = token) => {
+const call = (op: string, form: Record<string, unknown>, as = token, client = '10.0.0.1') => {
   const fields = { token: as, ...form };
   return Promise.resolve(
-    memberEditAct[op](
-      actRequest({ act: 'member_edit', op, fields, form: fields, client: '10.0.0.1' }),
-      store,
-    ),
+    memberEditAct[op](actRequest({ act: 'member_edit', op, fields, form: fields, client }), store),
   );
 };
 const error = (answer: Envelope) => (answer.datas as { error?: string }).error;
@@ -63,6 +61,23 @@ describe('edit_invite', () => {
       error(await call('edit_invite', { invite_code: '202702', inviter_areacode: '0086', ...change })),
     ).toBe(message);
     expect(me().member_type).toBe('0');
+  });
+
+  it('refuses a member’s guesses after the sign-in limit, from any addresses, the open code too', async () => {
+    const { failuresPerNumber } = DEFAULT_SETTINGS.signIn;
+    for (let i = 0; i < failuresPerNumber; i++)
+      expect(
+        error(await call('edit_invite', { invite_code: String(300000 + i) }, token, `10.2.0.${i}`)),
+      ).toBe('邀请码无效');
+    expect(error(await call('edit_invite', { invite_code: '202701' }, token, '10.2.0.99'))).toMatch(
+      /^尝试次数过多，请\d+分钟后再试$/,
+    );
+    expect(me().member_type).toBe('0');
+    // the guesses are the member's own: another member's code still goes
+    const other = store.sessions.issue('1002');
+    expect((await call('edit_invite', { invite_code: '202702' }, other, '10.2.0.98')).datas).toMatchObject({
+      member_type: '2',
+    });
   });
 
   it('answers a stranger with need_login', async () => {
@@ -142,6 +157,21 @@ describe('member_account', () => {
     const form = { owner_name: '林小', id_number: ID, account_number: CARD, ...change };
     expect(error(await call('member_account', form))).toBe(message);
     expect(me().account).toBe(0);
+  });
+
+  it.each([
+    ['the 15-digit form of a verified 18-digit number', ID, '110105800101001'],
+    ['the 18-digit form of a verified 15-digit number', '110105800101001', ID],
+    ['the 18-digit form with x of a verified 15-digit number', '110105800101018', '11010519800101018x'],
+    ['the 15-digit form of a verified number ending in X', '11010519800101018X', '110105 800101 018'],
+  ])('refuses %s for another member', async (_what, verified, other) => {
+    expect((await call('member_account', { owner_name: '林小', id_number: verified })).datas).toBe(
+      '实名认证成功',
+    );
+    const second = store.sessions.issue('1002');
+    expect(error(await call('member_account', { owner_name: '王二', id_number: other }, second))).toBe(
+      '该身份证号已被其他账号认证',
+    );
   });
 
   it('refuses a number verified for another member; the same member may send it again', async () => {

@@ -4,17 +4,20 @@ import { emailKey } from '../store/codes';
 import type { MemberEdit } from '../store/members';
 import { idCardDigits, testBankCard, testIdCard } from '../../widget/script/id-checks';
 import { signedIn, type Act } from './act';
-import { judgeCode } from './code-steps';
+import { isAnswer, judgeCode, judgeInvite } from './code-steps';
 import { inviterError, isEmail, nicknameError, regionOf } from './member-fields';
 import { profileOf } from './profile';
 
 /** act `member_edit`: the signed-in member's own profile, invite code and real name. */
 export const memberEditAct: Act = {
-  /** An invite code makes the member an agent; an inviter, when named, must be a member of that country. */
-  edit_invite: signedIn(({ member, token }, { form }, store) => {
+  /**
+   * An invite code makes the member an agent; an inviter, when named, must be a member of that country.
+   * Wrong codes count against the member and the client as wrong passwords do.
+   */
+  edit_invite: signedIn(({ member, token }, { form, client }, store) => {
     const code = textOf(form.invite_code);
-    const invite = store.inviteCodes.open(code);
-    if (!invite) return fail('邀请码无效');
+    const invite = judgeInvite(store, `member:${member.member_id}`, client, code);
+    if (isAnswer(invite)) return invite;
     const error = inviterError(form, store, member.member_id);
     if (error) return fail(error);
     store.inviteCodes.use(code, member.member_id);

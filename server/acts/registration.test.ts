@@ -17,6 +17,8 @@ const lastCode = (to: string) => store.codes.lastSent(to)?.code ?? null;
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 const NEW = '13900002001';
+const LOCKED = /^尝试次数过多，请\d+分钟后再试$/;
+const { failuresPerNumber, failuresPerClient } = DEFAULT_SETTINGS.signIn;
 
 beforeEach(() => {
   vi.useRealTimers();
@@ -147,7 +149,14 @@ describe('one-page registration', () => {
       member_type: '2',
     });
     // the invite code is used up
-    const again = { ...form, ...STEP2, mobile: '13900002002', email: 'other@example.com' };
+    await call('send_verify_reg', { mobile: '13900002002' });
+    const again = {
+      ...form,
+      ...STEP2,
+      mobile: '13900002002',
+      email: 'other@example.com',
+      verify: lastCode('13900002002'),
+    };
     expect(error(await call('registFirst', again))).toBe('邀请码无效');
   });
 
@@ -184,11 +193,116 @@ describe('one-page registration', () => {
     expect(store.members.byMobile(NEW)).toBeUndefined();
   });
 
+  /** Forms of both steps for new numbers, each with its own address and the code sent to its number. */
+  async function wholeForms(count: number) {
+    const forms = [];
+    for (let i = 0; i < count; i++) {
+      const mobile = `1390000${3000 + i}`;
+      await call('send_verify_reg', { mobile });
+      forms.push({ ...STEP1, ...STEP2, mobile, email: `new${i}@example.com`, verify: lastCode(mobile) });
+    }
+    return forms;
+  }
+
+  it('gives an invite code to one of the registrations sent at once; the others are refused', async () => {
+    const answers = await Promise.all((await wholeForms(4)).map((form) => call('registFirst', form)));
+    expect(answers.filter((a) => 'token' in (a.datas as object))).toHaveLength(1);
+    expect(answers.map(error).filter(Boolean)).toEqual(['邀请码无效', '邀请码无效', '邀请码无效']);
+  });
+
+  it('gives the invite code back when the registration holding it fails', async () => {
+    const [first, second] = await wholeForms(2);
+    vi.spyOn(store.passwords, 'set').mockRejectedValueOnce(new Error('no hash'));
+    await expect(call('registFirst', first)).rejects.toThrow('no hash');
+    expect((await call('registFirst', second)).datas).toHaveProperty('token');
+  });
+
+  it.each(['registCheck', 'registFirst'])(
+    '%s judges the code before the invite code: without the right code both invite codes get one answer',
+    async (op) => {
+      await call('send_verify_reg', { mobile: NEW });
+      for (const verify of ['', wrong(lastCode(NEW)!)])
+        for (const invite_code of ['202701', 'NOPE'])
+          expect(
+            error(await call(op, { ...STEP1, ...STEP2, verify, invite_code }, `10.0.1.${verify.length}`)),
+          ).toBe('验证码错误');
+    },
+  );
+
+  it.each([
+    ['one number from many addresses', failuresPerNumber, () => NEW, (i: number) => `10.2.0.${i}`],
+    [
+      'many numbers from one address',
+      failuresPerClient,
+      (i: number) => `1390000${4000 + i}`,
+      () => '10.0.0.1',
+    ],
+  ])('refuses invite guesses of %s after %i, the open code too', async (_what, limit, mobileOf, clientOf) => {
+    const form = async (i: number, invite_code: string) => {
+      const mobile = mobileOf(i);
+      if (!lastCode(mobile)) await call('send_verify_reg', { mobile }, `10.3.0.${i}`);
+      return { ...STEP1, mobile, verify: lastCode(mobile), invite_code };
+    };
+    for (let i = 0; i < limit; i++)
+      expect(error(await call('registCheck', await form(i, String(300000 + i)), clientOf(i)))).toBe(
+        '邀请码无效',
+      );
+    expect(error(await call('registCheck', await form(limit, '202701'), clientOf(limit)))).toMatch(LOCKED);
+    expect(
+      error(await call('registFirst', { ...(await form(limit, '202701')), ...STEP2 }, clientOf(limit))),
+    ).toMatch(LOCKED);
+  });
+
   it('an e-mail code is sent for type 4 only, to an address of no member', async () => {
     expect(error(await call('send_email', { email: 'a@example.com', type: '1' }))).toBe('邮箱验证类型错误');
     expect(error(await call('send_email', { email: 'not-an-address', type: '4' }))).toBe('请输入正确的邮箱');
     expect(error(await call('send_email', { email: 'zhou@example.com', type: '4' }))).toBe('该邮箱已被使用');
     expect(store.codes.lastSent()).toBeUndefined();
+  });
+});
+
+describe('code sends', () => {
+  const { clientHourlyMax, hourlyMax } = DEFAULT_SETTINGS.codes;
+  const HOUR_MS = 60 * 60 * 1000;
+  const LIMIT = '验证码发送次数已达上限，请1小时后再试';
+  /** A registration code to a new number, or (odd turns) an e-mail code to a new address. */
+  const sendTo = (i: number, client: string) =>
+    i % 2 === 0
+      ? call('send_verify_reg', { mobile: `139${String(i).padStart(8, '0')}` }, client)
+      : call('send_email', { email: `user${i}@example.com`, type: '4' }, client);
+
+  it.each([
+    ['of 254 characters', 254, '验证码已发送'],
+    ['of 255 characters', 255, '请输入正确的邮箱'],
+    ['of a megabyte', 1024 * 1024, '请输入正确的邮箱'],
+  ])('an e-mail address %s is answered as such', async (_what, length, answer) => {
+    const email = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    const sent = await call('send_email', { email, type: '4' });
+    expect(error(sent) ?? sent.datas).toBe(answer);
+    expect(store.codes.lastSent() !== undefined).toBe(answer === '验证码已发送');
+  });
+
+  it(`one client address gets ${clientHourlyMax} codes an hour, over any numbers and addresses`, async () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < clientHourlyMax; i++)
+      expect((await sendTo(i, '10.0.0.1')).datas).toBe('验证码已发送');
+    expect(error(await sendTo(clientHourlyMax, '10.0.0.1'))).toBe(LIMIT);
+    expect(store.codes.lastSent(`139${String(clientHourlyMax).padStart(8, '0')}`)).toBeUndefined();
+    // another address is not held up, and an hour later the first may send again
+    expect((await sendTo(clientHourlyMax, '10.0.0.2')).datas).toBe('验证码已发送');
+    vi.advanceTimersByTime(HOUR_MS);
+    expect((await sendTo(clientHourlyMax + 1, '10.0.0.1')).datas).toBe('验证码已发送');
+  });
+
+  it(`${hourlyMax} codes go out an hour in all, from any addresses`, async () => {
+    vi.useFakeTimers();
+    const client = (i: number) => `10.${i >> 8}.${i & 255}.9`;
+    const answers = [];
+    for (let i = 0; i <= hourlyMax; i++) answers.push((await sendTo(i, client(i))).datas);
+    expect(answers.filter((a) => a === '验证码已发送')).toHaveLength(hourlyMax);
+    expect(answers[hourlyMax]).toEqual({ error: LIMIT });
+    vi.advanceTimersByTime(HOUR_MS);
+    expect((await sendTo(hourlyMax + 1, client(hourlyMax + 1))).datas).toBe('验证码已发送');
   });
 });
 

@@ -1,10 +1,10 @@
-import { fail, ok, type Envelope } from '../envelope';
+import { busy, fail, ok, type Envelope } from '../envelope';
 import { textOf, type Fields } from '../fields';
 import type { Store } from '../store';
 import { emailKey } from '../store/codes';
 import type { Member } from '../store/members';
 import type { Act } from './act';
-import { judgeCode, sendCode } from './code-steps';
+import { isAnswer, judgeCode, judgeInvite, sendCode } from './code-steps';
 import {
   AREA_CODES,
   inviterError,
@@ -30,7 +30,11 @@ interface Registration {
   byEmail: boolean;
 }
 
-/** The fields of the one-page registration's first step, checked, or the refusal (the code is judged apart). */
+/**
+ * The fields of the one-page registration's first step, checked, or the refusal. The code and then the
+ * invite code are judged apart, both under the sign-in guard: without the right code, no answer tells
+ * an open invite code from a wrong one.
+ */
 function readRegistration(form: Fields, store: Store): Registration | Envelope {
   const areacode = textOf(form.areacode);
   const mobile = textOf(form.mobile).trim();
@@ -44,12 +48,9 @@ function readRegistration(form: Fields, store: Store): Registration | Envelope {
   if (store.members.hasEmail(email)) return fail('该邮箱已被使用');
   const error = passwordError(password) ?? inviterError(form, store);
   if (error) return fail(error);
-  if (!store.inviteCodes.open(inviteCode)) return fail('邀请码无效');
   const verify = textOf(form.verify).trim();
   return { areacode, mobile, email, verify, password, inviteCode, byEmail: areacode !== '0086' };
 }
-
-const isRegistration = (r: Registration | Envelope): r is Registration => !('datas' in r);
 
 /** Judges the code of a registration: by e-mail to its address, else by SMS to its number. */
 function registrationCode(r: Registration, store: Store, client: string, useUp: boolean): Envelope | null {
@@ -68,24 +69,25 @@ async function createMember(store: Store, mobile: string, password: string, fiel
 /** Registration ops of act `login`: codes for a new number or address, and the two registrations. */
 export const registrationOps: Act = {
   /** An SMS code for a number that no member has. */
-  send_verify_reg({ form }, store) {
+  send_verify_reg({ form, client }, store) {
     const mobile = textOf(form.mobile).trim();
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
     if (store.members.byMobile(mobile)) return fail(REGISTERED);
-    return sendCode(store, 'register', mobile);
+    return sendCode(store, 'register', mobile, client);
   },
 
   /** An e-mail code (type 4) for an address that no member has. */
-  send_email({ form }, store) {
+  send_email({ form, client }, store) {
     if (textOf(form.type) !== '4') return fail('邮箱验证类型错误');
     const email = emailKey(textOf(form.email));
     if (!isEmail(email)) return fail('请输入正确的邮箱');
     if (store.members.hasEmail(email)) return fail('该邮箱已被使用');
-    return sendCode(store, 'email', email);
+    return sendCode(store, 'email', email, client);
   },
 
   /** Registration step 1: a new member from a number, its SMS code and a password, signed in. */
   async regStep1({ form, client }, store) {
+    if (store.passwords.full()) return busy();
     const mobile = textOf(form.mobile).trim();
     const password = textOf(form.password);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
@@ -101,14 +103,21 @@ export const registrationOps: Act = {
   /** The one-page registration's first step: checks it all, the code kept for the second step. */
   registCheck({ form, client }, store) {
     const r = readRegistration(form, store);
-    if (!isRegistration(r)) return r;
-    return registrationCode(r, store, client, false) ?? ok('验证通过');
+    if (isAnswer(r)) return r;
+    const refused = registrationCode(r, store, client, false);
+    if (refused) return refused;
+    const invite = judgeInvite(store, r.mobile, client, r.inviteCode);
+    return isAnswer(invite) ? invite : ok('验证通过');
   },
 
-  /** The one-page registration whole: both steps checked again, the member created and signed in. */
+  /**
+   * The one-page registration whole: both steps checked again, the member created and signed in. Its
+   * invite code is held from its check to the end, so that registrations sent at once take it once.
+   */
   async registFirst({ form, client }, store) {
+    if (store.passwords.full()) return busy();
     const r = readRegistration(form, store);
-    if (!isRegistration(r)) return r;
+    if (isAnswer(r)) return r;
     const name = textOf(form.user_name);
     const nameError = nicknameError(name);
     if (nameError) return fail(nameError);
@@ -116,16 +125,21 @@ export const registrationOps: Act = {
     if (!region) return fail('请选择地区');
     const refused = registrationCode(r, store, client, true);
     if (refused) return refused;
-    const invite = store.inviteCodes.open(r.inviteCode);
-    if (!invite) return fail('邀请码无效');
-    const { member, token } = await createMember(store, r.mobile, r.password, {
-      member_name: name,
-      member_email: r.email,
-      areacode: r.areacode,
-      member_type: invite.member_type,
-      ...region,
-    });
-    store.inviteCodes.use(r.inviteCode, member.member_id);
-    return ok({ token });
+    const invite = judgeInvite(store, r.mobile, client, r.inviteCode, true);
+    if (isAnswer(invite)) return invite;
+    try {
+      const { member, token } = await createMember(store, r.mobile, r.password, {
+        member_name: name,
+        member_email: r.email,
+        areacode: r.areacode,
+        member_type: invite.member_type,
+        ...region,
+      });
+      store.inviteCodes.usedBy(invite, member.member_id);
+      return ok({ token });
+    } catch (err) {
+      store.inviteCodes.release(invite);
+      throw err;
+    }
   },
 };

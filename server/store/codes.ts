@@ -10,8 +10,11 @@ export type CodePurpose = 'login' | 'register' | 'email';
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
 
-/** A code went out, or the wait before the number may get another. */
-export type CodeSend = { sent: true } | { sent: false; waitMs: number; daily: boolean };
+/**
+ * A code went out, or the wait before another may go: `capped` when a count of sends is used up (of
+ * the number a day, of the client or of all an hour), else the number's codes are spaced.
+ */
+export type CodeSend = { sent: true } | { sent: false; waitMs: number; capped: boolean };
 
 /** The last code sent, as a developer reads it; `to` is the number or the e-mail address. */
 export interface SentCode {
@@ -26,13 +29,15 @@ interface LiveCode {
   tries: number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 /**
  * Verification codes "sent" by SMS or e-mail. The sample back end sends nothing: a developer or a test
  * reads the last code of a number or an address through the development route. Sends to one number or
- * address (whatever the purpose) are spaced and capped a day;
- * a code is good for a while and a few tries, and only once. Codes are never logged.
+ * address (whatever the purpose) are spaced and capped a day, sends for one client address and sends
+ * in all are capped an hour; a code is good for a while and a few tries, and only once. Codes are
+ * never logged.
  */
 export class Codes implements StorePart {
   private live = new Map<string, LiveCode>();
@@ -40,6 +45,10 @@ export class Codes implements StorePart {
   private sends = new Map<string, number[]>();
   private last = new Map<string, SentCode>();
   private latest: SentCode | undefined;
+  /** Send times for each client address within the last hour, oldest first. */
+  private clientSends = new Map<string, number[]>();
+  /** Send times of all within the last hour, oldest first. */
+  private hourSends: number[] = [];
 
   constructor(private readonly limits: CodeLimits) {}
 
@@ -48,20 +57,34 @@ export class Codes implements StorePart {
     this.sends.clear();
     this.last.clear();
     this.latest = undefined;
+    this.clientSends.clear();
+    this.hourSends = [];
   }
 
-  /** A new six-digit code for the number or address, replacing its earlier code of that purpose, unless it is too soon. */
-  send(purpose: CodePurpose, to: string): CodeSend {
+  /**
+   * A new six-digit code for the number or address, replacing its earlier code of that purpose, unless
+   * it is too soon for the number, or the client's or all sends of the hour are used up.
+   */
+  send(purpose: CodePurpose, to: string, client: string): CodeSend {
     const now = Date.now();
     const times = (this.sends.get(to) ?? []).filter((t) => t > now - DAY_MS);
     const previous = times[times.length - 1];
     if (previous !== undefined && now - previous < this.limits.intervalMs)
-      return { sent: false, waitMs: previous + this.limits.intervalMs - now, daily: false };
+      return { sent: false, waitMs: previous + this.limits.intervalMs - now, capped: false };
     if (times.length >= this.limits.dailyMax)
-      return { sent: false, waitMs: times[0] + DAY_MS - now, daily: true };
+      return { sent: false, waitMs: times[0] + DAY_MS - now, capped: true };
+    const byClient = (this.clientSends.get(client) ?? []).filter((t) => t > now - HOUR_MS);
+    if (byClient.length >= this.limits.clientHourlyMax)
+      return { sent: false, waitMs: byClient[0] + HOUR_MS - now, capped: true };
+    this.hourSends = this.hourSends.filter((t) => t > now - HOUR_MS);
+    if (this.hourSends.length >= this.limits.hourlyMax)
+      return { sent: false, waitMs: this.hourSends[0] + HOUR_MS - now, capped: true };
     this.pruneSends(now);
     times.push(now);
     this.sends.set(to, times);
+    byClient.push(now);
+    this.clientSends.set(client, byClient);
+    this.hourSends.push(now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.live.set(keyOf(purpose, to), { code, expiresAt: now + this.limits.ttlMs, tries: 0 });
     this.latest = { to, code, sentAt: now };
@@ -105,9 +128,17 @@ export class Codes implements StorePart {
     return 'wrong';
   }
 
-  /** Numbers and addresses whose sends have all left the day are forgotten. */
+  /**
+   * Numbers and addresses whose sends have all left the day are forgotten, with their last codes and
+   * the codes expired for a day (still told apart from wrong ones until then), and so are clients whose
+   * sends have left the hour.
+   */
   private pruneSends(now: number): void {
     for (const [to, times] of this.sends) if (times[times.length - 1] <= now - DAY_MS) this.sends.delete(to);
+    for (const [to, sent] of this.last) if (sent.sentAt <= now - DAY_MS) this.last.delete(to);
+    for (const [key, entry] of this.live) if (entry.expiresAt <= now - DAY_MS) this.live.delete(key);
+    for (const [client, times] of this.clientSends)
+      if (times[times.length - 1] <= now - HOUR_MS) this.clientSends.delete(client);
   }
 }
 

@@ -38,7 +38,7 @@ function parts(options: StoreOptions) {
   return {
     members,
     sessions: new Sessions(members, settings.sessions, options.seedTokens ? TOKENS : []),
-    passwords: new Passwords(settings.signIn.hashesAtOnce),
+    passwords: new Passwords(settings.signIn.hashesAtOnce, settings.signIn.hashesWaiting),
     codes: new Codes(settings.codes),
     signInGuard: new SignInGuard(settings.signIn),
     inviteCodes: new InviteCodes(),

@@ -31,6 +31,18 @@ describe('passwords', () => {
     expect(crypto.scryptSync).not.toHaveBeenCalled();
   });
 
+  it('keeps a bounded number waiting their turn, and says when it is full', async () => {
+    const one = new Passwords(1, 2);
+    const checks = ['shop1001', 'x', 'shop1001'].map((p) => one.check('1001', p));
+    expect(one.full()).toBe(true);
+    await expect(one.check('1001', 'shop1001')).rejects.toThrow();
+    await expect(one.set('2001', 'new-pass')).rejects.toThrow();
+    expect(crypto.scrypt).toHaveBeenCalledTimes(1);
+    expect(await Promise.all(checks)).toEqual([true, false, true]);
+    expect(one.full()).toBe(false);
+    expect(crypto.scrypt).toHaveBeenCalledTimes(3);
+  });
+
   it('runs a few hashes at once and the others in turn, each answered', async () => {
     const two = new Passwords(2);
     const checks = ['shop1001', 'x', 'shop1001', 'y', 'z', 'shop1001'].map((p) => two.check('1001', p));

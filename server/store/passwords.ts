@@ -26,10 +26,18 @@ function seeded(): ReadonlyMap<string, Hash> {
   return seedHashes;
 }
 
+/** A hash asked for while the queue is full: the caller answers busy (it asks `full()` first). */
+export class HashesBusy extends Error {
+  constructor() {
+    super('password hashes busy');
+  }
+}
+
 /**
  * Members' sign-in passwords, kept only as salted scrypt hashes. A check hashes off the request thread,
  * a few at once so that hashing never takes every thread of the pool (file reads share it), and a
- * number of no member is hashed against a record of no password, so both answers take as long.
+ * number of no member is hashed against a record of no password, so both answers take as long. A
+ * bounded number wait their turn, so that a flood of tries cannot hold up a sign-in for long.
  * Passwords are never logged or answered.
  */
 export class Passwords implements StorePart {
@@ -37,15 +45,26 @@ export class Passwords implements StorePart {
   private running = 0;
   private readonly queue: (() => void)[] = [];
 
-  constructor(private readonly atOnce = DEFAULT_SETTINGS.signIn.hashesAtOnce) {
+  constructor(
+    private readonly atOnce = DEFAULT_SETTINGS.signIn.hashesAtOnce,
+    private readonly waitingMax = DEFAULT_SETTINGS.signIn.hashesWaiting,
+  ) {
     this.reset();
+  }
+
+  /** Whether a hash asked for now would have no place to wait. */
+  full(): boolean {
+    return this.running >= this.atOnce && this.queue.length >= this.waitingMax;
   }
 
   reset(): void {
     this.hashes = new Map(seeded());
   }
 
-  /** Whether the password is the member's; no member, and a member without a password, never match. */
+  /**
+   * Whether the password is the member's; no member, and a member without a password, never match.
+   * Refused with `HashesBusy` when full.
+   */
   async check(memberId: string | undefined, password: string): Promise<boolean> {
     const stored = memberId === undefined ? undefined : this.hashes.get(memberId);
     dummy ??= hashSync(randomBytes(16).toString('hex'));
@@ -54,13 +73,14 @@ export class Passwords implements StorePart {
     return stored !== undefined && password !== '' && timingSafeEqual(given, against.hash);
   }
 
-  /** Sets a member's password (a new member's, or a change), kept as a new salted hash. */
+  /** Sets a member's password (a new member's, or a change), kept as a new salted hash; refused when full. */
   async set(memberId: string, password: string): Promise<void> {
     const salt = randomBytes(16);
     this.hashes.set(memberId, { salt, hash: await this.hashed(password, salt) });
   }
 
   private async hashed(password: string, salt: Buffer): Promise<Buffer> {
+    if (this.full()) throw new HashesBusy();
     if (this.running >= this.atOnce) await new Promise<void>((go) => this.queue.push(go));
     this.running++;
     try {

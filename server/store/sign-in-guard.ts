@@ -85,7 +85,7 @@ export class SignInGuard implements StorePart {
   private readonly numbers: Tallies;
   private readonly clients: Tallies;
 
-  constructor(limits: SignInLimits) {
+  constructor(private readonly limits: SignInLimits) {
     this.numbers = new Tallies(limits.failuresPerNumber, limits);
     this.clients = new Tallies(limits.failuresPerClient, limits);
   }
@@ -93,6 +93,11 @@ export class SignInGuard implements StorePart {
   reset(): void {
     this.numbers.clear();
     this.clients.clear();
+  }
+
+  /** Waits as long as a refused password try is held before its answer. */
+  holdRefusal(): Promise<void> {
+    return new Promise((go) => setTimeout(go, this.limits.refusedAnswerMs));
   }
 
   /** Starts a try, or gives the text that refuses it. */

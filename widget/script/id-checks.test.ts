@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankCardLine, testBankCard, testIdCard } from './id-checks';
+import { bankCardLine, idCard18, testBankCard, testIdCard } from './id-checks';
 
 describe('testIdCard', () => {
   it.each([
@@ -25,6 +25,18 @@ describe('testIdCard', () => {
     ['empty', '', false],
   ])('%s: %s', (_what, text, valid) => {
     expect(testIdCard(text)).toBe(valid);
+  });
+});
+
+describe('idCard18', () => {
+  it.each([
+    ['15 digits, widened', '110105800101001', '110105198001010016'],
+    ['15 digits widened to an X', '110105800101018', '11010519800101018X'],
+    ['18 characters with a lowercase x', '11010519491231002x', '11010519491231002X'],
+    ['18 characters with blanks', '110105 19800101 0016', '110105198001010016'],
+  ])('%s: %s is %s, a valid number', (_what, text, form) => {
+    expect(idCard18(text)).toBe(form);
+    expect(testIdCard(form)).toBe(true);
   });
 });
 

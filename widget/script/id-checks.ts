@@ -16,6 +16,13 @@ function isRealDate(year: number, month: number, day: number): boolean {
   return day <= days;
 }
 
+/** The MOD 11-2 check character of the first 17 characters (digits) of a number. */
+function checkChar(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i];
+  return CHECK_CHARS[sum % 11];
+}
+
 /** The number as it is checked: blanks removed, then white space at both ends. */
 export function idCardDigits(text: string): string {
   return text.replace(/ /g, '').trim();
@@ -33,10 +40,20 @@ export function testIdCard(text: string): boolean {
     return isRealDate(1900 + Number(id.slice(6, 8)), Number(id.slice(8, 10)), Number(id.slice(10, 12)));
   }
   if (id.length !== 18 || !/^\d{17}/.test(id)) return false;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(id[i]) * WEIGHTS[i];
-  if (id[17].toUpperCase() !== CHECK_CHARS[sum % 11]) return false;
+  if (id[17].toUpperCase() !== checkChar(id)) return false;
   return isRealDate(Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14)));
+}
+
+/**
+ * One form for both forms of a number that passes `testIdCard`, so that they compare equal: the
+ * 18-character form, a 15-digit number widened ("19" before its two-digit year, and the check
+ * character), "x" as "X".
+ */
+export function idCard18(text: string): string {
+  const id = idCardDigits(String(text)).toUpperCase();
+  if (id.length !== 15) return id;
+  const first17 = `${id.slice(0, 6)}19${id.slice(6)}`;
+  return first17 + checkChar(first17);
 }
 
 /** A bank-card number that passes the Luhn check; digits only, of any length. */
