@@ -210,10 +210,11 @@ describe('one-page registration', () => {
     expect(answers.map(error).filter(Boolean)).toEqual(['邀请码无效', '邀请码无效', '邀请码无效']);
   });
 
-  it('gives the invite code back when the registration holding it fails', async () => {
+  it('gives the invite code and the number back when the registration holding them fails', async () => {
     const [first, second] = await wholeForms(2);
     vi.spyOn(store.passwords, 'set').mockRejectedValueOnce(new Error('no hash'));
     await expect(call('registFirst', first)).rejects.toThrow('no hash');
+    expect(store.members.byMobile(String(first.mobile))).toBeUndefined();
     expect((await call('registFirst', second)).datas).toHaveProperty('token');
   });
 

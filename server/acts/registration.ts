@@ -59,10 +59,18 @@ function registrationCode(r: Registration, store: Store, client: string, useUp: 
     : judgeCode(store, client, 'register', r.mobile, r.verify, useUp);
 }
 
-/** A new member with a password, signed in with a new token. */
+/**
+ * A new member with a password, signed in with a new token. The number is taken before the hash, so that
+ * registrations sent at once take it once, and given back if the hash fails.
+ */
 async function createMember(store: Store, mobile: string, password: string, fields: Partial<Member> = {}) {
   const member = store.members.add(mobile, fields);
-  await store.passwords.set(member.member_id, password);
+  try {
+    await store.passwords.set(member.member_id, password);
+  } catch (err) {
+    store.members.remove(member.member_id);
+    throw err;
+  }
   return { member, token: store.sessions.issue(member.member_id) };
 }
 

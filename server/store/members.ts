@@ -65,6 +65,14 @@ export class Members implements StorePart {
     return member;
   }
 
+  /** Takes back a member whose registration did not finish, so its number is free again. */
+  remove(id: string): void {
+    const member = this.byId.get(id);
+    if (!member) return;
+    this.byId.delete(id);
+    this.idByMobile.delete(member.mobile);
+  }
+
   /** Changes the given fields of a member. */
   edit(id: string, fields: MemberEdit): Member | undefined {
     const member = this.byId.get(id);
