@@ -254,6 +254,16 @@ describe('sign-in through the API', () => {
     expect(byBody.answer.datas).toMatchObject({ member_id: '1002', token: expect.any(String) });
   });
 
+  it('takes the token of a signed-in op from a POST body, never from the address', async () => {
+    server = createServer({ distDir: 'dist', test: true });
+    const token = 'seed-token-agent-1';
+    expect((await ask(`act=index&op=check_token&token=${token}`)).answer.need_login).toBe('1');
+    const byPost = await ask(`act=index&op=check_token&token=${token}`, form({}));
+    expect(byPost.answer.need_login).toBe('1');
+    const byBody = await ask('act=index&op=check_token', form({ token }));
+    expect(byBody.answer.datas).toMatchObject({ member_id: '1002' });
+  });
+
   it('answers the token check while password checks still hash', async () => {
     start({ signIn: { failuresPerNumber: 100, failuresPerClient: 100 } });
     const { answer } = await ask('act=login&op=', form(signIn));
@@ -267,17 +277,16 @@ describe('sign-in through the API', () => {
         },
       ),
     );
-    const check = await ask(`act=index&op=check_token&token=${token}`);
+    const check = await ask('act=index&op=check_token', form({ token }));
     expect(check.answer.datas).toMatchObject({ member_id: '1002' });
     expect(settled).toBeLessThan(20);
     for (const guess of await Promise.all(guesses)) expect(error(guess.answer)).toBe('手机号或密码错误');
   });
 
   it('seeds no sign-in tokens outside the test set-up', async () => {
-    expect((await ask('act=index&op=check_token&token=seed-token-agent-1')).answer.need_login).toBe('1');
+    const check = () => ask('act=index&op=check_token', form({ token: 'seed-token-agent-1' }));
+    expect((await check()).answer.need_login).toBe('1');
     server = createServer({ distDir: 'dist', test: true });
-    expect((await ask('act=index&op=check_token&token=seed-token-agent-1')).answer.datas).toMatchObject({
-      member_id: '1002',
-    });
+    expect((await check()).answer.datas).toMatchObject({ member_id: '1002' });
   });
 });
