@@ -9,7 +9,7 @@ import { DEFAULT_SETTINGS, type SettingsOverrides } from './settings';
 import { createStore } from './store';
 
 const API = `${API_PATH}/index.php`;
-const { bodyBytes, uploadBytes, fieldDepth } = DEFAULT_SETTINGS.requests;
+const { bodyBytes, uploadBytes, fieldDepth, fieldCount, partCount, textLength } = DEFAULT_SETTINGS.requests;
 
 let server: Server;
 const start = (settings?: SettingsOverrides) => (server = createServer({ distDir: 'dist', settings }));
@@ -197,6 +197,42 @@ describe('bodies', () => {
     const init = { method: 'POST', headers: { 'content-type': type }, body, duplex: 'half' } as RequestInit;
     return { init, pulled };
   }
+
+  type Sent = [query: string, init?: RequestInit];
+  const CHECK = 'act=index&op=check_token';
+  const parts = (n: number, value = ''): Sent => [
+    CHECK,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body: `--b\r\nContent-Disposition: form-data; name="p"\r\n\r\n${value}\r\n`.repeat(n) + '--b--\r\n',
+    },
+  ];
+  const pairs = (n: number, value: string) => Array.from({ length: n }, () => `p=${value}`).join('&');
+  const fields = (n: number, value = ''): Sent => [CHECK, { ...form({}), body: pairs(n, value) }];
+  // act and op are two of them
+  const inAddress = (n: number, value = ''): Sent => [`${CHECK}&${pairs(n - 2, value)}`];
+  const long = 'x'.repeat(textLength);
+
+  it.each<[string, boolean, Sent]>([
+    [`${partCount} parts of an upload`, true, parts(partCount)],
+    [`${partCount + 1} parts of an upload`, false, parts(partCount + 1)],
+    ['140,000 empty parts of an upload', false, parts(140_000)],
+    [`${fieldCount} fields of a form`, true, fields(fieldCount)],
+    [`${fieldCount + 1} fields of a form`, false, fields(fieldCount + 1)],
+    ['95,000 fields of a form', false, fields(95_000)],
+    [`${fieldCount} fields in the address`, true, inAddress(fieldCount)],
+    [`${fieldCount + 1} fields in the address`, false, inAddress(fieldCount + 1)],
+    [`a text of ${textLength} characters in a form`, true, fields(1, long)],
+    [`a text of ${textLength + 1} characters in a form`, false, fields(1, long + 'x')],
+    [`a text of ${textLength + 1} characters in an upload`, false, parts(1, long + 'x')],
+    [`a text of ${textLength + 1} characters in the address`, false, inAddress(3, long + 'x')],
+  ])('%s: taken %s', async (_case, taken, request) => {
+    const { status, answer } = await ask(...request);
+    expect(status).toBe(200);
+    if (taken) expect(answer.need_login).toBe('1');
+    else expect(answer).toEqual({ code: 200, datas: { error: '请求格式错误' } });
+  });
 
   it('a malformed multipart body is a request error with its own text', async () => {
     const { status, answer } = await ask('act=index&op=check_token', {

@@ -12,6 +12,12 @@ export interface RequestLimits {
   uploadBytes: number;
   /** Most brackets in one field name (`a[b][c]` has two). */
   fieldDepth: number;
+  /** Most fields of a form body, and of an address. */
+  fieldCount: number;
+  /** Most parts of a multipart body, files included. */
+  partCount: number;
+  /** Longest text field, in characters. */
+  textLength: number;
 }
 
 export interface SessionLimits {
@@ -57,7 +63,14 @@ export interface ServerSettings {
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
-  requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
+  requests: {
+    bodyBytes: 1024 * 1024,
+    uploadBytes: 10 * 1024 * 1024,
+    fieldDepth: 8,
+    fieldCount: 1000,
+    partCount: 1000,
+    textLength: 1000,
+  },
   sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
   codes: { ttlMs: 10 * MINUTE_MS, tries: 3, intervalMs: MINUTE_MS, dailyMax: 10 },
   signIn: {
