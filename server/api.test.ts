@@ -124,6 +124,14 @@ describe('dispatch', () => {
     expect(error(over.answer)).toBe('请求字段层级过深');
   });
 
+  it('has the sample list of the list tests in the test set-up only', async () => {
+    expect((await ask('act=sample_list&op=')).answer).toEqual({ code: 200, datas: { error: '未知的请求' } });
+    server = createServer({ distDir: 'dist', test: true });
+    expect((await ask('act=sample_list&op=&total=3')).answer.datas).toMatchObject({
+      list: expect.any(Array),
+    });
+  });
+
   it('a refusal and a need_login answer are handled requests: code 200', async () => {
     expect((await ask('act=index&op=check_token&token=nobody')).answer).toEqual({
       code: 200,

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
 import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
-import { ACTS } from './acts/table';
+import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';
 import { addShopRoutes } from './shop';
@@ -15,7 +15,7 @@ export const API_PATH = '/mobilevshop4';
 export interface ServerOptions {
   /** The build to serve. */
   distDir: string;
-  /** The browser tests' set-up: seeded sign-in tokens and the reset route. */
+  /** The browser tests' set-up: seeded sign-in tokens, the test acts and the reset route. */
   test?: boolean;
   /** The development route that reads sent codes (`npm start` and the browser tests). */
   devRoutes?: boolean;
@@ -40,7 +40,8 @@ export function createServer(options: ServerOptions): Server {
       c.res.headers.set('Content-Security-Policy', PAGE_POLICY_HEADER);
   });
   app.get('/health', (c) => c.text('ok'));
-  app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests));
+  const acts = options.test ? { ...ACTS, ...TEST_ACTS } : ACTS;
+  app.all(`${API_PATH}/index.php`, apiHandler(acts, store, settings.requests));
   addShopRoutes(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.test) addResetRoute(app, store);

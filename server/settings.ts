@@ -53,11 +53,22 @@ export interface SignInLimits {
   hashesAtOnce: number;
 }
 
+/** The sample list of the list tests (test set-up only): what one request may ask of it. */
+export interface SampleListLimits {
+  /** Longest keyword, which goes into every title of the answer. */
+  keywordLength: number;
+  /** Longest time an answer is held back. */
+  delayMs: number;
+  /** Failure keys kept at once; past them the oldest is forgotten. */
+  failKeys: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
   codes: CodeLimits;
   signIn: SignInLimits;
+  sampleList: SampleListLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -80,6 +91,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     lockMs: 15 * MINUTE_MS,
     hashesAtOnce: 2,
   },
+  sampleList: { keywordLength: 100, delayMs: 5000, failKeys: 1000 },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -89,5 +101,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     sessions: { ...DEFAULT_SETTINGS.sessions, ...overrides.sessions },
     codes: { ...DEFAULT_SETTINGS.codes, ...overrides.codes },
     signIn: { ...DEFAULT_SETTINGS.signIn, ...overrides.signIn },
+    sampleList: { ...DEFAULT_SETTINGS.sampleList, ...overrides.sampleList },
   };
 }
