@@ -6,7 +6,7 @@ import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';
 import { addShopRoutes } from './shop';
-import { settingsWith, type SettingsOverrides } from './settings';
+import { settingsWith, type ServerSettings, type SettingsOverrides } from './settings';
 import { createStore, type Store } from './store';
 
 /** The API base path of the back end's mobile interface. */
@@ -25,6 +25,7 @@ export interface ServerOptions {
 export interface Server {
   app: Hono;
   store: Store;
+  settings: ServerSettings;
 }
 
 export function createServer(options: ServerOptions): Server {
@@ -47,5 +48,5 @@ export function createServer(options: ServerOptions): Server {
   if (options.test) addResetRoute(app, store);
   app.get('/', (c) => c.redirect('/host/index.html'));
   app.use('*', serveStatic({ root }));
-  return { app, store };
+  return { app, store, settings };
 }

@@ -77,7 +77,10 @@ async function readBody(req: Request, limit: number): Promise<Uint8Array<ArrayBu
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    // A body that breaks off (the client gone, or cut off at its time-out) is no fault of the back end.
+    const { done, value } = await reader.read().catch(() => {
+      throw new RequestError(MALFORMED);
+    });
     if (done) break;
     size += value.length;
     if (size > limit) {

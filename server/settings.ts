@@ -63,12 +63,27 @@ export interface SampleListLimits {
   failKeys: number;
 }
 
+/** The connections of the server that `npm start` runs. */
+export interface ConnectionLimits {
+  /** Longest time to receive a request's header. */
+  headersTimeoutMs: number;
+  /** Longest time to receive a whole request, its body included (at least the header's time). */
+  requestTimeoutMs: number;
+  /** How long an idle connection is kept open for a next request. */
+  keepAliveTimeoutMs: number;
+  /** How often the server looks for requests past their time. */
+  checkIntervalMs: number;
+  /** Connections open at once; more are closed as they come. */
+  maxConnections: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
   codes: CodeLimits;
   signIn: SignInLimits;
   sampleList: SampleListLimits;
+  connections: ConnectionLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -92,6 +107,13 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     hashesAtOnce: 2,
   },
   sampleList: { keywordLength: 100, delayMs: 5000, failKeys: 1000 },
+  connections: {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5000,
+    checkIntervalMs: 1000,
+    maxConnections: 100,
+  },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -102,5 +124,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     codes: { ...DEFAULT_SETTINGS.codes, ...overrides.codes },
     signIn: { ...DEFAULT_SETTINGS.signIn, ...overrides.signIn },
     sampleList: { ...DEFAULT_SETTINGS.sampleList, ...overrides.sampleList },
+    connections: { ...DEFAULT_SETTINGS.connections, ...overrides.connections },
   };
 }
