@@ -18,7 +18,7 @@ async function signIn(request: APIRequestContext): Promise<string> {
 }
 
 async function signedIn(request: APIRequestContext, token: string): Promise<boolean> {
-  const res = await request.get(`${API}?act=index&op=check_token&token=${token}`);
+  const res = await request.post(`${API}?act=index&op=check_token`, { form: { token } });
   return ((await res.json()) as { need_login?: string }).need_login === undefined;
 }
 

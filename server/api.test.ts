@@ -9,7 +9,7 @@ import { DEFAULT_SETTINGS, type SettingsOverrides } from './settings';
 import { createStore } from './store';
 
 const API = `${API_PATH}/index.php`;
-const { bodyBytes, uploadBytes, fieldDepth } = DEFAULT_SETTINGS.requests;
+const { bodyBytes, uploadBytes, fieldDepth, fieldCount, partCount, textLength } = DEFAULT_SETTINGS.requests;
 
 let server: Server;
 const start = (settings?: SettingsOverrides) => (server = createServer({ distDir: 'dist', settings }));
@@ -124,6 +124,14 @@ describe('dispatch', () => {
     expect(error(over.answer)).toBe('请求字段层级过深');
   });
 
+  it('has the sample list of the list tests in the test set-up only', async () => {
+    expect((await ask('act=sample_list&op=')).answer).toEqual({ code: 200, datas: { error: '未知的请求' } });
+    server = createServer({ distDir: 'dist', test: true });
+    expect((await ask('act=sample_list&op=&total=3')).answer.datas).toMatchObject({
+      list: expect.any(Array),
+    });
+  });
+
   it('a refusal and a need_login answer are handled requests: code 200', async () => {
     expect((await ask('act=index&op=check_token&token=nobody')).answer).toEqual({
       code: 200,
@@ -198,6 +206,42 @@ describe('bodies', () => {
     return { init, pulled };
   }
 
+  type Sent = [query: string, init?: RequestInit];
+  const CHECK = 'act=index&op=check_token';
+  const parts = (n: number, value = ''): Sent => [
+    CHECK,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body: `--b\r\nContent-Disposition: form-data; name="p"\r\n\r\n${value}\r\n`.repeat(n) + '--b--\r\n',
+    },
+  ];
+  const pairs = (n: number, value: string) => Array.from({ length: n }, () => `p=${value}`).join('&');
+  const fields = (n: number, value = ''): Sent => [CHECK, { ...form({}), body: pairs(n, value) }];
+  // act and op are two of them
+  const inAddress = (n: number, value = ''): Sent => [`${CHECK}&${pairs(n - 2, value)}`];
+  const long = 'x'.repeat(textLength);
+
+  it.each<[string, boolean, Sent]>([
+    [`${partCount} parts of an upload`, true, parts(partCount)],
+    [`${partCount + 1} parts of an upload`, false, parts(partCount + 1)],
+    ['140,000 empty parts of an upload', false, parts(140_000)],
+    [`${fieldCount} fields of a form`, true, fields(fieldCount)],
+    [`${fieldCount + 1} fields of a form`, false, fields(fieldCount + 1)],
+    ['95,000 fields of a form', false, fields(95_000)],
+    [`${fieldCount} fields in the address`, true, inAddress(fieldCount)],
+    [`${fieldCount + 1} fields in the address`, false, inAddress(fieldCount + 1)],
+    [`a text of ${textLength} characters in a form`, true, fields(1, long)],
+    [`a text of ${textLength + 1} characters in a form`, false, fields(1, long + 'x')],
+    [`a text of ${textLength + 1} characters in an upload`, false, parts(1, long + 'x')],
+    [`a text of ${textLength + 1} characters in the address`, false, inAddress(3, long + 'x')],
+  ])('%s: taken %s', async (_case, taken, request) => {
+    const { status, answer } = await ask(...request);
+    expect(status).toBe(200);
+    if (taken) expect(answer.need_login).toBe('1');
+    else expect(answer).toEqual({ code: 200, datas: { error: '请求格式错误' } });
+  });
+
   it('a malformed multipart body is a request error with its own text', async () => {
     const { status, answer } = await ask('act=index&op=check_token', {
       method: 'POST',
@@ -254,6 +298,16 @@ describe('sign-in through the API', () => {
     expect(byBody.answer.datas).toMatchObject({ member_id: '1002', token: expect.any(String) });
   });
 
+  it('takes the token of a signed-in op from a POST body, never from the address', async () => {
+    server = createServer({ distDir: 'dist', test: true });
+    const token = 'seed-token-agent-1';
+    expect((await ask(`act=index&op=check_token&token=${token}`)).answer.need_login).toBe('1');
+    const byPost = await ask(`act=index&op=check_token&token=${token}`, form({}));
+    expect(byPost.answer.need_login).toBe('1');
+    const byBody = await ask('act=index&op=check_token', form({ token }));
+    expect(byBody.answer.datas).toMatchObject({ member_id: '1002' });
+  });
+
   it('answers the token check while password checks still hash', async () => {
     start({ signIn: { failuresPerNumber: 100, failuresPerClient: 100 } });
     const { answer } = await ask('act=login&op=', form(signIn));
@@ -267,17 +321,16 @@ describe('sign-in through the API', () => {
         },
       ),
     );
-    const check = await ask(`act=index&op=check_token&token=${token}`);
+    const check = await ask('act=index&op=check_token', form({ token }));
     expect(check.answer.datas).toMatchObject({ member_id: '1002' });
     expect(settled).toBeLessThan(20);
     for (const guess of await Promise.all(guesses)) expect(error(guess.answer)).toBe('手机号或密码错误');
   });
 
   it('seeds no sign-in tokens outside the test set-up', async () => {
-    expect((await ask('act=index&op=check_token&token=seed-token-agent-1')).answer.need_login).toBe('1');
+    const check = () => ask('act=index&op=check_token', form({ token: 'seed-token-agent-1' }));
+    expect((await check()).answer.need_login).toBe('1');
     server = createServer({ distDir: 'dist', test: true });
-    expect((await ask('act=index&op=check_token&token=seed-token-agent-1')).answer.datas).toMatchObject({
-      member_id: '1002',
-    });
+    expect((await check()).answer.datas).toMatchObject({ member_id: '1002' });
   });
 });

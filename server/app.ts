@@ -2,11 +2,11 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
 import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
-import { ACTS } from './acts/table';
+import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';
 import { addShopRoutes } from './shop';
-import { settingsWith, type SettingsOverrides } from './settings';
+import { settingsWith, type ServerSettings, type SettingsOverrides } from './settings';
 import { createStore, type Store } from './store';
 
 /** The API base path of the back end's mobile interface. */
@@ -15,7 +15,7 @@ export const API_PATH = '/mobilevshop4';
 export interface ServerOptions {
   /** The build to serve. */
   distDir: string;
-  /** The browser tests' set-up: seeded sign-in tokens and the reset route. */
+  /** The browser tests' set-up: seeded sign-in tokens, the test acts and the reset route. */
   test?: boolean;
   /** The development route that reads sent codes (`npm start` and the browser tests). */
   devRoutes?: boolean;
@@ -25,6 +25,7 @@ export interface ServerOptions {
 export interface Server {
   app: Hono;
   store: Store;
+  settings: ServerSettings;
 }
 
 export function createServer(options: ServerOptions): Server {
@@ -40,11 +41,12 @@ export function createServer(options: ServerOptions): Server {
       c.res.headers.set('Content-Security-Policy', PAGE_POLICY_HEADER);
   });
   app.get('/health', (c) => c.text('ok'));
-  app.all(`${API_PATH}/index.php`, apiHandler(ACTS, store, settings.requests, settings.pictures));
+  const acts = options.test ? { ...ACTS, ...TEST_ACTS } : ACTS;
+  app.all(`${API_PATH}/index.php`, apiHandler(acts, store, settings.requests, settings.pictures));
   addShopRoutes(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.test) addResetRoute(app, store);
   app.get('/', (c) => c.redirect('/host/index.html'));
   app.use('*', serveStatic({ root }));
-  return { app, store };
+  return { app, store, settings };
 }

@@ -50,6 +50,24 @@ export function foldFields(
 
 const MALFORMED = '请求格式错误';
 
+/** How often `separator` occurs in `data`, counted no further than `max + 1`. */
+function occurrences(data: string | Buffer, separator: string, max: number): number {
+  let count = 0;
+  for (let at = data.indexOf(separator); at !== -1 && count <= max; at = data.indexOf(separator, at + 1))
+    count++;
+  return count;
+}
+
+/**
+ * Refuses a form of more fields than its limit before it is parsed: parsing a body of many thousand
+ * fields or parts holds the thread for seconds. A count of separators is an upper bound of the fields.
+ */
+function checkCount(data: string | Buffer, separator: string, max: number): void {
+  if (occurrences(data, separator, max) > max) throw new RequestError(MALFORMED);
+}
+
+const BOUNDARY = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i;
+
 /** The body's bytes, never more than the limit: a longer body stops being read at the limit. */
 async function readBody(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(req.headers.get('content-length'));
@@ -59,7 +77,10 @@ async function readBody(req: Request, limit: number): Promise<Uint8Array<ArrayBu
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    // A body that breaks off (the client gone, or cut off at its time-out) is no fault of the back end.
+    const { done, value } = await reader.read().catch(() => {
+      throw new RequestError(MALFORMED);
+    });
     if (done) break;
     size += value.length;
     if (size > limit) {
@@ -88,6 +109,10 @@ async function readForm(req: Request, type: string, limits: RequestLimits): Prom
   const kind = type.toLowerCase();
   if (kind.startsWith('multipart/form-data')) {
     const bytes = await readBody(req, limits.uploadBytes);
+    const boundary = BOUNDARY.exec(type);
+    // n parts have n + 1 delimiters, the closing one included
+    if (boundary)
+      checkCount(Buffer.from(bytes.buffer), `--${boundary[1] ?? boundary[2]}`, limits.partCount + 1);
     let form: FormData;
     try {
       form = await new Response(bytes, { headers: { 'content-type': type } }).formData();
@@ -101,8 +126,10 @@ async function readForm(req: Request, type: string, limits: RequestLimits): Prom
     return body;
   }
   const text = new TextDecoder().decode(await readBody(req, limits.bodyBytes));
-  if (kind.startsWith('application/x-www-form-urlencoded')) body.entries = [...new URLSearchParams(text)];
-  else body.text = text;
+  if (kind.startsWith('application/x-www-form-urlencoded')) {
+    checkCount(text, '&', limits.fieldCount - 1);
+    body.entries = [...new URLSearchParams(text)];
+  } else body.text = text;
   return body;
 }
 
@@ -114,9 +141,12 @@ export async function readApiRequest(
   pictureOrigin = '',
 ): Promise<ActRequest> {
   const address = new URL(c.req.url);
+  checkCount(address.search, '&', limits.fieldCount - 1);
   const query = [...address.searchParams];
   const type = (c.req.header('content-type') ?? '').trim();
   const body = c.req.method === 'POST' ? await readForm(c.req.raw, type, limits) : undefined;
+  for (const [, value] of [...query, ...(body?.entries ?? [])])
+    if (value.length > limits.textLength) throw new RequestError(MALFORMED);
   const form = foldFields(body?.entries ?? [], limits.fieldDepth);
   const fields = foldFields([...query, ...(body?.entries ?? [])], limits.fieldDepth);
   return actRequest({

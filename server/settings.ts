@@ -12,6 +12,12 @@ export interface RequestLimits {
   uploadBytes: number;
   /** Most brackets in one field name (`a[b][c]` has two). */
   fieldDepth: number;
+  /** Most fields of a form body, and of an address. */
+  fieldCount: number;
+  /** Most parts of a multipart body, files included. */
+  partCount: number;
+  /** Longest text field, in characters. */
+  textLength: number;
 }
 
 export interface SessionLimits {
@@ -66,18 +72,51 @@ export interface PictureSettings {
   origin: string;
 }
 
+/** The sample list of the list tests (test set-up only): what one request may ask of it. */
+export interface SampleListLimits {
+  /** Longest keyword, which goes into every title of the answer. */
+  keywordLength: number;
+  /** Longest time an answer is held back. */
+  delayMs: number;
+  /** Failure keys kept at once; past them the oldest is forgotten. */
+  failKeys: number;
+}
+
+/** The connections of the server that `npm start` runs. */
+export interface ConnectionLimits {
+  /** Longest time to receive a request's header. */
+  headersTimeoutMs: number;
+  /** Longest time to receive a whole request, its body included (at least the header's time). */
+  requestTimeoutMs: number;
+  /** How long an idle connection is kept open for a next request. */
+  keepAliveTimeoutMs: number;
+  /** How often the server looks for requests past their time. */
+  checkIntervalMs: number;
+  /** Connections open at once; more are closed as they come. */
+  maxConnections: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
   codes: CodeLimits;
   signIn: SignInLimits;
   pictures: PictureSettings;
+  sampleList: SampleListLimits;
+  connections: ConnectionLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
-  requests: { bodyBytes: 1024 * 1024, uploadBytes: 10 * 1024 * 1024, fieldDepth: 8 },
+  requests: {
+    bodyBytes: 1024 * 1024,
+    uploadBytes: 10 * 1024 * 1024,
+    fieldDepth: 8,
+    fieldCount: 1000,
+    partCount: 1000,
+    textLength: 1000,
+  },
   sessions: { ttlMs: 30 * DAY_MS, keepExpiredMs: 7 * DAY_MS, perMember: 5 },
   codes: {
     ttlMs: 10 * MINUTE_MS,
@@ -97,6 +136,14 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     refusedAnswerMs: 1000,
   },
   pictures: { origin: '' },
+  sampleList: { keywordLength: 100, delayMs: 5000, failKeys: 1000 },
+  connections: {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5000,
+    checkIntervalMs: 1000,
+    maxConnections: 100,
+  },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -107,5 +154,7 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     codes: { ...DEFAULT_SETTINGS.codes, ...overrides.codes },
     signIn: { ...DEFAULT_SETTINGS.signIn, ...overrides.signIn },
     pictures: { ...DEFAULT_SETTINGS.pictures, ...overrides.pictures },
+    sampleList: { ...DEFAULT_SETTINGS.sampleList, ...overrides.sampleList },
+    connections: { ...DEFAULT_SETTINGS.connections, ...overrides.connections },
   };
 }

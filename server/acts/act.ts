@@ -36,12 +36,15 @@ export interface SignedIn {
   token: string;
 }
 
-/** An operation for signed-in members: any other token gets the `need_login` answer. */
+/**
+ * An operation for signed-in members: any other token gets the `need_login` answer. The token is read
+ * from the POST body only, as the sign-in fields are: an address ends up in logs and histories.
+ */
 export function signedIn(
   op: (who: SignedIn, req: ActRequest, store: Store) => Envelope | Promise<Envelope>,
 ): Operation {
   return (req, store) => {
-    const check = store.sessions.check(req.fields.token);
+    const check = store.sessions.check(req.form.token);
     if (check.member) return op(check, req, store);
     return needLogin(check.expired ? '登录已过期，请重新登录' : '请登录');
   };

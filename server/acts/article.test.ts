@@ -7,7 +7,7 @@ import { articleAct } from './article';
 
 let store: Store;
 function ask(op: 'show' | 'article', fields: Record<string, unknown>): Envelope {
-  return articleAct[op](actRequest({ act: 'article', op, fields }), store) as Envelope;
+  return articleAct[op](actRequest({ act: 'article', op, fields, form: fields }), store) as Envelope;
 }
 const datas = (e: Envelope) => e.datas as Record<string, unknown>;
 

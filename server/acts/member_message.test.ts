@@ -7,7 +7,7 @@ import { listTime, memberMessageAct } from './member_message';
 
 let store: Store;
 const call = (op: string, fields: Record<string, unknown>) =>
-  memberMessageAct[op](actRequest({ act: 'member_message', op, fields }), store) as Envelope;
+  memberMessageAct[op](actRequest({ act: 'member_message', op, fields, form: fields }), store) as Envelope;
 const member = 'seed-token-member-0';
 const unread = (token = member) => (call('checkMessage', { token }).datas as { msg_new: number }).msg_new;
 interface Entry {

@@ -8,7 +8,7 @@ import { memberOrderAct } from './member_order';
 let store: Store;
 const count = (fields: Record<string, unknown>) =>
   memberOrderAct.order_count(
-    actRequest({ act: 'member_order', op: 'order_count', fields }),
+    actRequest({ act: 'member_order', op: 'order_count', fields, form: fields }),
     store,
   ) as Envelope;
 

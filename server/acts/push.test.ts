@@ -7,7 +7,7 @@ import { pushAct } from './push';
 
 let store: Store;
 const report = (fields: Record<string, unknown>) =>
-  pushAct.get_cid(actRequest({ act: 'push', op: 'get_cid', fields }), store) as Envelope;
+  pushAct.get_cid(actRequest({ act: 'push', op: 'get_cid', fields, form: fields }), store) as Envelope;
 const pushClientOf = (memberId: string) => store.pushClients.of(memberId);
 
 describe('push get_cid', () => {

@@ -7,7 +7,10 @@ import { ACTS } from './table';
 
 let store: Store;
 const ranking = (token = 'seed-token-agent-1') =>
-  ACTS.sale_top[''](actRequest({ act: 'sale_top', op: '', fields: { token } }), store) as Envelope;
+  ACTS.sale_top[''](
+    actRequest({ act: 'sale_top', op: '', fields: { token }, form: { token } }),
+    store,
+  ) as Envelope;
 const names = () =>
   (ranking().datas as { order_list: { member_name: string }[] }).order_list.map((r) => r.member_name);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
+import { settingsWith } from '../settings';
 import { createStore, type Store } from '../store';
 import { actRequest } from './act';
 import { sampleListAct } from './sample_list';
@@ -50,5 +51,41 @@ describe('sample_list', () => {
     expect(titles(await ask({ ...f, curpage: '1' }))).toHaveLength(10);
     expect(((await ask({ ...f, curpage: '2' })).datas as { error: string }).error).toBeTruthy();
     expect(titles(await ask({ ...f, curpage: '2' }))).toHaveLength(10);
+  });
+
+  describe('bounded', () => {
+    const limits = { keywordLength: 10, delayMs: 1000, failKeys: 2 };
+    beforeEach(() => {
+      store = createStore({ settings: settingsWith({ sampleList: limits }) });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('refuses a keyword over its length', async () => {
+      expect(titles(await ask({ keyword: 'k'.repeat(10), total: '1' }))).toEqual([
+        `${'k'.repeat(10)} · 第1条记录`,
+      ]);
+      expect((await ask({ keyword: 'k'.repeat(11) })).datas).toEqual({ error: '参数错误' });
+    });
+
+    it('holds an answer no longer than its longest delay', async () => {
+      vi.useFakeTimers();
+      let answered = false;
+      void ask({ delay: '3600000' }).then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(limits.delayMs - 1);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+    });
+
+    it('keeps no more failure keys than its limit: the oldest is forgotten', async () => {
+      const fails = async (key: string) => 'error' in ((await ask({ fail_key: key })).datas as object);
+      expect(await fails('a')).toBe(true);
+      expect(await fails('a')).toBe(false);
+      expect(await fails('b')).toBe(true);
+      expect(await fails('c')).toBe(true);
+      expect(await fails('a')).toBe(true);
+    });
   });
 });

@@ -4,17 +4,16 @@ import type { Store } from '../store';
 import type { Act } from './act';
 
 /**
- * act `sample_list`: a paged list of a few dozen records for list screens under test.
- * Fields besides `curpage` and `page`:
+ * act `sample_list`: a paged list of a few dozen records for list screens under test, in the test
+ * set-up only. Fields besides `curpage` and `page`, within the sample list's settings:
  * - `keyword`: shown in every title, so that lists of two filters differ;
  * - `total`: how many records the list holds (default 45; 0 gives an empty list);
- * - `delay`: ms before the answer (at most 15 s);
+ * - `delay`: ms before the answer;
  * - `fail_key` with `fail_count`: the first `fail_count` requests of that key answer an error
  *   (only those asking page `fail_page`, when given), later ones the page.
  */
 const DEFAULT_TOTAL = 45;
 const MAX_TOTAL = 500;
-const MAX_DELAY = 15_000;
 
 export interface SampleRecord {
   id: string;
@@ -41,10 +40,13 @@ function failsNow(fields: Fields, store: Store): boolean {
 
 export const sampleListAct: Act = {
   async ''({ fields }, store) {
-    const delay = countOf(fields.delay, 0, MAX_DELAY);
+    const limits = store.sampleLists.limits;
+    const keyword = textOf(fields.keyword);
+    if (keyword.length > limits.keywordLength) return fail('参数错误');
+    const delay = countOf(fields.delay, 0, limits.delayMs);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     if (failsNow(fields, store)) return fail('列表加载失败');
-    const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), textOf(fields.keyword));
+    const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), keyword);
     return paged(all, fields.curpage, fields.page, (list) => ({ list }));
   },
 };

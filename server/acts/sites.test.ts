@@ -7,7 +7,10 @@ import { ACTS } from './table';
 
 let store: Store;
 const sites = (fields: Record<string, unknown>) =>
-  ACTS.index.zub_country(actRequest({ act: 'index', op: 'zub_country', fields }), store) as Envelope;
+  ACTS.index.zub_country(
+    actRequest({ act: 'index', op: 'zub_country', fields, form: fields }),
+    store,
+  ) as Envelope;
 const token = 'seed-token-member-0';
 
 describe('index/zub_country', () => {

@@ -7,7 +7,10 @@ import { startChecksAct } from './start-checks';
 
 let store: Store;
 const check = (fields: Record<string, unknown>) =>
-  startChecksAct.check_token(actRequest({ act: 'index', op: 'check_token', fields }), store) as Envelope;
+  startChecksAct.check_token(
+    actRequest({ act: 'index', op: 'check_token', fields, form: fields }),
+    store,
+  ) as Envelope;
 
 describe('check_token', () => {
   beforeEach(() => {
@@ -58,7 +61,7 @@ describe('the home record', () => {
     store = createStore({ seedTokens: true });
   });
   const home = (fields: Record<string, unknown>) =>
-    startChecksAct[''](actRequest({ act: 'index', op: '', fields }), store) as Envelope;
+    startChecksAct[''](actRequest({ act: 'index', op: '', fields, form: fields }), store) as Envelope;
   const member = { token: 'seed-token-member-0' };
   const styles = (e: Envelope) =>
     (e.datas as { block_list: { block_style: unknown }[] }).block_list.map((b) => Number(b.block_style));

@@ -13,11 +13,15 @@ import { startChecksAct } from './start-checks';
 export const ACTS: Readonly<Record<string, Act>> = {
   index: startChecksAct,
   login: loginAct,
-  sample_list: sampleListAct,
   member_order: memberOrderAct,
   member_message: memberMessageAct,
   member_edit: memberEditAct,
   push: pushAct,
   sale_top: saleTopAct,
   article: articleAct,
+};
+
+/** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */
+export const TEST_ACTS: Readonly<Record<string, Act>> = {
+  sample_list: sampleListAct,
 };

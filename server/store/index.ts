@@ -46,7 +46,7 @@ function parts(options: StoreOptions) {
     orders: new Orders(),
     messages: new Messages(),
     pushClients: new PushClients(),
-    sampleLists: new SampleLists(),
+    sampleLists: new SampleLists(settings.sampleList),
     sites: new Sites(),
     homePages: new HomePages(),
     saleTop: new SaleTop(),

@@ -25,7 +25,7 @@ export class Members implements StorePart {
   }
 
   reset(): void {
-    this.byId = new Map(MEMBERS.map((m) => [m.member_id, { ...m }]));
+    this.byId = new Map(MEMBERS.map((m) => [m.member_id, structuredClone(m)]));
     this.idByMobile = new Map(MEMBERS.map((m) => [m.mobile, m.member_id]));
     this.nextId = FIRST_NEW_ID;
   }

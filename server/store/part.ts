@@ -11,7 +11,8 @@ export abstract class SeededRows<T extends object> implements StorePart {
     this.reset();
   }
 
+  // A whole copy: a write into a nested field of a record must not reach the seed.
   reset(): void {
-    this.rows = this.seed.map((row) => ({ ...row }));
+    this.rows = structuredClone(this.seed) as T[];
   }
 }
