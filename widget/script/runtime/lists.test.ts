@@ -330,6 +330,35 @@ describe('pull-to-refresh of a list', () => {
     expect(items()).toEqual(['new']);
     expect(host.callsOf('scroll.pullRefreshDone')).toHaveLength(1);
   });
+
+  it('a pull during a later page drops that page even when it answers after the new first page', async () => {
+    setUp({ upAndDown: true });
+    reply(pageReply(['a1'], true));
+    host.scrollToBottom();
+    host.pull();
+    const [, older, newer] = host.requests();
+    expect(host.respondHttp(pageReply(['b1'], true), null, newer.tag)).toBe(true);
+    expect(host.respondHttp(pageReply(['a2'], true), null, older.tag)).toBe(true);
+    await Promise.resolve();
+    expect(items()).toEqual(['b1']);
+    expect(host.callsOf('scroll.pullRefreshDone')).toHaveLength(1);
+    host.scrollToBottom();
+    expect(sent()[3]).toMatchObject({ curpage: '2' });
+  });
+
+  it('the first page again starts at the top: the end of the old list does not ask a second page', async () => {
+    setUp({ upAndDown: true });
+    reply(pageReply(['a1'], true));
+    win.scrollTo(0, scrollHeight - win.innerHeight);
+    host.scrollToBottom();
+    reply(pageReply(['a2'], false));
+    host.pull();
+    reply(pageReply(['b1'], true));
+    await Promise.resolve();
+    expect(items()).toEqual(['b1']);
+    expect(sent().map((f) => f.curpage)).toEqual(['1', '2', '1']);
+    expect(win.scrollY).toBe(0);
+  });
 });
 
 describe('setLoadMoreOpt and removeLoadMore', () => {

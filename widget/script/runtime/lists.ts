@@ -129,7 +129,12 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
     const n = state.next;
     state.ticket = ticket;
     state.inFlight = true;
-    if (n === 1) state.box.replaceChildren();
+    if (n === 1) {
+      state.box.replaceChildren();
+      // The page may still stand where the old list ended; its first page would then count as read to
+      // the end, and the next page would come at once.
+      win.scrollTo(0, 0);
+    }
     setStatus(state, state.opt.loadingText, showStatus);
     state.status.onclick = null;
 
