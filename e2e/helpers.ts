@@ -2,6 +2,8 @@ import type { Frame, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { DeviceControl } from '../host/test-control';
 
+export type { DeviceControl };
+
 export interface DeviceOptions {
   os?: 'ios' | 'android';
   version?: string;

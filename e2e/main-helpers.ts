@@ -9,26 +9,6 @@ export const TOKENS = {
   expired: 'seed-token-expired',
 } as const;
 
-/** Test controls of the module stand-ins that these tests drive. */
-export interface ShellControl {
-  push: {
-    giveCid(cid: string): void;
-    deliver(payload: string): void;
-    fail(msg?: string): void;
-    setLaunch(payload: string | null): void;
-    starts(): number;
-    registrations(): number;
-    queries(): number;
-  };
-  chat: { open(): void; isOpen(): boolean; closes(): number; notice(value: unknown): void };
-  webView: { view(win: string): { url: string; history: string[]; index: number } | null };
-  nativeInput: {
-    field(win: string): { value: string; placeholder: string; rect: Record<string, number> } | null;
-    search(win: string, text?: string): void;
-  };
-  http: { requests(): { url: string; body: string; state: string }[] };
-}
-
 /**
  * Starts the app as a signed-in member: a fresh back end; the member's user record, the quick-order list
  * and the finished first-run guide in the device's store before the device page starts; then the main

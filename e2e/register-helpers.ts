@@ -3,32 +3,17 @@ import { CODES_PATH, DEV_HEADER } from '../server/dev-routes';
 import { expect } from './fixtures';
 import { frameOf } from './helpers';
 
-/** The test controls of the stand-ins that registration drives. */
-interface RegisterControl {
-  regionWheel: {
-    open(): { win: string } | null;
-    choose(col: number, name: string): boolean;
-    confirm(): void;
-  };
-  dialogs: { top(): { title: string; msg: string } | null; tap(button: string): boolean };
-}
-
 /** The alert on the screen, or null. */
-export const topDialog = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as RegisterControl).dialogs.top());
+export const topDialog = (page: Page) => page.evaluate(() => window.device.dialogs.top());
 
 export const tapDialog = (page: Page, button: string) =>
-  page.evaluate((b) => (window.device as unknown as RegisterControl).dialogs.tap(b), button);
+  page.evaluate((b) => window.device.dialogs.tap(b), button);
 
 /** Picks a province, a city and a district on the region wheel once it is open, and confirms. */
 export async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window.device as unknown as RegisterControl).regionWheel.open() !== null),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => window.device.regionWheel.open() !== null)).toBe(true);
   await page.evaluate((n) => {
-    const wheel = (window.device as unknown as RegisterControl).regionWheel;
+    const wheel = window.device.regionWheel;
     n.forEach((name, col) => {
       if (!wheel.choose(col, name)) throw new Error(`no ${name} on the wheel`);
     });

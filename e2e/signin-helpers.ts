@@ -12,25 +12,6 @@ export const MEMBERS = {
 
 export const AGENT_TOKEN = 'seed-token-agent-1';
 
-/** Test controls of the stand-ins that these tests read. */
-export interface StartControl {
-  carousel: {
-    shown(win: string): { images: string[]; index: number; rect: Record<string, number> } | null;
-    showPicture(win: string, index: number): void;
-    tap(win: string): boolean;
-  };
-  appControl: { launchShown(): boolean; launchRemovals(): { win: string }[]; restarts(): number };
-  update: { checks(): number };
-  dialogs: {
-    top(): { title: string; msg: string; buttons: string[] } | null;
-    tap(button: string): boolean;
-    spinners(): unknown[];
-    spinnersOpened(): number;
-  };
-  http: { setNetwork(n: 'online' | 'offline' | 'stalled'): void };
-  chat: { logouts(): unknown[] };
-}
-
 export interface StartOptions extends DeviceOptions {
   /** The guide has been seen (host preference `isUsed` "true"), or the text the preference holds. */
   used?: boolean | string;
