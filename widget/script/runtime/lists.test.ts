@@ -176,7 +176,7 @@ describe('failures', () => {
     reply(null, { kind: 'offline', body: '' });
     expect(box().querySelector('.nothing_small')?.textContent).toBe('网络异常');
     expect(status().style.display).toBe('none');
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
 
     box().querySelector<HTMLElement>('.nothing_btn .c_btn')!.click();
     expect(box().innerHTML).toBe('');
@@ -191,7 +191,7 @@ describe('failures', () => {
     setUp({}, { defeat });
     reply({ code: 400, datas: { error: '参数错误' } });
     expect(box().querySelector('.nothing_btn')).not.toBeNull();
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
     expect(defeat).toHaveBeenCalledWith({ statusCode: -1, msg: '参数错误' });
   });
 
