@@ -1,8 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock, runUntil } from './helpers';
-import { same, startApp, stored, windows } from './signin-helpers';
+import { frameOf, pauseClock, runUntil, same, startApp, stored, windows } from './helpers';
 
 const device = (page: Page) => ({
   top: () => page.evaluate(() => window.device.dialogs.top()),

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn } from './main-helpers';
-import { toasts, windows } from './signin-helpers';
+import { appPage, startSignedIn, toasts, windows } from './helpers';
 
 declare global {
   interface Window {

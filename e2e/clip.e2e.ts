@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, pauseClock, runUntil, startSignedIn, toasts, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -32,8 +31,6 @@ async function openClip(page: Page): Promise<void> {
 
 const clip = (page: Page) => appPage(page, 'clip');
 const answers = (page: Page) => page.evaluate(() => window.device.page('main')!.clipAnswers ?? []);
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, pauseClock, runUntil, startSignedIn, windows } from './helpers';
 
 const carousel = (page: Page) => page.evaluate(() => window.device.carousel.shown('main', 'home'));
 const pull = (page: Page) => page.evaluate(() => window.device.scroll.pull('main', 'home'));
 const pullPhase = (page: Page) => page.evaluate(() => window.device.scroll.header('main', 'home')?.phase);
 const home = (page: Page) => appPage(page, 'main', 'home');
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const topWindow = async (page: Page) => (await windows(page)).at(-1) ?? '';
 const paramOf = (page: Page, win: string) => page.evaluate((w) => window.device.pageParam(w), win);
 const homeBounces = (page: Page) =>

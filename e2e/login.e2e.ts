@@ -3,8 +3,7 @@ import { CODES_PATH } from '../server/dev-routes';
 import { NOTICE_MS } from '../host/message-notice';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { frameOf } from './helpers';
-import { lastCode, MEMBERS, newCode, startApp, stored, toasts, windows } from './signin-helpers';
+import { frameOf, lastCode, MEMBERS, newCode, startApp, stored, toasts, windows } from './helpers';
 
 /** Starts at the sign-in window, the guide seen, and gives its page. */
 async function atLogin(page: Page, store: Record<string, unknown> = {}) {

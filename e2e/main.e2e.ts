@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock } from './helpers';
-import { appPage, frames, startSignedIn, stubPages, TOKENS } from './main-helpers';
+import { appPage, frames, pauseClock, startSignedIn, stubPages, TOKENS, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -16,7 +15,6 @@ const NOT_BUILT = ['shopping/class', 'search/search'];
 
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const requests = (page: Page, op: string) =>
   page.evaluate((o) => window.device.http.requests().filter((r) => r.url.includes(`op=${o}`)), op);
 const activeTab = (page: Page) =>

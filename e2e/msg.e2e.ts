@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, stubPages, TOKENS } from './main-helpers';
+import { appPage, startSignedIn, stubPages, toasts, TOKENS, windows } from './helpers';
 
 // the detail's date is the phone's local one
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
 const requests = (page: Page, op: string) =>
   page.evaluate((o) => window.device.http.requests().filter((r) => r.url.includes(`op=${o}`)), op);
 /** Scrolls the list frame to its end, or pulls it down, through the device's scroll stand-in. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock } from './helpers';
+import { frameOf, pauseClock, toasts } from './helpers';
 import { openSetting } from './testpage';
 
 declare global {
@@ -10,7 +10,6 @@ declare global {
   }
 }
 
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
 const chatLogouts = (page: Page) => page.evaluate(() => window.device.chat.logouts().length);
 const spinners = (page: Page) => page.evaluate(() => window.device.dialogs.spinners().length);
 

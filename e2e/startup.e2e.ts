@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { openDevice, pauseClock, runUntil } from './helpers';
-import { AGENT_TOKEN, same, startApp, stored, windows } from './signin-helpers';
+import { AGENT_TOKEN, openDevice, pauseClock, runUntil, same, startApp, stored, windows } from './helpers';
 
 const isUsed = (page: Page) => page.evaluate(() => localStorage.getItem('host.prefs.isUsed'));
 const carousel = (page: Page) => page.evaluate(() => window.device.carousel.shown('guide'));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, startSignedIn, toasts } from './helpers';
 
 /** Five pictures of the app package, in viewing order. */
 const PICS = ['banner/1.jpg', 'banner/2.jpg', 'banner/3.jpg', 'banner/4.jpg', 'goods/coffee.jpg'];
@@ -22,7 +22,6 @@ async function openViewer(page: Page, index: unknown): Promise<void> {
 }
 
 const position = (page: Page) => appPage(page, 'picture', 'pictureTop').locator('#index');
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
 const album = (page: Page) => page.evaluate(() => window.device.files.album().map((a) => a.path));
 
 /** Drags across the middle of the viewer, right to left: the next picture. */
