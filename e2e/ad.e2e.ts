@@ -1,15 +1,13 @@
 import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock, runUntil } from './helpers';
-import { same, startApp, stored, windows, type StartControl } from './signin-helpers';
+import { frameOf, pauseClock, runUntil, same, startApp, stored, windows } from './helpers';
 
 const device = (page: Page) => ({
-  top: () => page.evaluate(() => (window.device as unknown as StartControl).dialogs.top()),
-  tap: (button: string) =>
-    page.evaluate((b) => (window.device as unknown as StartControl).dialogs.tap(b), button),
-  removals: () => page.evaluate(() => (window.device as unknown as StartControl).appControl.launchRemovals()),
-  checks: () => page.evaluate(() => (window.device as unknown as StartControl).update.checks()),
+  top: () => page.evaluate(() => window.device.dialogs.top()),
+  tap: (button: string) => page.evaluate((b) => window.device.dialogs.tap(b), button),
+  removals: () => page.evaluate(() => window.device.appControl.launchRemovals()),
+  checks: () => page.evaluate(() => window.device.update.checks()),
 });
 
 test.describe('start-up advert', () => {
@@ -191,8 +189,6 @@ test.describe('repair cover', () => {
     await page.clock.runFor(10);
     await restarted;
     await page.waitForFunction(() => window.device !== undefined);
-    expect(await page.evaluate(() => (window.device as unknown as StartControl).appControl.restarts())).toBe(
-      1,
-    );
+    expect(await page.evaluate(() => window.device.appControl.restarts())).toBe(1);
   });
 });

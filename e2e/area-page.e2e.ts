@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, startSignedIn, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -10,7 +10,6 @@ declare global {
   }
 }
 
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const got = (page: Page) => page.evaluate(() => window.device.page('main')!.areaGot);
 
 /** Opens the region page from the main window's page, which keeps a one-shot member for its answer. */

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn } from './main-helpers';
-import { toasts, windows } from './signin-helpers';
+import { appPage, startSignedIn, toasts, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -11,44 +10,18 @@ declare global {
   }
 }
 
-/** The test controls of the stand-ins these tests drive. */
-interface ArticleControl {
-  wechat: ShareControl;
-  qq: ShareControl;
-  weibo: ShareControl;
-  dialogs: { top(): { buttons: string[] } | null; tap(button: string): boolean };
-  files: {
-    downloads(): { url: string; state: number }[];
-    list(): { address: string; name: string; type: string }[];
-  };
-  scroll: { toBottom(win: string, frame?: string): boolean; pull(win: string, frame?: string): boolean };
-}
-interface ShareControl {
-  setInstalled(on: boolean): void;
-  failNext(count?: number): void;
-  shares(): Record<string, unknown>[];
-}
-
 const device = (page: Page) => ({
-  top: () => page.evaluate(() => (window.device as unknown as ArticleControl).dialogs.top()),
-  tap: (button: string) =>
-    page.evaluate((b) => (window.device as unknown as ArticleControl).dialogs.tap(b), button),
-  downloads: () => page.evaluate(() => (window.device as unknown as ArticleControl).files.downloads()),
-  files: () => page.evaluate(() => (window.device as unknown as ArticleControl).files.list()),
-  shares: (to: 'wechat' | 'qq' | 'weibo') =>
-    page.evaluate((t) => (window.device as unknown as ArticleControl)[t].shares(), to),
+  top: () => page.evaluate(() => window.device.dialogs.top()),
+  tap: (button: string) => page.evaluate((b) => window.device.dialogs.tap(b), button),
+  downloads: () => page.evaluate(() => window.device.files.downloads()),
+  files: () => page.evaluate(() => window.device.files.list()),
+  shares: (to: 'wechat' | 'qq' | 'weibo') => page.evaluate((t) => window.device[t].shares(), to),
   setInstalled: (to: 'wechat' | 'qq', on: boolean) =>
-    page.evaluate(([t, o]) => (window.device as unknown as ArticleControl)[t].setInstalled(o), [
-      to,
-      on,
-    ] as const),
+    page.evaluate(([t, o]) => window.device[t].setInstalled(o), [to, on] as const),
   toBottom: (win: string, frame: string) =>
-    page.evaluate(
-      ([w, f]) => (window.device as unknown as ArticleControl).scroll.toBottom(w, f),
-      [win, frame],
-    ),
+    page.evaluate(([w, f]) => window.device.scroll.toBottom(w, f), [win, frame]),
   pull: (win: string, frame: string) =>
-    page.evaluate(([w, f]) => (window.device as unknown as ArticleControl).scroll.pull(w, f), [win, frame]),
+    page.evaluate(([w, f]) => window.device.scroll.pull(w, f), [win, frame]),
 });
 
 /** Opens an article from the main window; gives the article window's name once its article is shown. */

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { pauseClock, runUntil } from './helpers';
-import { startSignedIn, type ShellControl } from './main-helpers';
+import { pauseClock, runUntil, startSignedIn, windows } from './helpers';
 
 const WEB = '/e2e/app/web';
 const shell = (page: Page) => ({
-  view: () => page.evaluate(() => (window.device as unknown as ShellControl).webView.view('browser')),
-  field: () => page.evaluate(() => (window.device as unknown as ShellControl).nativeInput.field('browser')),
-  search: (text: string) =>
-    page.evaluate((t) => (window.device as unknown as ShellControl).nativeInput.search('browser', t), text),
+  view: () => page.evaluate(() => window.device.webView.view('browser')),
+  field: () => page.evaluate(() => window.device.nativeInput.field('browser')),
+  search: (text: string) => page.evaluate((t) => window.device.nativeInput.search('browser', t), text),
 });
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const heading = (page: Page) => page.frameLocator('iframe.webview').locator('#heading');
 const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => `${t.msg}/${t.duration}`));
 

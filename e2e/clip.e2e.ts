@@ -1,29 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
-
-interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** The test control parts of the picture picker, the crop module and the file area. */
-interface ClipControl {
-  pictures: { queue(...sources: unknown[]): void };
-  imageClip: {
-    shown(win: string): { rect: Box; box: Box; ready: boolean } | null;
-    failStart(): void;
-    failSave(): void;
-    holdSaves(on?: boolean): void;
-    release(): void;
-    saved(): { path: string; width: number; height: number }[];
-  };
-  files: { list(): { name: string; address: string; type: string }[] };
-}
+import { appPage, pauseClock, runUntil, startSignedIn, toasts, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -38,7 +16,7 @@ declare global {
  */
 async function openClip(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const c = window.device as unknown as ClipControl;
+    const c = window.device;
     c.pictures.queue({ width: 800, height: 600, color: '#2a6' });
     const main = window.device.page('main')!;
     const answers: unknown[] = (main.clipAnswers = []);
@@ -53,8 +31,6 @@ async function openClip(page: Page): Promise<void> {
 
 const clip = (page: Page) => appPage(page, 'clip');
 const answers = (page: Page) => page.evaluate(() => window.device.page('main')!.clipAnswers ?? []);
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -72,9 +48,7 @@ test('crops at the box, answers one {path} and closes 800 ms later; a second "�
   const bar = await clip(page)
     .locator('.hd')
     .evaluate((el) => (el as HTMLElement).offsetHeight);
-  const shown = (await page.evaluate(() =>
-    (window.device as unknown as ClipControl).imageClip.shown('clip'),
-  ))!;
+  const shown = (await page.evaluate(() => window.device.imageClip.shown('clip')))!;
   expect(shown.rect.y).toBe(bar);
   expect(shown.box.x).toBe(15);
   expect(Math.abs(shown.box.w / shown.box.h - 243 / 153)).toBeLessThan(0.01);
@@ -87,27 +61,27 @@ test('crops at the box, answers one {path} and closes 800 ms later; a second "�
   await page.mouse.move(layer.x + layer.width / 2 - 40, layer.y + layer.height / 2 + 20, { steps: 4 });
   await page.mouse.up();
 
-  await page.evaluate(() => (window.device as unknown as ClipControl).imageClip.holdSaves());
+  await page.evaluate(() => window.device.imageClip.holdSaves());
   await done.click();
   await expect(done).toBeDisabled();
   await clip(page)
     .locator('#saveBtn')
     .evaluate((el) => (el as HTMLButtonElement).click());
   await pauseClock(page);
-  await page.evaluate(() => (window.device as unknown as ClipControl).imageClip.release());
+  await page.evaluate(() => window.device.imageClip.release());
   await runUntil(page, async () => (await toasts(page)).includes('操作成功'));
   const closedAfter = await runUntil(page, async () => !(await windows(page)).includes('clip'));
   expect(closedAfter).toBeGreaterThanOrEqual(790);
   expect(closedAfter).toBeLessThanOrEqual(840);
 
-  const saved = await page.evaluate(() => (window.device as unknown as ClipControl).imageClip.saved());
+  const saved = await page.evaluate(() => window.device.imageClip.saved());
   expect(saved).toHaveLength(1);
   expect(await answers(page)).toEqual([{ path: saved[0].path }]);
   expect(await toasts(page)).toEqual(['操作成功']);
   expect(Math.abs(saved[0].width / saved[0].height - shown.box.w / shown.box.h)).toBeLessThan(0.01);
   // zoomed in: less of the 800 px wide photo than the box first showed
   expect(saved[0].width).toBeLessThan(800);
-  const files = await page.evaluate(() => (window.device as unknown as ClipControl).files.list());
+  const files = await page.evaluate(() => window.device.files.list());
   expect(files.find((f) => f.address === saved[0].path)).toMatchObject({
     name: expect.stringMatching(/^imageClip\/result_\d+\.png$/) as unknown,
     type: 'image/png',
@@ -157,7 +131,7 @@ test('"取消" closes the clip and the opener hears nothing', async ({ page }) =
 
 test.describe('failures', () => {
   test('a cropper that cannot start says "裁剪器初始化失败！" and "完成" stays off', async ({ page }) => {
-    await page.evaluate(() => (window.device as unknown as ClipControl).imageClip.failStart());
+    await page.evaluate(() => window.device.imageClip.failStart());
     await openClip(page);
     await expect.poll(() => toasts(page)).toEqual(['裁剪器初始化失败！']);
     await expectAccessible(page);
@@ -167,7 +141,7 @@ test.describe('failures', () => {
   test('a failed save says "操作失败", answers nothing, and "完成" works again', async ({ page }) => {
     await openClip(page);
     const done = clip(page).getByRole('button', { name: '完成' });
-    await page.evaluate(() => (window.device as unknown as ClipControl).imageClip.failSave());
+    await page.evaluate(() => window.device.imageClip.failSave());
     await done.click();
     await expect.poll(() => toasts(page)).toEqual(['操作失败']);
     await expect(done).toBeEnabled();

@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { API_PATH } from '../server/app';
 import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../server/dev-routes';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { lastCode, MEMBERS } from './signin-helpers';
+import { lastCode, MEMBERS } from './helpers';
 
 const API = `${API_PATH}/index.php`;
 const { mobile, password } = MEMBERS.agent;

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import type { Delivery, HostEvent } from '../widget/script/runtime/host/events';
 import type { FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
 import type { Probe } from './app/html/temp/device_probe';
-import { openDevice, type DeviceOptions } from './helpers';
+import { type DeviceOptions, openDevice, windows } from './helpers';
 
 /** The device's own test page: no runtime, it records what the device does to it. */
 const PROBE = '/e2e/app/html/temp/device_probe.html';
@@ -163,12 +163,11 @@ test('closing: a window by name or the current one, every window above a named o
   await start(page);
   for (const name of ['a', 'b', 'c', 'd']) await openWin(page, { name });
   await openFrame(page, 'b', { name: 'f' });
-  const windows = () => page.evaluate(() => window.device.windows());
 
   await page.evaluate(() => window.device.page('d')!.host!.closeWin({}));
-  expect(await windows()).toEqual(['root', 'a', 'b', 'c']);
+  expect(await windows(page)).toEqual(['root', 'a', 'b', 'c']);
   await page.evaluate(() => window.device.page('c')!.host!.closeToWin({ name: 'a' }));
-  expect(await windows()).toEqual(['root', 'a']);
+  expect(await windows(page)).toEqual(['root', 'a']);
   // The frames of a closed window close with it.
   expect(await page.evaluate(() => [window.device.frames('b'), window.device.page('b', 'f')])).toEqual([
     [],
@@ -182,9 +181,9 @@ test('closing: a window by name or the current one, every window above a named o
     root.closeWin({ name: 'root' });
     root.closeWin({});
   });
-  expect(await windows()).toEqual(['root', 'a']);
+  expect(await windows(page)).toEqual(['root', 'a']);
   await page.evaluate(() => window.device.page('a')!.host!.closeToWin({ name: 'root' }));
-  expect(await windows()).toEqual(['root']);
+  expect(await windows(page)).toEqual(['root']);
   // A closing window leaves with its animation and then goes from the page.
   await expect(page.locator('.win')).toHaveCount(1);
 });
@@ -571,18 +570,17 @@ test('a swipe from the left edge closes a window whose slide-back flag is on', a
     await page.mouse.move(screen.x + 4 + dx, y, { steps: 8 });
     await page.mouse.up();
   };
-  const windows = () => page.evaluate(() => window.device.windows());
 
   await swipe(300);
-  expect(await windows()).toEqual(['root', 'a', 'b']);
+  expect(await windows(page)).toEqual(['root', 'a', 'b']);
   await page.evaluate(() => window.device.page('b')!.host!.closeWin({ animation: { type: 'none' } }));
   // A short swipe springs back; a long one closes the window.
   await swipe(60);
   const a = page.locator('.win[data-win="a"]');
   await expect.poll(() => a.evaluate((el) => el.getAnimations().length)).toBe(0);
-  expect(await windows()).toEqual(['root', 'a']);
+  expect(await windows(page)).toEqual(['root', 'a']);
   await swipe(300);
-  await expect.poll(windows).toEqual(['root']);
+  await expect.poll(() => windows(page)).toEqual(['root']);
   await swipe(300);
-  expect(await windows()).toEqual(['root']);
+  expect(await windows(page)).toEqual(['root']);
 });

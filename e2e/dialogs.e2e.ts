@@ -4,21 +4,9 @@ import { expect, test } from './fixtures';
 
 import { openSetting } from './testpage';
 
-interface DialogInfo {
-  kind: string;
-  title: string;
-  msg: string;
-  buttons: string[];
-  win: string;
-}
-
-interface DialogControl {
-  dialogs: { top(): DialogInfo | null; open(): DialogInfo[]; tap(button: string | number): boolean };
-}
-
-const top = (page: Page) => page.evaluate(() => (window.device as unknown as DialogControl).dialogs.top());
+const top = (page: Page) => page.evaluate(() => window.device.dialogs.top());
 const tap = (page: Page, button: string | number) =>
-  page.evaluate((b) => (window.device as unknown as DialogControl).dialogs.tap(b), button);
+  page.evaluate((b) => window.device.dialogs.tap(b), button);
 
 test('a confirmation runs the page’s function only on 确定', async ({ page }) => {
   const frame = await openSetting(page);

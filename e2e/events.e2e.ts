@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 import { onTestPackage, recorded } from './recorder';
 
+declare global {
+  interface Window {
+    /** What a page's listener of the "hello" broadcast received. */
+    hellos?: unknown[];
+  }
+}
+
 onTestPackage();
 
 test('events fired into a window opened a moment before reach the listener of its ready function, in order', async ({
@@ -80,15 +87,13 @@ test('a broadcast reaches every listening page, the sender included', async ({ p
     window.device.page('root')?.app.goWin('msg');
     await window.device.whenReady('msg');
     for (const win of ['root', 'msg']) {
-      const p = window.device.page(win) as unknown as { app: typeof window.app; heard: unknown[] };
-      p.heard = [];
-      p.app.listenAll('hello', (ret) => p.heard.push(ret.value));
+      const p = window.device.page(win)!;
+      const heard: unknown[] = (p.hellos = []);
+      p.app.listenAll('hello', (ret) => heard.push(ret.value));
     }
     window.device.page('msg')?.app.fireAll('hello', { x: 1 }).fireAll('hello');
   });
   for (const win of ['root', 'msg']) {
-    await expect
-      .poll(() => page.evaluate((w) => (window.device.page(w) as unknown as { heard: unknown[] }).heard, win))
-      .toEqual([{ x: 1 }, {}]);
+    await expect.poll(() => page.evaluate((w) => window.device.page(w)?.hellos, win)).toEqual([{ x: 1 }, {}]);
   }
 });

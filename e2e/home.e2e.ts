@@ -1,59 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, pauseClock, runUntil, startSignedIn, windows } from './helpers';
 
-/** The device's stand-ins as these tests drive them. */
-interface HomeControl {
-  carousel: {
-    shown(
-      win: string,
-      frame?: string,
-    ): { images: string[]; index: number; rect: Record<string, number>; fixed: boolean; dots: number } | null;
-    showPicture(win: string, index: number, frame?: string): void;
-    tap(win: string, frame?: string): boolean;
-  };
-  scroll: {
-    pull(win: string, frame?: string): boolean;
-    header(win: string, frame?: string): { phase: string } | null;
-  };
-}
-
-const control = <K extends keyof HomeControl>(page: Page, part: K) => ({
-  call: <M extends keyof HomeControl[K]>(method: M, ...args: unknown[]) =>
-    page.evaluate(
-      ([p, m, a]) => {
-        const c = (window.device as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[
-          p as string
-        ];
-        return c[m as string](...(a as unknown[]));
-      },
-      [part, method, args] as const,
-    ),
-});
-const carousel = (page: Page) =>
-  control(page, 'carousel').call('shown', 'main', 'home') as Promise<
-    ReturnType<HomeControl['carousel']['shown']>
-  >;
-const pull = (page: Page) => control(page, 'scroll').call('pull', 'main', 'home') as Promise<boolean>;
-const pullPhase = (page: Page) =>
-  (control(page, 'scroll').call('header', 'main', 'home') as Promise<{ phase: string } | null>).then(
-    (h) => h?.phase,
-  );
+const carousel = (page: Page) => page.evaluate(() => window.device.carousel.shown('main', 'home'));
+const pull = (page: Page) => page.evaluate(() => window.device.scroll.pull('main', 'home'));
+const pullPhase = (page: Page) => page.evaluate(() => window.device.scroll.header('main', 'home')?.phase);
 const home = (page: Page) => appPage(page, 'main', 'home');
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const topWindow = async (page: Page) => (await windows(page)).at(-1) ?? '';
 const paramOf = (page: Page, win: string) => page.evaluate((w) => window.device.pageParam(w), win);
 const homeBounces = (page: Page) =>
   page.evaluate(() => window.device.frames('main').find((f) => f.name === 'home')?.bounces);
 const homeRequests = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.device as unknown as { http: { requests(): { url: string; state: string }[] } }).http
-        .requests()
-        .filter((r) => /act=index$/.test(r.url)).length,
-  );
+  page.evaluate(() => window.device.http.requests().filter((r) => /act=index$/.test(r.url)).length);
 
 /** Closes the window on top and waits for the main window to be on top again. */
 async function back(page: Page, win: string): Promise<void> {
@@ -176,8 +135,8 @@ test('a pull-down with a changed carousel keeps the blocks; its second picture o
   await expect(home(page).locator('.md')).toHaveCount(7);
   expect((await carousel(page))?.dots).toBe(2);
 
-  await control(page, 'carousel').call('showPicture', 'main', 1, 'home');
-  await control(page, 'carousel').call('tap', 'main', 'home');
+  await page.evaluate(() => window.device.carousel.showPicture('main', 1, 'home'));
+  await page.evaluate(() => window.device.carousel.tap('main', 'home'));
   await expect.poll(() => topWindow(page)).toMatch(/^article\d+$/);
   expect(await paramOf(page, await topWindow(page))).toMatchObject({ article_id: '7' });
 });

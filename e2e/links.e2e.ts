@@ -3,15 +3,10 @@ import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { openTestPage } from './testpage';
 
-interface BrowserControl {
-  browser: { opened(): { url: string }[]; system(): unknown[] };
-}
-
 /** The link test page, whose rich text is bound with `adaptLink`, on top of the test package's root. */
 const openAbout = (page: Page) => openTestPage(page, 'about');
 
-const opened = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as BrowserControl).browser.opened().map((o) => o.url));
+const opened = (page: Page) => page.evaluate(() => window.device.browser.opened().map((o) => o.url));
 
 test('a javascript: link opens nothing', async ({ page }) => {
   const frame = await openAbout(page);

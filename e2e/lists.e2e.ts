@@ -3,25 +3,11 @@ import { expect, test } from './fixtures';
 
 import { openTestPage } from './testpage';
 
-/** The device's scroll stand-in, as these tests drive it. */
-interface ScrollControl {
-  toBottom(win: string, frame?: string): boolean;
-  toTop(win: string, frame?: string): boolean;
-  pull(win: string, frame?: string): boolean;
-  header(win: string, frame?: string): { phase: string; text: string; height: number } | null;
-}
-
-/** Calls the scroll stand-in's test control in the device page. */
-function scroll<K extends keyof ScrollControl>(page: Page, method: K, ...args: Parameters<ScrollControl[K]>) {
-  return page.evaluate(
-    ([method, args]) => {
-      const control = (window.device as unknown as { scroll: Record<string, (...a: unknown[]) => unknown> })
-        .scroll;
-      return control[method](...args);
-    },
-    [method, args] as const,
-  ) as Promise<ReturnType<ScrollControl[K]>>;
-}
+/** Scrolls or pulls a window's page through the scroll stand-in's test control in the device page. */
+const scroll = (page: Page, how: 'toBottom' | 'toTop' | 'pull', win: string) =>
+  page.evaluate(([h, w]) => window.device.scroll[h](w), [how, win] as const);
+/** The page's pull-to-refresh header, or null. */
+const header = (page: Page, win: string) => page.evaluate((w) => window.device.scroll.header(w), win);
 
 /** The page numbers the list asked for, in order. */
 function watchPages(page: Page): string[] {
@@ -132,13 +118,13 @@ test.describe('paged list', () => {
     await page.mouse.move(x, box.y + 40);
     await page.mouse.down();
     await page.mouse.move(x, box.y + 80, { steps: 4 });
-    expect(await scroll(page, 'header', 'classList').then((h) => h?.text)).toBe('再下拉一点点...');
+    expect(await header(page, 'classList').then((h) => h?.text)).toBe('再下拉一点点...');
     await page.mouse.move(x, box.y + 220, { steps: 6 });
-    expect(await scroll(page, 'header', 'classList').then((h) => h?.text)).toBe('松开以刷新页面');
+    expect(await header(page, 'classList').then((h) => h?.text)).toBe('松开以刷新页面');
     await page.mouse.up();
 
     await expect(items(frame)).toHaveCount(10);
-    await expect.poll(() => scroll(page, 'header', 'classList').then((h) => h?.phase)).toBe('idle');
+    await expect.poll(() => header(page, 'classList').then((h) => h?.phase)).toBe('idle');
     expect(pages).toEqual(['1', '2', '1']);
   });
 
@@ -165,7 +151,7 @@ test.describe('pull-to-refresh without a list', () => {
     page,
   }) => {
     const frame = await openTestPage(page, 'carList', { param: { delay: 600 } });
-    expect(await scroll(page, 'header', 'carList')).toMatchObject({
+    expect(await header(page, 'carList')).toMatchObject({
       phase: 'idle',
       text: '再下拉一点点...',
       bgColor: '#f0f0f0',
@@ -174,13 +160,13 @@ test.describe('pull-to-refresh without a list', () => {
     });
 
     expect(await scroll(page, 'pull', 'carList')).toBe(true);
-    expect(await scroll(page, 'header', 'carList')).toMatchObject({
+    expect(await header(page, 'carList')).toMatchObject({
       phase: 'refreshing',
       text: '刷新中...',
     });
     await expect(frame.locator('#count')).toHaveText('刷新 1 次');
     await expect(frame.locator('.item')).toHaveCount(3);
-    await expect.poll(() => scroll(page, 'header', 'carList').then((h) => h?.phase)).toBe('idle');
+    await expect.poll(() => header(page, 'carList').then((h) => h?.phase)).toBe('idle');
   });
 
   test('a short drag springs back without refreshing', async ({ page }) => {
@@ -191,7 +177,7 @@ test.describe('pull-to-refresh without a list', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 150, { steps: 4 });
     await page.mouse.up();
-    await expect.poll(() => scroll(page, 'header', 'carList').then((h) => h?.height)).toBe(0);
+    await expect.poll(() => header(page, 'carList').then((h) => h?.height)).toBe(0);
     await expect(frame.locator('#count')).toHaveText('刷新 0 次');
   });
 });

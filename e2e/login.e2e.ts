@@ -3,17 +3,7 @@ import { CODES_PATH } from '../server/dev-routes';
 import { NOTICE_MS } from '../host/message-notice';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { frameOf } from './helpers';
-import {
-  lastCode,
-  MEMBERS,
-  newCode,
-  startApp,
-  stored,
-  toasts,
-  windows,
-  type StartControl,
-} from './signin-helpers';
+import { frameOf, lastCode, MEMBERS, newCode, startApp, stored, toasts, windows } from './helpers';
 
 /** Starts at the sign-in window, the guide seen, and gives its page. */
 async function atLogin(page: Page, store: Record<string, unknown> = {}) {
@@ -94,7 +84,7 @@ test.describe('password sign-in', () => {
   }) => {
     const login = await atLogin(page);
     await page.clock.install();
-    await page.evaluate(() => (window.device as unknown as StartControl).http.setNetwork('stalled'));
+    await page.evaluate(() => window.device.http.setNetwork('stalled'));
     await login.getByPlaceholder('输入手机号').fill('1');
     await login.getByPlaceholder('输入密码').fill('x');
     const button = login.locator('.login-btn');
@@ -211,7 +201,7 @@ test.describe('code sign-in', () => {
         await page.route('**/index.php?act=login&op=check_verify', (route) => route.fulfill({ body: '' }));
       if (reply === 'stalled') {
         await page.clock.install();
-        await page.evaluate(() => (window.device as unknown as StartControl).http.setNetwork('stalled'));
+        await page.evaluate(() => window.device.http.setNetwork('stalled'));
       }
       await forget.getByPlaceholder('输入手机号').fill(MEMBERS.member.mobile);
       await forget.getByPlaceholder('输入验证码').fill('12345');
@@ -239,7 +229,7 @@ test.describe('code sign-in', () => {
       if (sends) {
         await expect.poll(() => sent).toBe(1);
       } else {
-        const dialog = () => page.evaluate(() => (window.device as unknown as StartControl).dialogs.top());
+        const dialog = () => page.evaluate(() => window.device.dialogs.top());
         await expect
           .poll(dialog)
           .toMatchObject({ title: '提示', msg: '请输入正确的手机号', buttons: ['确定'] });
@@ -279,7 +269,7 @@ test.describe('the text message of a sent code', () => {
   const codeSends = (page: Page) =>
     page.evaluate(
       () =>
-        (window.device as unknown as { http: { requests(): { url: string; state: string }[] } }).http
+        window.device.http
           .requests()
           .filter((r) => r.url.includes('op=get_verify_code') && r.state === 'answered').length,
     );

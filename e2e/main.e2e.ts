@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock } from './helpers';
-import { appPage, frames, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
+import { appPage, frames, pauseClock, startSignedIn, stubPages, TOKENS, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -16,13 +15,8 @@ const NOT_BUILT = ['shopping/class', 'search/search'];
 
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const requests = (page: Page, op: string) =>
-  page.evaluate(
-    (o) =>
-      (window.device as unknown as ShellControl).http.requests().filter((r) => r.url.includes(`op=${o}`)),
-    op,
-  );
+  page.evaluate((o) => window.device.http.requests().filter((r) => r.url.includes(`op=${o}`)), op);
 const activeTab = (page: Page) =>
   appPage(page, 'main').locator('.main-tab.active').getAttribute('data-index', { timeout: 2000 });
 
@@ -252,8 +246,7 @@ test('the back key in main sends the app to the background', async ({ page }) =>
   expect(await windows(page)).toEqual(['root', 'main']);
 });
 
-const chat = (page: Page, notice: unknown) =>
-  page.evaluate((n) => (window.device as unknown as ShellControl).chat.notice(n), notice);
+const chat = (page: Page, notice: unknown) => page.evaluate((n) => window.device.chat.notice(n), notice);
 
 test('a chat notice 1 shows the service dot on the tab bar and in the member tab, 0 hides it', async ({
   page,
@@ -276,17 +269,17 @@ test('a link tapped in the chat closes the chat screen and opens; other notices 
   page,
 }) => {
   await startSignedIn(page);
-  await page.evaluate(() => (window.device as unknown as ShellControl).chat.open());
+  await page.evaluate(() => window.device.chat.open());
   for (const ignored of [null, { url: 'https://example.com/' }, 'javascript:alert(1)', 'file:///etc/hosts']) {
     await chat(page, ignored);
   }
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window.device as unknown as ShellControl).chat.isOpen())).toBe(true);
+  expect(await page.evaluate(() => window.device.chat.isOpen())).toBe(true);
   await expectAccessible(page);
 
   await chat(page, 'http://127.0.0.1/shop2/index.php?act=goods&goods_id=66');
   await expect.poll(() => windows(page)).toEqual(['root', 'main', 'shoppingInfo']);
-  expect(await page.evaluate(() => (window.device as unknown as ShellControl).chat.isOpen())).toBe(false);
+  expect(await page.evaluate(() => window.device.chat.isOpen())).toBe(false);
   expect(await page.evaluate(() => window.device.pageParam('shoppingInfo'))).toMatchObject({
     goods_id: '66',
   });
@@ -298,15 +291,13 @@ test('push: the client id goes to the back end and a notice opens its message', 
     if (r.url().includes('op=get_cid')) reports.push(r.postData() ?? '');
   });
   await startSignedIn(page, { os: 'android', version: '7.0' });
-  await expect
-    .poll(() => page.evaluate(() => (window.device as unknown as ShellControl).push.starts()))
-    .toBe(1);
-  await page.evaluate(() => (window.device as unknown as ShellControl).push.giveCid('cid-e2e-1'));
+  await expect.poll(() => page.evaluate(() => window.device.push.starts())).toBe(1);
+  await page.evaluate(() => window.device.push.giveCid('cid-e2e-1'));
   await expect.poll(() => requests(page, 'get_cid').then((r) => r.map((q) => q.state))).toEqual(['answered']);
   const sent = new URLSearchParams(reports[0]);
   expect([sent.get('cid'), sent.get('appos'), sent.get('token')]).toEqual(['cid-e2e-1', '1', TOKENS.member]);
 
-  await page.evaluate(() => (window.device as unknown as ShellControl).push.deliver('{"msgId":"4"}'));
+  await page.evaluate(() => window.device.push.deliver('{"msgId":"4"}'));
   await expect.poll(() => windows(page)).toEqual(['root', 'main', 'msgInfo']);
   expect(await page.evaluate(() => window.device.pageParam('msgInfo'))).toMatchObject({ msgId: '4' });
 });
@@ -316,9 +307,9 @@ test('push: the notice that launched the app opens its message once, about a sec
 }) => {
   await page.clock.install();
   await startSignedIn(page);
-  await page.evaluate(() => (window.device as unknown as ShellControl).push.setLaunch('{"msgId":"2"}'));
+  await page.evaluate(() => window.device.push.setLaunch('{"msgId":"2"}'));
   await pauseClock(page, 1500);
-  await page.evaluate(() => (window.device as unknown as ShellControl).push.giveCid('cid-launch'));
+  await page.evaluate(() => window.device.push.giveCid('cid-launch'));
   await page.clock.runFor(900);
   expect(await windows(page)).toEqual(['root', 'main']);
   await page.clock.runFor(200);
@@ -326,10 +317,10 @@ test('push: the notice that launched the app opens its message once, about a sec
   expect(await page.evaluate(() => window.device.pageParam('msgInfo'))).toMatchObject({ msgId: '2' });
 
   await page.evaluate(() => window.device.page('main')!.app.closeWin('msgInfo'));
-  await page.evaluate(() => (window.device as unknown as ShellControl).push.fail());
+  await page.evaluate(() => window.device.push.fail());
   await page.clock.runFor(3000);
   expect(await windows(page)).toEqual(['root', 'main']);
-  expect(await page.evaluate(() => (window.device as unknown as ShellControl).push.queries())).toBe(2);
+  expect(await page.evaluate(() => window.device.push.queries())).toBe(2);
 });
 
 test('an expired stored token: the first request of main answers need_login and the member lands on login', async ({

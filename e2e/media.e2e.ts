@@ -4,33 +4,6 @@ import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { openTestPage } from './testpage';
 
-interface FileInfo {
-  name: string;
-  address: string;
-  size: number;
-  type: string;
-}
-
-/** The device's test control parts of the media stand-ins. */
-interface MediaControl {
-  pictures: {
-    queue(...sources: unknown[]): void;
-    requests(): Record<string, unknown>[];
-    chooserOpen(): boolean;
-  };
-  files: {
-    list(): FileInfo[];
-    album(): { path: string; name: string }[];
-    cached(): string[];
-  };
-  clipboard: { read(): string; failNext(): void };
-  browser: {
-    system(): { os: string; url: string }[];
-    opened(): { url: string; bgColor: string; textColor: string }[];
-    current(): { url: string } | null;
-  };
-}
-
 declare global {
   interface Window {
     __answers: unknown[][];
@@ -67,21 +40,17 @@ async function answers(page: Page): Promise<unknown[][]> {
 test.describe('pictures', () => {
   test('a queued picture comes back as a local address, scaled and shown at once', async ({ page }) => {
     const frame = await openUserInfo(page);
-    await page.evaluate(() =>
-      (window.device as unknown as MediaControl).pictures.queue({ width: 800, height: 600, color: '#0a0' }),
-    );
+    await page.evaluate(() => window.device.pictures.queue({ width: 800, height: 600, color: '#0a0' }));
 
     await callApp(page, 'getPic', { size: [200, 200], edit: true }, FN);
     await expect.poll(() => answers(page)).toHaveLength(1);
     const [[address]] = (await answers(page)) as [[string]];
 
-    const requests = await page.evaluate(() =>
-      (window.device as unknown as MediaControl).pictures.requests(),
-    );
+    const requests = await page.evaluate(() => window.device.pictures.requests());
     expect(requests).toEqual([
       expect.objectContaining({ sourceType: 'library', quality: 75, targetWidth: 200, targetHeight: 200 }),
     ]);
-    const files = await page.evaluate(() => (window.device as unknown as MediaControl).files.list());
+    const files = await page.evaluate(() => window.device.files.list());
     expect(files).toEqual([expect.objectContaining({ address, type: 'image/jpeg' })]);
     expect(files[0].name).toMatch(/^pictures\/.+\.jpg$/);
 
@@ -106,7 +75,7 @@ test.describe('pictures', () => {
     });
     const reply = page.waitForResponse((r) => r.url().includes('op=uploadIdcard'));
     await page.evaluate(() => {
-      (window.device as unknown as MediaControl).pictures.queue({ width: 486, height: 306 });
+      window.device.pictures.queue({ width: 486, height: 306 });
       const w = window.device.page('userInfo')!;
       w.__answers = [];
       w.app.getPic({ type: 'camera' }, (url) =>
@@ -165,7 +134,7 @@ test.describe('pictures', () => {
   test('a cancelled queued pick calls nothing; the next pick answers on its own', async ({ page }) => {
     await openUserInfo(page);
     await page.evaluate(() => {
-      (window.device as unknown as MediaControl).pictures.queue('cancel', { width: 10, height: 10 });
+      window.device.pictures.queue('cancel', { width: 10, height: 10 });
       const w = window.device.page('userInfo')!;
       w.__answers = [];
       w.app.getPic({ type: 'camera' }, (url) => void w.__answers.push(['first', url]));
@@ -173,9 +142,7 @@ test.describe('pictures', () => {
     });
     // Answers come in order, so once the second is here the cancelled first had its turn.
     await expect.poll(() => answers(page)).toEqual([['second', expect.stringMatching(/^blob:/)]]);
-    expect(await page.evaluate(() => (window.device as unknown as MediaControl).pictures.chooserOpen())).toBe(
-      false,
-    );
+    expect(await page.evaluate(() => window.device.pictures.chooserOpen())).toBe(false);
     expect(await page.evaluate(() => window.device.toasts.length)).toBe(0);
   });
 });
@@ -185,21 +152,17 @@ test.describe('clipboard', () => {
     await openUserInfo(page);
     await callApp(page, 'copyText', 'SN2027001', FN);
     await expect.poll(() => answers(page)).toEqual([[true, '复制成功']]);
-    expect(await page.evaluate(() => (window.device as unknown as MediaControl).clipboard.read())).toBe(
-      'SN2027001',
-    );
+    expect(await page.evaluate(() => window.device.clipboard.read())).toBe('SN2027001');
 
     await page.evaluate(() => {
-      (window.device as unknown as MediaControl).clipboard.failNext();
+      window.device.clipboard.failNext();
       const w = window.device.page('userInfo')!;
       w.app.copyText('x', undefined, true);
     });
     await expect
       .poll(() => page.evaluate(() => window.device.toasts.map((t) => t.msg)))
       .toEqual(['复制失败！']);
-    expect(await page.evaluate(() => (window.device as unknown as MediaControl).clipboard.read())).toBe(
-      'SN2027001',
-    );
+    expect(await page.evaluate(() => window.device.clipboard.read())).toBe('SN2027001');
   });
 });
 
@@ -209,7 +172,7 @@ test.describe('downloads and the album', () => {
     await openUserInfo(page);
     await callApp(page, 'downloadAry', ['/e2e/app/index.html', '/e2e/app/missing.jpg', '/health'], FN);
     await expect.poll(() => answers(page)).toEqual([[true, 2, 1, '您的相册中 ']]);
-    const album = await page.evaluate(() => (window.device as unknown as MediaControl).files.album());
+    const album = await page.evaluate(() => window.device.files.album());
     expect(album.map((a) => a.name.replace(/^\d+_/, '')).sort()).toEqual(['health', 'index.html']);
   });
 
@@ -229,9 +192,7 @@ test.describe('downloads and the album', () => {
         .app.imgCache(['/health', '/health'])
         .imgCache(5 as never),
     );
-    await expect
-      .poll(() => page.evaluate(() => (window.device as unknown as MediaControl).files.cached()))
-      .toEqual(['/health']);
+    await expect.poll(() => page.evaluate(() => window.device.files.cached())).toEqual(['/health']);
   });
 });
 
@@ -260,11 +221,9 @@ test.describe('browsers', () => {
       app.openFixBrowser('data:text/html,<b>x</b>');
     });
     await expect
-      .poll(() => page.evaluate(() => (window.device as unknown as MediaControl).browser.system()))
+      .poll(() => page.evaluate(() => window.device.browser.system()))
       .toEqual([{ os: 'ios', url: 'https://shop.example.com/a' }]);
-    expect(await page.evaluate(() => (window.device as unknown as MediaControl).browser.opened())).toEqual(
-      [],
-    );
+    expect(await page.evaluate(() => window.device.browser.opened())).toEqual([]);
     await expect(page.locator('.browser-plugin')).toHaveCount(0);
   });
 });
@@ -278,7 +237,7 @@ test.describe('browsers on Android', () => {
     await openUserInfo(page, 'android');
     await page.evaluate(() => window.device.page('userInfo')!.app.openBrowser('https://shop.example.com/a'));
     await expect
-      .poll(() => page.evaluate(() => (window.device as unknown as MediaControl).browser.system()))
+      .poll(() => page.evaluate(() => window.device.browser.system()))
       .toEqual([{ os: 'android', url: 'https://shop.example.com/a' }]);
   });
 });

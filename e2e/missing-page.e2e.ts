@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Rect } from '../widget/script/runtime/host/windows';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { openDevice } from './helpers';
-
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
+import { openDevice, windows } from './helpers';
 
 /** Opens a window from the root page, as the runtime does, with a page file under the package root. */
 async function openWin(page: Page, name: string, file: string, reload = false): Promise<void> {

@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, stubPages, TOKENS, type ShellControl } from './main-helpers';
+import { appPage, startSignedIn, stubPages, toasts, TOKENS, windows } from './helpers';
 
 // the detail's date is the phone's local one
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
 const requests = (page: Page, op: string) =>
-  page.evaluate(
-    (o) =>
-      (window.device as unknown as ShellControl).http.requests().filter((r) => r.url.includes(`op=${o}`)),
-    op,
-  );
+  page.evaluate((o) => window.device.http.requests().filter((r) => r.url.includes(`op=${o}`)), op);
 /** Scrolls the list frame to its end, or pulls it down, through the device's scroll stand-in. */
 const scroll = (page: Page, how: 'toBottom' | 'pull', win: string) =>
-  page.evaluate(
-    ([how, win]) =>
-      (window.device as unknown as { scroll: Record<string, (w: string, f: string) => boolean> }).scroll[how](
-        win,
-        'msg',
-      ),
-    [how, win] as const,
-  );
+  page.evaluate(([how, win]) => window.device.scroll[how](win, 'msg'), [how, win] as const);
 const msgBadge = (page: Page) => appPage(page, 'main').locator('#msgBadge');
 
 /** Opens "消息" with the main window's message button; gives the header window's name. */

@@ -1,12 +1,21 @@
 import { expect, test } from './fixtures';
 import { onTestPackage, recorded } from './recorder';
 
+declare global {
+  interface Window {
+    /** What the root page's "backed" listener received. */
+    backed?: unknown;
+    /** A mark set on a frame's window, to see that hiding and showing keep the same page. */
+    marker?: number;
+  }
+}
+
 onTestPackage();
 
 test('opens a window by id and goes back with an event that the opener receives', async ({ page }) => {
   await page.evaluate(async () => {
     const root = window.device.page('root');
-    root?.app.listen('backed', (p) => ((root as unknown as { backed: unknown }).backed = p));
+    root?.app.listen('backed', (p) => void (root.backed = p));
     root?.app.goPage('msg', { from: 'root' });
     await window.device.whenReady('msg');
   });
@@ -21,9 +30,7 @@ test('opens a window by id and goes back with an event that the opener receives'
   );
 
   await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root']);
-  await expect
-    .poll(() => page.evaluate(() => (window.device.page('root') as unknown as { backed?: unknown }).backed))
-    .toEqual({ from: 'msg' });
+  await expect.poll(() => page.evaluate(() => window.device.page('root')?.backed)).toEqual({ from: 'msg' });
 });
 
 test('the back key in root shows the home screen and closes nothing', async ({ page }) => {
@@ -71,7 +78,7 @@ test('hiding and showing a frame keeps its scroll position and its state', async
     if (!frame) throw new Error('no frame');
     (frame.document.querySelector('#text') as HTMLInputElement).value = '保留的文字';
     frame.scrollTo(0, 700);
-    (frame as unknown as { marker: number }).marker = 42;
+    frame.marker = 42;
   });
   expect(await page.evaluate(() => window.device.frames('msg')[0]?.rect.y)).toBe(60);
 
@@ -85,7 +92,7 @@ test('hiding and showing a frame keeps its scroll position and its state', async
     return {
       scroll: frame?.scrollY,
       text: (frame?.document.querySelector('#text') as HTMLInputElement | null)?.value,
-      marker: (frame as unknown as { marker?: number } | null)?.marker,
+      marker: frame?.marker,
     };
   });
   expect(kept).toEqual({ scroll: 700, text: '保留的文字', marker: 42 });

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, stubPages } from './main-helpers';
-
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
+import { appPage, startSignedIn, stubPages, windows } from './helpers';
 
 /** Nothing in the app opens the ranking yet: it opens from the main window as its home row would. */
 async function openRanking(page: Page): Promise<void> {

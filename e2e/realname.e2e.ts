@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { frameOf, pauseClock, runUntil } from './helpers';
-import { startSignedIn } from './main-helpers';
-import { nextFields, openFrom, pickRegion } from './register-helpers';
-import { stored, toasts, windows } from './signin-helpers';
+import {
+  frameOf,
+  nextFields,
+  openFrom,
+  pauseClock,
+  pickRegion,
+  runUntil,
+  startSignedIn,
+  stored,
+  toasts,
+  windows,
+} from './helpers';
 
 const GOOD = {
   请输入您的真实姓名: '林小',

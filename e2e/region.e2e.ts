@@ -4,14 +4,7 @@ import { expect, test } from './fixtures';
 import type { RegionChoice } from '../widget/script/runtime/region';
 import { frameOf, openDevice } from './helpers';
 
-interface WheelControl {
-  regionWheel: {
-    open(): { win: string; frame: string; title: string; columns: string[][]; selected: string[] } | null;
-  };
-}
-
-const wheelOf = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as WheelControl).regionWheel.open());
+const wheelOf = (page: Page) => page.evaluate(() => window.device.regionWheel.open());
 
 const regionsOf = (page: Page, win: string, frame?: string) =>
   page.evaluate(([w, f]) => window.device.page(w, f || undefined)!.regions ?? [], [win, frame ?? '']);

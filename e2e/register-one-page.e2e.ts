@@ -1,9 +1,18 @@
 import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { nextFields, openFrom, pickRegion } from './register-helpers';
-import { lastCode, startApp, stored, toasts, windows } from './signin-helpers';
+import {
+  lastCode,
+  nextFields,
+  openFrom,
+  pauseClock,
+  pickRegion,
+  runUntil,
+  startApp,
+  stored,
+  toasts,
+  windows,
+} from './helpers';
 
 const NEW = '13900002001';
 

@@ -1,10 +1,21 @@
 import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { frameOf } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
-import { nextFields, openFrom, pickRegion, tapDialog, topDialog } from './register-helpers';
-import { lastCode, startApp, stored, toasts, windows } from './signin-helpers';
+import {
+  appPage,
+  frameOf,
+  lastCode,
+  nextFields,
+  openFrom,
+  pickRegion,
+  startApp,
+  startSignedIn,
+  stored,
+  tapDialog,
+  toasts,
+  topDialog,
+  windows,
+} from './helpers';
 
 const NEW = '13900002001';
 

@@ -1,29 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frameOf, pauseClock } from './helpers';
+import { frameOf, pauseClock, toasts } from './helpers';
 import { openSetting } from './testpage';
-
-interface RequestInfo {
-  url: string;
-  method: string;
-  tag: string;
-  body: string;
-  fieldNames: string[];
-  fileFields: string[];
-  state: string;
-  failure?: string;
-}
-
-interface NetControl {
-  http: {
-    setNetwork(n: 'online' | 'offline' | 'stalled'): void;
-    requests(): RequestInfo[];
-    pending(): number;
-  };
-  dialogs: { spinners(): { id: number; size: number }[]; spinnersOpened(): number };
-  chat: { logouts(): { win: string }[] };
-  files: { put(text: string, name: string, type?: string): string };
-}
 
 declare global {
   interface Window {
@@ -32,11 +10,8 @@ declare global {
   }
 }
 
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
-const chatLogouts = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as NetControl).chat.logouts().length);
-const spinners = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as NetControl).dialogs.spinners().length);
+const chatLogouts = (page: Page) => page.evaluate(() => window.device.chat.logouts().length);
+const spinners = (page: Page) => page.evaluate(() => window.device.dialogs.spinners().length);
 
 test('a covered request shows the spinner over a cover until its reply', async ({ page }) => {
   const frame = await openSetting(page);
@@ -103,7 +78,7 @@ test('a valid token refreshes the stored user record', async ({ page }) => {
 test.describe('without a network', () => {
   test('offline: the failure record of no connection, and nothing shown', async ({ page }) => {
     const frame = await openSetting(page);
-    await page.evaluate(() => (window.device as unknown as NetControl).http.setNetwork('offline'));
+    await page.evaluate(() => window.device.http.setNetwork('offline'));
     await frame.click('#plain');
     await expect(frame.locator('#out')).toHaveText('失败 0 当前没有网络');
     await expect(frame.locator('#out')).toHaveAttribute('data-after', '1');
@@ -114,11 +89,9 @@ test.describe('without a network', () => {
   test('stalled: the time-out after 10 s, and nothing shown', async ({ page }) => {
     await page.clock.install();
     const frame = await openSetting(page);
-    await page.evaluate(() => (window.device as unknown as NetControl).http.setNetwork('stalled'));
+    await page.evaluate(() => window.device.http.setNetwork('stalled'));
     await frame.click('#plain');
-    await expect
-      .poll(() => page.evaluate(() => (window.device as unknown as NetControl).http.pending()))
-      .toBe(1);
+    await expect.poll(() => page.evaluate(() => window.device.http.pending())).toBe(1);
     await pauseClock(page);
 
     await page.clock.runFor(9800);
@@ -129,7 +102,7 @@ test.describe('without a network', () => {
     await expect(page.locator('.host-dialog')).toHaveCount(0);
 
     // Back online, the next request goes through.
-    await page.evaluate(() => (window.device as unknown as NetControl).http.setNetwork('online'));
+    await page.evaluate(() => window.device.http.setNetwork('online'));
     await page.clock.resume();
     await frame.click('#plain');
     await expect(frame.locator('#out')).toHaveText('成功');
@@ -175,11 +148,7 @@ test.describe('what goes over the wire', () => {
   test('a multipart upload of a file of the device’s file area', async ({ page }) => {
     await openSetting(page);
     const address = await page.evaluate(() =>
-      (window.device as unknown as NetControl).files.put(
-        'card-photo-bytes',
-        'pictures/card.jpg',
-        'image/jpeg',
-      ),
+      window.device.files.put('card-photo-bytes', 'pictures/card.jpg', 'image/jpeg'),
     );
     const seen = await probe(
       page,

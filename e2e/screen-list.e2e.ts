@@ -1,8 +1,7 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { registrySettings } from '../widget/script/runtime/registry';
-import { frameOf, openDevice } from './helpers';
-import { startSignedIn } from './main-helpers';
+import { frameOf, openDevice, startSignedIn } from './helpers';
 
 // Room for the panel beside the device, as on a desktop screen.
 test.use({ viewport: { width: 1000, height: 860 } });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { pauseClock, runUntil } from './helpers';
-import { appPage, frames, startSignedIn } from './main-helpers';
+import { appPage, frames, pauseClock, runUntil, startSignedIn } from './helpers';
 
 declare global {
   interface Window {

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { openDevice, pauseClock, runUntil } from './helpers';
-import { AGENT_TOKEN, same, startApp, stored, windows, type StartControl } from './signin-helpers';
+import { AGENT_TOKEN, openDevice, pauseClock, runUntil, same, startApp, stored, windows } from './helpers';
 
 const isUsed = (page: Page) => page.evaluate(() => localStorage.getItem('host.prefs.isUsed'));
-const carousel = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as StartControl).carousel.shown('guide'));
+const carousel = (page: Page) => page.evaluate(() => window.device.carousel.shown('guide'));
 const guideNext = (page: Page) => page.evaluate(() => window.device.pageParam('guide')?.next);
 
 /** The animation with which a window's layer comes in, while it plays. */
@@ -129,7 +127,7 @@ test.describe('first start of a fresh install', () => {
     await expect.poll(() => windows(page)).toEqual(['root', 'guide']);
     expect(await guideNext(page)).toBe('main');
     await page.evaluate(() => {
-      const c = (window.device as unknown as StartControl).carousel;
+      const c = window.device.carousel;
       c.showPicture('guide', 3);
       c.tap('guide');
     });
@@ -175,7 +173,7 @@ test.describe('later starts', () => {
     expect(await stored(page, 'inToLogin')).toBeUndefined();
     expect(await stored(page, 'cache')).toEqual({ classInfo: {}, other: 1 });
     expect(await stored(page, 'quick')).toEqual({ orders: ['9'] });
-    expect(await page.evaluate(() => (window.device as unknown as StartControl).update.checks())).toBe(1);
+    expect(await page.evaluate(() => window.device.update.checks())).toBe(1);
   });
 
   test('a second "first" repeats the update check and the choice of window', async ({ page }) => {
@@ -188,7 +186,7 @@ test.describe('later starts', () => {
         .app.fire({ event: 'goApp', win: 'root', param: { type: 'first', passRepair: true } });
     });
     await expect.poll(() => windows(page)).toEqual(['root', 'login', 'main']);
-    expect(await page.evaluate(() => (window.device as unknown as StartControl).update.checks())).toBe(2);
+    expect(await page.evaluate(() => window.device.update.checks())).toBe(2);
   });
 });
 
@@ -219,12 +217,9 @@ test.describe('log-out', () => {
     expect(closed).toBeGreaterThanOrEqual(360);
     expect(closed).toBeLessThan(450);
     expect(await stored(page, 'user')).toBeUndefined();
-    const spinners = () =>
-      page.evaluate(() => (window.device as unknown as StartControl).dialogs.spinners().length);
+    const spinners = () => page.evaluate(() => window.device.dialogs.spinners().length);
     await expect.poll(spinners).toBe(1);
-    expect(await page.evaluate(() => (window.device as unknown as StartControl).chat.logouts().length)).toBe(
-      1,
-    );
+    expect(await page.evaluate(() => window.device.chat.logouts().length)).toBe(1);
 
     const opened = await runUntil(page, async () => same(await windows(page), ['root', 'login']));
     expect(opened).toBeGreaterThanOrEqual(590);
@@ -242,8 +237,7 @@ test.describe('log-out', () => {
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
     await page.evaluate(() => window.device.whenReady('main'));
     await pauseClock(page);
-    const spinnersOpened = () =>
-      page.evaluate(() => (window.device as unknown as StartControl).dialogs.spinnersOpened());
+    const spinnersOpened = () => page.evaluate(() => window.device.dialogs.spinnersOpened());
     const before = await spinnersOpened();
     const logOut = (from: string) =>
       page.evaluate(

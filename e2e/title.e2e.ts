@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { watchErrors } from './helpers';
-import { appPage, startSignedIn } from './main-helpers';
+import { appPage, startSignedIn, watchErrors, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -11,7 +10,6 @@ declare global {
   }
 }
 
-const windows = (page: Page) => page.evaluate(() => window.device.windows());
 const topWindow = async (page: Page) => (await windows(page)).at(-1) ?? '';
 
 /** Opens the common header window from the main window over the member tab page, and waits for both. */

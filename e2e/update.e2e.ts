@@ -1,29 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { openDevice } from './helpers';
+import { openDevice, type DeviceControl } from './helpers';
 
 type Mode = 'none' | 'optional' | 'forced' | 'failing';
-
-interface DialogInfo {
-  kind: string;
-  title: string;
-  msg: string;
-  buttons: string[];
-}
-
-/** The device's update and dialog stand-ins, as these tests drive them. */
-interface Control {
-  update: {
-    answer(mode: Mode, offer?: { version?: string; notes?: string; source?: string }): void;
-    failDownloads(count?: number): void;
-    checks(): number;
-    downloads(): { url: string; state: number; savePath: string }[];
-    installs(): { appUri: string; from: string; win: string }[];
-  };
-  dialogs: { top(): DialogInfo | null; shown(): DialogInfo[]; tap(button: string | number): boolean };
-  files: { list(): { name: string; address: string }[] };
-}
 
 declare global {
   interface Window {
@@ -33,10 +13,7 @@ declare global {
 
 async function start(page: Page, os: 'ios' | 'android', mode: Mode, offer: Record<string, string> = {}) {
   await openDevice(page, { pkg: '/e2e/app', os });
-  await page.evaluate(([mode, offer]) => (window.device as unknown as Control).update.answer(mode, offer), [
-    mode,
-    offer,
-  ] as const);
+  await page.evaluate(([mode, offer]) => window.device.update.answer(mode, offer), [mode, offer] as const);
 }
 
 /** Runs the root page's update check, collecting what it hands its function. */
@@ -49,7 +26,7 @@ async function check(page: Page) {
 }
 
 const answers = (page: Page) => page.evaluate(() => window.device.page('root')!.__updates);
-const control = <T>(page: Page, fn: (c: Control) => T) =>
+const control = <T>(page: Page, fn: (c: DeviceControl) => T) =>
   page.evaluate(`(${fn.toString()})(window.device)`) as Promise<T>;
 
 test.describe('update check', () => {

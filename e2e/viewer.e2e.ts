@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { appPage, startSignedIn } from './main-helpers';
-
-/** The test control parts of the photo viewer and the album. */
-interface ViewerControl {
-  photoViewer: {
-    shown(win: string): { images: string[]; index: number; scale: number } | null;
-    withoutFiles(on?: boolean): void;
-  };
-  files: { album(): { path: string; name: string }[]; refuseAlbum(): void };
-}
+import { appPage, startSignedIn, toasts } from './helpers';
 
 /** Five pictures of the app package, in viewing order. */
 const PICS = ['banner/1.jpg', 'banner/2.jpg', 'banner/3.jpg', 'banner/4.jpg', 'goods/coffee.jpg'];
@@ -31,9 +22,7 @@ async function openViewer(page: Page, index: unknown, pictures = PICS): Promise<
 }
 
 const position = (page: Page) => appPage(page, 'picture', 'pictureTop').locator('#index');
-const toasts = (page: Page) => page.evaluate(() => window.device.toasts.map((t) => t.msg));
-const album = (page: Page) =>
-  page.evaluate(() => (window.device as unknown as ViewerControl).files.album().map((a) => a.path));
+const album = (page: Page) => page.evaluate(() => window.device.files.album().map((a) => a.path));
 
 /** Drags across the middle of the viewer, right to left: the next picture. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -74,9 +63,7 @@ test('opens on the third of five at "3/5"; swipes reach "5/5" and saving saves t
   await expect.poll(() => toasts(page)).toEqual(['图片保存成功!']);
   const [saved] = await album(page);
   expect(saved).toMatch(/#photoViewer\/\d+_coffee\.jpg$/);
-  const shown = await page.evaluate(() =>
-    (window.device as unknown as ViewerControl).photoViewer.shown('picture'),
-  );
+  const shown = await page.evaluate(() => window.device.photoViewer.shown('picture'));
   expect(shown?.images[shown.index]).toMatch(/\/image\/sample\/goods\/coffee\.jpg$/);
 });
 
@@ -85,11 +72,11 @@ test('a picture the viewer cannot hand over, or that the album refuses, says "�
 }) => {
   await openViewer(page, 0);
   await expect(position(page)).toHaveText('1/5');
-  await page.evaluate(() => (window.device as unknown as ViewerControl).files.refuseAlbum());
+  await page.evaluate(() => window.device.files.refuseAlbum());
   await saveButton(page).click();
   await expect.poll(() => toasts(page)).toEqual(['保存失败']);
 
-  await page.evaluate(() => (window.device as unknown as ViewerControl).photoViewer.withoutFiles());
+  await page.evaluate(() => window.device.photoViewer.withoutFiles());
   await saveButton(page).click();
   await expect.poll(() => toasts(page)).toEqual(['保存失败', '保存失败']);
   expect(await album(page)).toEqual([]);
@@ -105,9 +92,7 @@ test('a position beyond the list shows the last picture; the wheel zooms, the ba
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -300);
   await expect
-    .poll(() =>
-      page.evaluate(() => (window.device as unknown as ViewerControl).photoViewer.shown('picture')?.scale),
-    )
+    .poll(() => page.evaluate(() => window.device.photoViewer.shown('picture')?.scale))
     .toBeGreaterThan(1);
   await appPage(page, 'picture', 'pictureTop').getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain('picture');

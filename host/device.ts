@@ -3,7 +3,7 @@ import { pressBack } from './backkey';
 import { buildHost } from './bridge';
 import { el } from './dom';
 import { createHomeScreen, type HomeScreen } from './home';
-import type { DeviceApi, HostModule, PageContext } from './host-module';
+import type { DeviceApi, PageContext } from './host-module';
 import { createMessageNotices } from './message-notice';
 import { watchAnswers } from './modules/http';
 import type { PageOwner, PageRecord } from './page';
@@ -17,8 +17,6 @@ export interface DeviceOptions {
   profile: DeviceProfile;
   /** Where the store and the preferences live (the device page's localStorage). */
   storage: Storage;
-  /** The host's own modules and the stand-ins, in the order their members are merged. */
-  modules: HostModule[];
 }
 
 interface ReadyWaiter {
@@ -40,7 +38,6 @@ export class Device implements PageOwner {
   statusBar: { style: string; color?: string } = { style: 'dark' };
   readonly fastTap = { marked: 0, applied: 0 };
 
-  private readonly modules: HostModule[];
   private readonly pagesByContext = new WeakMap<PageContext, PageRecord>();
   private readonly sharedState = new Map<string, unknown>();
   private waiters: ReadyWaiter[] = [];
@@ -55,7 +52,6 @@ export class Device implements PageOwner {
     this.home = createHomeScreen(this.screen.el, () => location.reload());
     this.globalToasts = el('div', 'toasts global-toasts');
     this.screen.el.append(this.globalToasts);
-    this.modules = opts.modules;
     this.api = this.deviceApi();
     this.bindKeys();
     // A sign-in code that the sample back end "sent" arrives as the phone's text message.
@@ -82,7 +78,7 @@ export class Device implements PageOwner {
 
   buildHost(page: PageRecord) {
     this.pagesByContext.set(page.ctx, page);
-    const host = buildHost(page, this.profile, this.packageRoot, this.modules);
+    const host = buildHost(page, this.profile, this.packageRoot);
     // The keyboard's Escape is the back key, wherever the focus is.
     page.window?.addEventListener('keydown', (e) => this.onKey(e));
     return host;

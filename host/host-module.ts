@@ -77,10 +77,44 @@ export interface PageContext {
   onClose(fn: () => void): void;
 }
 
-export interface HostModule {
-  name: string;
-  /** Members merged into the host object of each page. */
-  bridge?(ctx: PageContext): Partial<Host>;
-  /** The module's part of `window.device`, stored under `device[name]`. */
-  control?(device: DeviceApi): Record<string, unknown>;
+/**
+ * A module of the device: the members of the host (`K`) that it adds to the host object of every page,
+ * and the part of the test control `window.device` that it may add (modules/index.ts puts it under the
+ * module's name).
+ */
+export interface HostModule<K extends keyof Host = never, C = unknown> {
+  bridge(ctx: PageContext): Pick<Host, K>;
+  control?(device: DeviceApi): C;
+}
+
+/** The reader of a module's per-device state, kept under its name and made by `init` on first use. */
+export function moduleState<T>(name: string, init: (device: DeviceApi) => T): (device: DeviceApi) => T {
+  return (device) => device.shared(name, () => init(device));
+}
+
+/**
+ * `b`'s members put on `a`, a member of `b` winning. Its getters stay getters (a page reads its window's
+ * size when it asks), so their descriptors are copied after the assignment that gives the merged type.
+ */
+export function merged<A extends object, B extends object>(a: A, b: B): A & B {
+  return Object.defineProperties(Object.assign(a, b), Object.getOwnPropertyDescriptors(b));
+}
+
+/** Modules in the order in which their members are merged, and the host members they add up to. */
+export class ModuleList<H extends object> {
+  private constructor(private readonly build: (ctx: PageContext) => H) {}
+
+  static empty(): ModuleList<object> {
+    return new ModuleList(() => ({}));
+  }
+
+  /** The list with one more module, whose members win over those of the modules before it. */
+  with<K extends keyof Host>(m: HostModule<K>): ModuleList<H & Pick<Host, K>> {
+    return new ModuleList((ctx) => merged(this.build(ctx), m.bridge(ctx)));
+  }
+
+  /** The members of every module for one page. */
+  members(ctx: PageContext): H {
+    return this.build(ctx);
+  }
 }

@@ -1,6 +1,5 @@
 import './device.css';
 import { Device } from './device';
-import { MODULES } from './modules';
 import { parseProfile } from './profile';
 import { answerText, PICKER_OPENERS } from './screen-list/openers';
 import { createScreenList } from './screen-list/panel';
@@ -15,9 +14,8 @@ declare global {
 const device = new Device({
   profile: parseProfile(location.search),
   storage: localStorage,
-  modules: MODULES,
 });
-window.device = deviceControl(device, MODULES);
+window.device = deviceControl(device);
 device.start();
 createScreenList({
   keys: device.screen.keys,

@@ -5,12 +5,14 @@
 import type { PageWindow, Rec } from '../widget/script/runtime/host';
 import type { Device } from './device';
 import type { FrameInfo } from './frames';
-import type { HostModule } from './host-module';
+import { merged } from './host-module';
+import { moduleControls } from './modules';
 import { copyInto } from './page';
 import type { DeviceProfile } from './profile';
 import type { ToastRecord } from './toast';
 
-export interface DeviceControl {
+/** What the test control tells and does of the device itself; the stand-ins add their parts. */
+interface OwnControl {
   readonly profile: DeviceProfile;
   /** Window names, bottom (`root`) first. */
   windows(): string[];
@@ -37,13 +39,14 @@ export interface DeviceControl {
   winAttrs(win: string): Record<string, unknown> | null;
   /** Raises a host event (a module's notice, "scrolltobottom", ...) in one page, or in every listening page. */
   emit(name: string, ret?: Rec, target?: { win: string; frame?: string }): void;
-  /** Every extra part a module stand-in adds (dialogs, network, pictures, ...). */
-  [part: string]: unknown;
 }
 
-/** `window.device` for a device, with each module's part under its name. */
-export function deviceControl(device: Device, modules: HostModule[]): DeviceControl {
-  const control: DeviceControl = {
+/** `window.device`: the device's own part and each stand-in's part under its name (dialogs, http, ...). */
+export type DeviceControl = OwnControl & ReturnType<typeof moduleControls>;
+
+/** `window.device` for a device. */
+export function deviceControl(device: Device): DeviceControl {
+  const own: OwnControl = {
     get profile() {
       return { ...device.profile };
     },
@@ -85,6 +88,5 @@ export function deviceControl(device: Device, modules: HostModule[]): DeviceCont
       else device.findPage(target.win, target.frame)?.emit(name, ret);
     },
   };
-  for (const m of modules) if (m.control) control[m.name] = m.control(device.api);
-  return control;
+  return merged(own, moduleControls(device.api));
 }

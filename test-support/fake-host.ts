@@ -318,12 +318,42 @@ export class FakeHost implements Host {
 
   /** The `op` of request `i`. */
   sentOp(i: number): string | null {
-    return new URL(this.requests()[i].url).searchParams.get('op');
+    return this.sentOps()[i];
+  }
+
+  /** The `op` of every request sent so far, in order. */
+  sentOps(): (string | null)[] {
+    return this.requests().map((r) => new URL(r.url).searchParams.get('op'));
+  }
+
+  /** The events delivered to pages so far (those of one name, if given): where to, name and parameters. */
+  sentEvents(name?: string): { to: Target; name: string; param: unknown }[] {
+    return this.deliveries()
+      .flatMap(([to, d]) =>
+        d.kind === 'event' ? [{ to, name: d.name, param: JSON.parse(d.param) as unknown }] : [],
+      )
+      .filter((e) => name === undefined || e.name === name);
+  }
+
+  /** The answers delivered to openers so far, as values, in order. */
+  sentAnswers(): unknown[] {
+    return this.deliveries().flatMap(([, d]) =>
+      d.kind === 'answer' ? [JSON.parse(d.answer) as unknown] : [],
+    );
+  }
+
+  /** The windows the page asked to open so far, in order. */
+  openedWins(): WinRequest[] {
+    return this.callsOf('windows.openWin').map(([req]) => req as WinRequest);
   }
 
   /** The texts of the toasts shown so far. */
   toastTexts(): unknown[] {
     return this.callsOf('app.toast').map(([r]) => (r as Rec).msg);
+  }
+
+  private deliveries(): [Target, Delivery][] {
+    return this.callsOf('events.deliver').map(([to, d]) => [to as Target, d as Delivery]);
   }
 
   /** The texts of the alerts shown so far. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../test-support/fake-host';
 import { openPage } from '../test-support/page-markup';
 import { indexPage, LOGOUT_MS } from './index.page';
 import type { Rec } from './script/runtime/host';
@@ -12,8 +11,6 @@ function start(stored: Rec = {}, isUsed?: string) {
     if (isUsed !== undefined) host.prefs.set(PREF_IS_USED, isUsed);
   });
 }
-
-const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([req]) => req as Rec);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -28,7 +25,7 @@ describe('the first start of a run', () => {
     ['a user record with an empty token', 'login', 'true', { token: '' }, {}],
   ])('%s opens %s', (_what, name, isUsed, user, pageParam) => {
     const { host, win } = start(user === undefined ? {} : { user }, isUsed);
-    const [req] = opened(host);
+    const [req] = host.openedWins();
     expect(req).toMatchObject({ name, pageParam: { ...pageParam } });
     if (name === 'guide')
       expect(req).toMatchObject({ slidBackEnabled: false, animation: { type: 'fade', curve: 'ease_out' } });
@@ -60,9 +57,9 @@ describe('log-out', () => {
     expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
     expect(document.getElementById('loadingCover')).not.toBeNull();
     vi.advanceTimersByTime(LOGOUT_MS - 1);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(opened(host)).toMatchObject([{ name: 'login', animation: { type: 'none' } }]);
+    expect(host.openedWins()).toMatchObject([{ name: 'login', animation: { type: 'none' } }]);
     expect(host.callsOf('dialogs.spinner.close')).toEqual([[1]]);
     expect(document.getElementById('loadingCover')).toBeNull();
   });
@@ -77,7 +74,7 @@ describe('log-out', () => {
     app.trigger('goApp', { type: 'logout' });
     vi.advanceTimersByTime(LOGOUT_MS);
     expect(host.callsOf('windows.closeToWin')).toHaveLength(2);
-    expect(opened(host).map((r) => r.name)).toEqual(['login', 'login']);
+    expect(host.openedWins().map((r) => r.name)).toEqual(['login', 'login']);
   });
 
   it('ignores a goApp of another type', () => {

@@ -6,7 +6,7 @@
  */
 import { el } from '../dom';
 import './app-control.css';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type HostModule } from '../host-module';
 
 interface LaunchState {
   picture: HTMLElement | null;
@@ -17,13 +17,11 @@ const RESTARTS_KEY = 'host.restarts';
 const FADE_MS = 300;
 
 /** Drawn on first use, which is the device's start (its test control is made before the root page). */
-function stateOf(device: DeviceApi): LaunchState {
-  return device.shared<LaunchState>('appControl', () => {
-    const picture = device.overlay('launch');
-    picture.append(el('div', 'launch-mark'), el('div', 'launch-name', '商城'));
-    return { picture, removals: [] };
-  });
-}
+const stateOf = moduleState<LaunchState>('appControl', (device) => {
+  const picture = device.overlay('launch');
+  picture.append(el('div', 'launch-mark'), el('div', 'launch-name', '商城'));
+  return { picture, removals: [] };
+});
 
 function removePicture(state: LaunchState): void {
   const picture = state.picture;
@@ -38,9 +36,7 @@ function restarts(): number {
   return Number(sessionStorage.getItem(RESTARTS_KEY)) || 0;
 }
 
-export const appControlModule: HostModule = {
-  name: 'appControl',
-
+export const appControlModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     if (ctx.winName === 'root' && !ctx.frameName) removePicture(state);
@@ -68,4 +64,4 @@ export const appControlModule: HostModule = {
       restarts,
     };
   },
-};
+} satisfies HostModule<'appControl'>;

@@ -1,12 +1,10 @@
 /** The host's app members: background, closing, the status bar, the fast tap and the toast. */
-import type { ToastRequest } from '../../widget/script/runtime/host/app';
+import type { HostApp, ToastRequest } from '../../widget/script/runtime/host/app';
 import type { HostModule } from '../host-module';
 
 const TOAST_LOCATIONS = ['top', 'middle', 'bottom'];
 
-export const appModule: HostModule = {
-  name: 'app',
-
+export const appModule = {
   bridge(ctx) {
     const device = ctx.device;
     return {
@@ -39,4 +37,4 @@ export const appModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<keyof HostApp>;

@@ -7,7 +7,7 @@ import { isWebAddress } from '../../widget/script/runtime/links';
 import { el } from '../dom';
 import './browser.css';
 import { answer } from '../answer';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 
 interface Opened {
   url: string;
@@ -21,9 +21,7 @@ interface BrowserState {
   layers: { opened: Opened; layer: HTMLElement }[];
 }
 
-function stateOf(device: DeviceApi): BrowserState {
-  return device.shared<BrowserState>('browser', () => ({ system: [], plugin: [], layers: [] }));
-}
+const stateOf = moduleState<BrowserState>('browser', () => ({ system: [], plugin: [], layers: [] }));
 
 /** The address that the system would open for this request on this device, or undefined. */
 function systemUrl(os: string, req: SystemOpenRequest): string | undefined {
@@ -64,9 +62,7 @@ function openPlugin(device: DeviceApi, req: BrowserPluginRequest): void {
   });
 }
 
-export const browserModule: HostModule = {
-  name: 'browser',
-
+export const browserModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -102,4 +98,4 @@ export const browserModule: HostModule = {
       close: () => state.layers.pop()?.layer.remove(),
     };
   },
-};
+} satisfies HostModule<'browser'>;

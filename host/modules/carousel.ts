@@ -7,7 +7,7 @@
  */
 import type { CarouselEvent, CarouselRequest } from '../../widget/script/runtime/host/carousel';
 import type { Box } from '../../widget/script/runtime/host';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface Carousel {
   ctx: PageContext;
@@ -35,9 +35,7 @@ const DOT_PX = 6;
 /** A picture's `object-fit` by the content mode; stretched for any other. */
 const FITS: Readonly<Record<string, string>> = { scaleAspectFit: 'contain', scaleAspectFill: 'cover' };
 
-function stateOf(device: DeviceApi): CarouselState {
-  return device.shared<CarouselState>('carousel', () => ({ open: [] }));
-}
+const stateOf = moduleState<CarouselState>('carousel', () => ({ open: [] }));
 
 /** Only web addresses are shown; anything else stays an empty picture. */
 function pictureUrl(src: unknown, base: string): string {
@@ -233,9 +231,7 @@ function close(state: CarouselState, c: Carousel): void {
   if (i >= 0) state.open.splice(i, 1);
 }
 
-export const carouselModule: HostModule = {
-  name: 'carousel',
-
+export const carouselModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const own = () => state.open.filter((o) => o.ctx === ctx);
@@ -287,4 +283,4 @@ export const carouselModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<'carousel'>;

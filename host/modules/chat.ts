@@ -6,7 +6,7 @@
 import { el } from '../dom';
 import './chat.css';
 import { PageListeners } from '../page-listeners';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 
 interface ChatState {
   logouts: { win: string; frame: string }[];
@@ -16,14 +16,12 @@ interface ChatState {
   closes: number;
 }
 
-function stateOf(device: DeviceApi): ChatState {
-  return device.shared<ChatState>('chat', () => ({
-    logouts: [],
-    listeners: new PageListeners(),
-    screen: null,
-    closes: 0,
-  }));
-}
+const stateOf = moduleState<ChatState>('chat', () => ({
+  logouts: [],
+  listeners: new PageListeners(),
+  screen: null,
+  closes: 0,
+}));
 
 function openScreen(device: DeviceApi, state: ChatState): void {
   if (state.screen) return;
@@ -44,9 +42,7 @@ function closeScreen(state: ChatState): void {
   state.screen = null;
 }
 
-export const chatModule: HostModule = {
-  name: 'chat',
-
+export const chatModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -75,4 +71,4 @@ export const chatModule: HostModule = {
       notice: (value: unknown) => state.listeners.tell(value),
     };
   },
-};
+} satisfies HostModule<'chat'>;

@@ -1,19 +1,15 @@
 /** The clipboard: one text for the device; the test control reads it and can make the next copy fail. */
 import { answer } from '../answer';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type HostModule } from '../host-module';
 
 interface ClipboardState {
   text: string;
   failures: number;
 }
 
-function stateOf(device: DeviceApi): ClipboardState {
-  return device.shared<ClipboardState>('clipboard', () => ({ text: '', failures: 0 }));
-}
+const stateOf = moduleState<ClipboardState>('clipboard', () => ({ text: '', failures: 0 }));
 
-export const clipboardModule: HostModule = {
-  name: 'clipboard',
-
+export const clipboardModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -41,4 +37,4 @@ export const clipboardModule: HostModule = {
       failNext: (count = 1) => void (state.failures += count),
     };
   },
-};
+} satisfies HostModule<'clipboard'>;

@@ -14,7 +14,7 @@ import type { HostCallback } from '../../widget/script/runtime/host';
 import { el } from '../dom';
 import './dialogs.css';
 import { answer } from '../answer';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 export type DialogKind = 'alert' | 'confirm' | 'actionSheet';
 
@@ -64,17 +64,15 @@ interface DialogsState {
   ids: number;
 }
 
-function stateOf(device: DeviceApi): DialogsState {
-  return device.shared<DialogsState>('dialogs', () => ({
-    open: [],
-    shown: [],
-    spinners: [],
-    spinnersOpened: 0,
-    spinnerLayer: null,
-    progress: null,
-    ids: 0,
-  }));
-}
+const stateOf = moduleState<DialogsState>('dialogs', () => ({
+  open: [],
+  shown: [],
+  spinners: [],
+  spinnersOpened: 0,
+  spinnerLayer: null,
+  progress: null,
+  ids: 0,
+}));
 
 const texts = (list: unknown): string[] => (Array.isArray(list) ? list.map((t) => String(t ?? '')) : []);
 
@@ -196,9 +194,7 @@ function showProgress(ctx: PageContext, req: ProgressRequest): void {
 const info = (d: OpenDialog | undefined): DialogInfo | null =>
   d ? { ...d.info, buttons: [...d.info.buttons] } : null;
 
-export const dialogsModule: HostModule = {
-  name: 'dialogs',
-
+export const dialogsModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const mine = (s: Spinner) => s.win === ctx.winName && s.frame === ctx.frameName;
@@ -260,4 +256,4 @@ export const dialogsModule: HostModule = {
       progress: () => (state.progress ? { ...state.progress.req, win: state.progress.win } : null),
     };
   },
-};
+} satisfies HostModule<'dialogs' | 'spinner'>;

@@ -1,5 +1,10 @@
 /** The host's deliveries, broadcasts, host events and the back-key wish of a page. */
-import type { Delivery, HostEventListener, Target } from '../../widget/script/runtime/host/events';
+import type {
+  Delivery,
+  HostEventListener,
+  HostEvents,
+  Target,
+} from '../../widget/script/runtime/host/events';
 import type { PageWindow } from '../../widget/script/runtime/host';
 import type { DeviceApi, HostModule, PageContext } from '../host-module';
 import { copyInto, type PageRecord } from '../page';
@@ -47,9 +52,7 @@ export function targetPage(device: DeviceApi, sender: PageContext, target: Targe
   return frame ? window?.frame(frame)?.page : window?.page;
 }
 
-export const eventsModule: HostModule = {
-  name: 'events',
-
+export const eventsModule = {
   bridge(ctx) {
     const device = ctx.device;
     const page = () => device.pageOf(ctx);
@@ -73,4 +76,4 @@ export const eventsModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<keyof HostEvents>;

@@ -2,7 +2,7 @@
 import type { DownloadAnswer } from '../../widget/script/runtime/host/files';
 import { answer } from '../answer';
 import { areaFiles, getFile, putFile } from '../file-area';
-import type { HostModule } from '../host-module';
+import { moduleState, type HostModule } from '../host-module';
 
 interface FilesState {
   album: { path: string; name: string }[];
@@ -41,16 +41,16 @@ async function fetchInto(
   return { address: putFile(blob, name), name };
 }
 
-export const filesModule: HostModule = {
-  name: 'files',
+const stateOf = moduleState<FilesState>('files', () => ({
+  album: [],
+  cache: new Map(),
+  downloads: [],
+  albumRefusals: 0,
+}));
 
+export const filesModule = {
   bridge(ctx) {
-    const state = ctx.device.shared<FilesState>('files', () => ({
-      album: [],
-      cache: new Map(),
-      downloads: [],
-      albumRefusals: 0,
-    }));
+    const state = stateOf(ctx.device);
     return {
       files: {
         download(req, fn) {
@@ -113,12 +113,7 @@ export const filesModule: HostModule = {
   },
 
   control(device) {
-    const state = device.shared<FilesState>('files', () => ({
-      album: [],
-      cache: new Map(),
-      downloads: [],
-      albumRefusals: 0,
-    }));
+    const state = stateOf(device);
     return {
       /** The files of the area: local address, name in the area, size and type. */
       list: () => areaFiles().map((f) => ({ ...f, ...describe(f.address) })),
@@ -133,7 +128,7 @@ export const filesModule: HostModule = {
       downloads: () => state.downloads.map((d) => ({ ...d })),
     };
   },
-};
+} satisfies HostModule<'files'>;
 
 function describe(address: string): { size: number; type: string } {
   const file = getFile(address);

@@ -7,7 +7,7 @@
  */
 import type { HttpBody, HttpFailure, HttpRequest } from '../../widget/script/runtime/host/http';
 import { getFile } from '../file-area';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule, type PageContext } from '../host-module';
 
 export type Network = 'online' | 'offline' | 'stalled';
 
@@ -47,14 +47,12 @@ interface HttpState {
   watchers: AnswerWatcher[];
 }
 
-function stateOf(device: DeviceApi): HttpState {
-  return device.shared<HttpState>('http', () => ({
-    network: 'online',
-    requests: [],
-    running: new Set(),
-    watchers: [],
-  }));
-}
+const stateOf = moduleState<HttpState>('http', () => ({
+  network: 'online',
+  requests: [],
+  running: new Set(),
+  watchers: [],
+}));
 
 /** Tells fn of every request that the back end answered (failures not), before the page gets the reply. */
 export function watchAnswers(device: DeviceApi, fn: AnswerWatcher): void {
@@ -204,9 +202,7 @@ function tellWatchers(watchers: AnswerWatcher[], ...answered: Parameters<AnswerW
   }
 }
 
-export const httpModule: HostModule = {
-  name: 'http',
-
+export const httpModule = {
   bridge(ctx) {
     // Tags are the page's own ("ajax1" in every page), so cancelling stays within the page.
     const byTag = new Map<string, Set<Running>>();
@@ -241,4 +237,4 @@ export const httpModule: HostModule = {
       pending: () => state.requests.filter((r) => r.state === 'pending').length,
     };
   },
-};
+} satisfies HostModule<'http'>;

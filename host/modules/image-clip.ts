@@ -12,7 +12,7 @@ import { el } from '../dom';
 import { putFile } from '../file-area';
 import { pictureAddress } from '../picture-address';
 import './image-clip.css';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface Clip {
   ctx: PageContext;
@@ -45,16 +45,14 @@ interface ClipState {
 
 const MAX_ZOOM = 5;
 
-function stateOf(device: DeviceApi): ClipState {
-  return device.shared<ClipState>('imageClip', () => ({
-    open: [],
-    failStart: 0,
-    failSave: 0,
-    hold: false,
-    held: [],
-    saved: [],
-  }));
-}
+const stateOf = moduleState<ClipState>('imageClip', () => ({
+  open: [],
+  failStart: 0,
+  failSave: 0,
+  hold: false,
+  held: [],
+  saved: [],
+}));
 
 function boxOf(rect: Partial<Box> | undefined): Box {
   const n = (v: unknown) => (Number.isFinite(Number(v)) ? Math.max(0, Number(v)) : 0);
@@ -222,9 +220,7 @@ function areaName(path: unknown): string {
   return /^[\w-]+(\/[\w.-]+)+$/.test(name) && !name.split('/').includes('..') ? name : '';
 }
 
-export const imageClipModule: HostModule = {
-  name: 'imageClip',
-
+export const imageClipModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const mine = () => state.open.find((c) => c.ctx === ctx);
@@ -289,4 +285,4 @@ export const imageClipModule: HostModule = {
       saved: () => state.saved.map((s) => ({ ...s })),
     };
   },
-};
+} satisfies HostModule<'imageClip'>;

@@ -1,4 +1,4 @@
-import type { HostModule } from '../host-module';
+import { ModuleList, type DeviceApi } from '../host-module';
 import { appModule } from './app';
 import { appControlModule } from './app-control';
 import { browserModule } from './browser';
@@ -29,30 +29,55 @@ import { windowsModule } from './windows';
  * Every module of the host, in the order in which their members are merged into each page's host: the
  * host's own members first, then the stand-ins of the outside modules.
  */
-export const MODULES: HostModule[] = [
-  windowsModule,
-  eventsModule,
-  appModule,
-  storageModule,
-  filesModule,
-  picturesModule,
-  clipboardModule,
-  browserModule,
-  regionWheelModule,
-  packageFilesModule,
-  scrollModule,
-  updateModule,
-  dialogsModule,
-  httpModule,
-  chatModule,
-  pushModule,
-  webViewModule,
-  nativeInputModule,
-  carouselModule,
-  appControlModule,
-  photoViewerModule,
-  imageClipModule,
-  wechatModule,
-  qqModule,
-  weiboModule,
-];
+export const MODULES = ModuleList.empty()
+  .with(windowsModule)
+  .with(eventsModule)
+  .with(appModule)
+  .with(storageModule)
+  .with(filesModule)
+  .with(picturesModule)
+  .with(clipboardModule)
+  .with(browserModule)
+  .with(regionWheelModule)
+  .with(packageFilesModule)
+  .with(scrollModule)
+  .with(updateModule)
+  .with(dialogsModule)
+  .with(httpModule)
+  .with(chatModule)
+  .with(pushModule)
+  .with(webViewModule)
+  .with(nativeInputModule)
+  .with(carouselModule)
+  .with(appControlModule)
+  .with(photoViewerModule)
+  .with(imageClipModule)
+  .with(wechatModule)
+  .with(qqModule)
+  .with(weiboModule);
+
+/** Each stand-in's part of the test control `window.device`, under its name. */
+export function moduleControls(device: DeviceApi) {
+  return {
+    files: filesModule.control(device),
+    pictures: picturesModule.control(device),
+    clipboard: clipboardModule.control(device),
+    browser: browserModule.control(device),
+    regionWheel: regionWheelModule.control(device),
+    scroll: scrollModule.control(device),
+    update: updateModule.control(device),
+    dialogs: dialogsModule.control(device),
+    http: httpModule.control(device),
+    chat: chatModule.control(device),
+    push: pushModule.control(device),
+    webView: webViewModule.control(device),
+    nativeInput: nativeInputModule.control(device),
+    carousel: carouselModule.control(device),
+    appControl: appControlModule.control(device),
+    photoViewer: photoViewerModule.control(device),
+    imageClip: imageClipModule.control(device),
+    wechat: wechatModule.control(device),
+    qq: qqModule.control(device),
+    weibo: weiboModule.control(device),
+  };
+}

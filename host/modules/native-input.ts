@@ -6,7 +6,7 @@ import type { NativeInputRequest } from '../../widget/script/runtime/host/native
 import { el } from '../dom';
 import './native-input.css';
 import { answer } from '../answer';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface Field {
   ctx: PageContext;
@@ -18,9 +18,7 @@ interface InputState {
   fields: Field[];
 }
 
-function stateOf(device: DeviceApi): InputState {
-  return device.shared<InputState>('nativeInput', () => ({ fields: [] }));
-}
+const stateOf = moduleState<InputState>('nativeInput', () => ({ fields: [] }));
 
 function style(input: HTMLInputElement, req: NativeInputRequest): void {
   const s = input.style;
@@ -45,9 +43,7 @@ function search(field: Field): void {
   field.ctx.later(() => field.onSearch({ type: 'search' }));
 }
 
-export const nativeInputModule: HostModule = {
-  name: 'nativeInput',
-
+export const nativeInputModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const mine = () => state.fields.find((f) => f.ctx === ctx);
@@ -117,4 +113,4 @@ export const nativeInputModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<'nativeInput'>;

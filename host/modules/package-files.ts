@@ -2,9 +2,7 @@
 import { answer } from '../answer';
 import type { HostModule } from '../host-module';
 
-export const packageFilesModule: HostModule = {
-  name: 'packageFiles',
-
+export const packageFilesModule = {
   bridge(ctx) {
     return {
       packageFiles: {
@@ -21,4 +19,4 @@ export const packageFilesModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<'packageFiles'>;

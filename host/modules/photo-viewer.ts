@@ -12,7 +12,7 @@ import { el } from '../dom';
 import { getFile, putFile } from '../file-area';
 import { fileNameOf, pictureAddress } from '../picture-address';
 import './photo-viewer.css';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface Viewer {
   ctx: PageContext;
@@ -41,9 +41,7 @@ const TAP_PX = 8;
 const SWIPE_PX = 40;
 const MAX_SCALE = 4;
 
-function stateOf(device: DeviceApi): ViewerState {
-  return device.shared<ViewerState>('photoViewer', () => ({ open: [], noFiles: false }));
-}
+const stateOf = moduleState<ViewerState>('photoViewer', () => ({ open: [], noFiles: false }));
 
 function tell(v: Viewer, eventType: PhotoViewerEvent['eventType']): void {
   const event: PhotoViewerEvent = { eventType, index: v.index };
@@ -232,9 +230,7 @@ async function fileOf(v: Viewer, index: number): Promise<string> {
   return path;
 }
 
-export const photoViewerModule: HostModule = {
-  name: 'photoViewer',
-
+export const photoViewerModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const mine = () => state.open.find((v) => v.ctx === ctx);
@@ -281,4 +277,4 @@ export const photoViewerModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<'photoViewer'>;

@@ -8,7 +8,7 @@ import { el } from '../dom';
 import { answer } from '../answer';
 import { putFile } from '../file-area';
 import './pictures.css';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 
 /** A queued picture: drawn in one colour, loaded from an address, a cancelled pick, or a host error. */
 export type PictureSource =
@@ -22,14 +22,12 @@ interface PicturesState {
   count: number;
 }
 
-function stateOf(device: DeviceApi): PicturesState {
-  return device.shared<PicturesState>('pictures', () => ({
-    queue: [],
-    requests: [],
-    chooser: null,
-    count: 0,
-  }));
-}
+const stateOf = moduleState<PicturesState>('pictures', () => ({
+  queue: [],
+  requests: [],
+  chooser: null,
+  count: 0,
+}));
 
 async function bitmapOf(source: PictureSource | File): Promise<ImageBitmap> {
   if (source instanceof Blob) return createImageBitmap(source);
@@ -69,9 +67,7 @@ async function encode(bitmap: ImageBitmap, req: PictureRequest): Promise<Blob> {
   );
 }
 
-export const picturesModule: HostModule = {
-  name: 'pictures',
-
+export const picturesModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -113,7 +109,7 @@ export const picturesModule: HostModule = {
       cancel: () => state.chooser?.('cancel'),
     };
   },
-};
+} satisfies HostModule<'pictures'>;
 
 function openChooser(
   device: DeviceApi,

@@ -6,7 +6,7 @@
 import type { PushEvent } from '../../widget/script/runtime/host/push';
 import { answer } from '../answer';
 import { PageListeners } from '../page-listeners';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type HostModule } from '../host-module';
 
 interface PushState {
   listeners: PageListeners<PushEvent>;
@@ -17,19 +17,15 @@ interface PushState {
   launch: string | null;
 }
 
-function stateOf(device: DeviceApi): PushState {
-  return device.shared<PushState>('push', () => ({
-    listeners: new PageListeners(),
-    starts: 0,
-    registrations: 0,
-    queries: 0,
-    launch: null,
-  }));
-}
+const stateOf = moduleState<PushState>('push', () => ({
+  listeners: new PageListeners(),
+  starts: 0,
+  registrations: 0,
+  queries: 0,
+  launch: null,
+}));
 
-export const pushModule: HostModule = {
-  name: 'push',
-
+export const pushModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -72,4 +68,4 @@ export const pushModule: HostModule = {
       queries: () => state.queries,
     };
   },
-};
+} satisfies HostModule<'push'>;

@@ -3,11 +3,11 @@ import { answer } from '../answer';
 import type { HostModule } from '../host-module';
 import { shareTargetControl, shareTargetState, takeShare } from './share-target';
 
-export const qqModule: HostModule = {
-  name: 'qq',
+const stateOf = shareTargetState('qq');
 
+export const qqModule = {
   bridge(ctx) {
-    const state = shareTargetState(ctx.device, 'qq');
+    const state = stateOf(ctx.device);
     return {
       qq: {
         installed(fn) {
@@ -21,5 +21,5 @@ export const qqModule: HostModule = {
     };
   },
 
-  control: (device) => shareTargetControl(shareTargetState(device, 'qq')),
-};
+  control: (device) => shareTargetControl(stateOf(device)),
+} satisfies HostModule<'qq'>;

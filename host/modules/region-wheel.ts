@@ -11,7 +11,7 @@ import type {
 import { el } from '../dom';
 import { answer } from '../answer';
 import './region-wheel.css';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface OpenWheel {
   win: string;
@@ -33,8 +33,7 @@ interface WheelState {
   requests: (RegionWheelRequest & { win: string; callerFrame: string })[];
 }
 
-const stateOf = (device: DeviceApi) =>
-  device.shared<WheelState>('regionWheel', () => ({ open: null, requests: [] }));
+const stateOf = moduleState<WheelState>('regionWheel', () => ({ open: null, requests: [] }));
 
 /** The place of the calling page (or of the frame it names) on the screen. */
 function placeOf(ctx: PageContext, frame: string | undefined): DOMRect {
@@ -200,9 +199,7 @@ function openWheel(
   return wheel;
 }
 
-export const regionWheelModule: HostModule = {
-  name: 'regionWheel',
-
+export const regionWheelModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -250,4 +247,4 @@ export const regionWheelModule: HostModule = {
       tapMask: () => state.open?.dismiss(),
     };
   },
-};
+} satisfies HostModule<'regionWheel'>;

@@ -8,7 +8,7 @@
  */
 import type { PullRefreshOptions } from '../../widget/script/runtime/host/scroll';
 import { el } from '../dom';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule, type PageContext } from '../host-module';
 import './scroll.css';
 
 /** How far the header must be pulled before a release refreshes, and where it rests while refreshing. */
@@ -51,9 +51,7 @@ interface ScrollState {
   handles: number;
 }
 
-function stateOf(device: DeviceApi): ScrollState {
-  return device.shared<ScrollState>('scroll', () => ({ pages: new WeakMap(), handles: 0 }));
-}
+const stateOf = moduleState<ScrollState>('scroll', () => ({ pages: new WeakMap(), handles: 0 }));
 
 function remaining(win: Window): number {
   return win.document.documentElement.scrollHeight - (win.scrollY + win.innerHeight);
@@ -207,9 +205,7 @@ function pageOf(device: DeviceApi, win: string, frame?: string): PageScroll | nu
   return ctx ? (stateOf(device).pages.get(ctx.iframe) ?? null) : null;
 }
 
-export const scrollModule: HostModule = {
-  name: 'scroll',
-
+export const scrollModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const page: PageScroll = { ctx, subs: new Map(), pull: null };
@@ -312,4 +308,4 @@ export const scrollModule: HostModule = {
       subscriptions: (win: string, frame?: string) => pageOf(device, win, frame)?.subs.size ?? 0,
     };
   },
-};
+} satisfies HostModule<'scroll'>;

@@ -2,7 +2,7 @@
  * What the three share stand-ins (WeChat, QQ, Weibo) have in common: whether the app is installed,
  * whether the next shares fail, and every share asked, for the test control to read.
  */
-import type { DeviceApi } from '../host-module';
+import { moduleState } from '../host-module';
 
 export interface ShareTargetState {
   installed: boolean;
@@ -10,9 +10,9 @@ export interface ShareTargetState {
   shares: Record<string, unknown>[];
 }
 
-export function shareTargetState(device: DeviceApi, key: string): ShareTargetState {
-  return device.shared<ShareTargetState>(key, () => ({ installed: true, failures: 0, shares: [] }));
-}
+/** The reader of one share stand-in's state, kept under its name. */
+export const shareTargetState = (name: string) =>
+  moduleState<ShareTargetState>(name, () => ({ installed: true, failures: 0, shares: [] }));
 
 /** Records a share; true when it succeeds (installed, and no failure asked for). */
 export function takeShare(state: ShareTargetState, req: object): boolean {

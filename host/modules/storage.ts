@@ -3,7 +3,8 @@
  * their own, so they survive a reload of the device page and stay apart from each other.
  */
 import type { HostStore } from '../../widget/script/runtime/host/storage';
-import type { HostModule } from '../host-module';
+import type { HostStorage } from '../../widget/script/runtime/host/storage';
+import { moduleState, type HostModule } from '../host-module';
 
 const STORE_PREFIX = 'host.store.';
 const PREFS_PREFIX = 'host.prefs.';
@@ -46,13 +47,11 @@ export function hostPrefs(storage: Storage) {
   };
 }
 
-export const storageModule: HostModule = {
-  name: 'storage',
+const storeOf = moduleState('storage', (device) => hostStore(device.storage));
 
+export const storageModule = {
   bridge(ctx) {
-    const { device } = ctx;
     // One store for every page.
-    const store = device.shared('storage', () => hostStore(device.storage));
-    return { store, ...hostPrefs(device.storage) };
+    return { store: storeOf(ctx.device), ...hostPrefs(ctx.device.storage) };
   },
-};
+} satisfies HostModule<keyof HostStorage>;

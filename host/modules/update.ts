@@ -9,7 +9,7 @@ import type { UpdateCheck } from '../../widget/script/runtime/host/update';
 import { el } from '../dom';
 import { answer } from '../answer';
 import { putFile } from '../file-area';
-import type { DeviceApi, HostModule } from '../host-module';
+import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 import './update.css';
 
 export type UpdateMode = 'none' | 'optional' | 'forced' | 'failing';
@@ -54,16 +54,14 @@ const DEFAULT_OFFER: UpdateOffer = {
 const PROGRESS = [10, 35, 60, 85];
 const STEP_MS = 80;
 
-function stateOf(device: DeviceApi): UpdateState {
-  return device.shared<UpdateState>('update', () => ({
-    mode: 'none',
-    offer: { ...DEFAULT_OFFER },
-    checks: 0,
-    failDownloads: 0,
-    downloads: [],
-    installs: [],
-  }));
-}
+const stateOf = moduleState<UpdateState>('update', () => ({
+  mode: 'none',
+  offer: { ...DEFAULT_OFFER },
+  checks: 0,
+  failDownloads: 0,
+  downloads: [],
+  installs: [],
+}));
 
 function packageName(url: string): string {
   try {
@@ -81,9 +79,7 @@ function showInstaller(device: DeviceApi, appUri: string): void {
   setTimeout(() => layer.remove(), 2000);
 }
 
-export const updateModule: HostModule = {
-  name: 'update',
-
+export const updateModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     return {
@@ -150,4 +146,4 @@ export const updateModule: HostModule = {
       installs: () => state.installs.map((i) => ({ ...i })),
     };
   },
-};
+} satisfies HostModule<'update'>;

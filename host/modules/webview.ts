@@ -7,7 +7,7 @@ import type { Box } from '../../widget/script/runtime/host';
 import { isWebAddress } from '../../widget/script/runtime/links';
 import { el } from '../dom';
 import './webview.css';
-import type { DeviceApi, HostModule, PageContext } from '../host-module';
+import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface View {
   ctx: PageContext;
@@ -23,9 +23,7 @@ interface WebViewState {
   views: View[];
 }
 
-function stateOf(device: DeviceApi): WebViewState {
-  return device.shared<WebViewState>('webView', () => ({ views: [] }));
-}
+const stateOf = moduleState<WebViewState>('webView', () => ({ views: [] }));
 
 function place(iframe: HTMLIFrameElement, rect: Box): void {
   const s = iframe.style;
@@ -104,9 +102,7 @@ function remove(state: WebViewState, view: View): void {
   if (i >= 0) state.views.splice(i, 1);
 }
 
-export const webViewModule: HostModule = {
-  name: 'webView',
-
+export const webViewModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
     const mine = () => state.views.find((v) => v.ctx === ctx);
@@ -150,4 +146,4 @@ export const webViewModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<'webView'>;

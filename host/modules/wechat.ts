@@ -3,11 +3,11 @@ import { answer } from '../answer';
 import type { HostModule } from '../host-module';
 import { shareTargetControl, shareTargetState, takeShare } from './share-target';
 
-export const wechatModule: HostModule = {
-  name: 'wechat',
+const stateOf = shareTargetState('wechat');
 
+export const wechatModule = {
   bridge(ctx) {
-    const state = shareTargetState(ctx.device, 'wechat');
+    const state = stateOf(ctx.device);
     return {
       wechat: {
         isInstalled(fn) {
@@ -21,5 +21,5 @@ export const wechatModule: HostModule = {
     };
   },
 
-  control: (device) => shareTargetControl(shareTargetState(device, 'wechat')),
-};
+  control: (device) => shareTargetControl(stateOf(device)),
+} satisfies HostModule<'wechat'>;

@@ -3,11 +3,11 @@ import { answer } from '../answer';
 import type { HostModule } from '../host-module';
 import { shareTargetControl, shareTargetState, takeShare } from './share-target';
 
-export const weiboModule: HostModule = {
-  name: 'weibo',
+const stateOf = shareTargetState('weibo');
 
+export const weiboModule = {
   bridge(ctx) {
-    const state = shareTargetState(ctx.device, 'weibo');
+    const state = stateOf(ctx.device);
     return {
       weibo: {
         shareWebPage(req, fn) {
@@ -18,5 +18,5 @@ export const weiboModule: HostModule = {
     };
   },
 
-  control: (device) => shareTargetControl(shareTargetState(device, 'weibo')),
-};
+  control: (device) => shareTargetControl(stateOf(device)),
+} satisfies HostModule<'weibo'>;

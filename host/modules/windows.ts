@@ -1,5 +1,10 @@
 /** The host's windows and frames as a page asks for them, and the sizes it reads. */
-import type { CloseRequest, FrameRequest, WinRequest } from '../../widget/script/runtime/host/windows';
+import type {
+  CloseRequest,
+  FrameRequest,
+  HostWindows,
+  WinRequest,
+} from '../../widget/script/runtime/host/windows';
 import type { DeviceApi, HostModule, PageContext } from '../host-module';
 import type { PageRecord } from '../page';
 import { nameOf, paramCopy } from '../page-request';
@@ -38,9 +43,10 @@ function addressFor(
   return pageUrl(url, baseOf(ctx, device));
 }
 
-export const windowsModule: HostModule = {
-  name: 'windows',
+/** The sizes a page reads of its window and frame, as they are when it asks. */
+type WindowSize = 'winWidth' | 'winHeight' | 'frameWidth' | 'frameHeight';
 
+export const windowsModule = {
   bridge(ctx) {
     const device = ctx.device;
     const page = (): PageRecord | undefined => device.pageOf(ctx);
@@ -121,4 +127,4 @@ export const windowsModule: HostModule = {
       },
     };
   },
-};
+} satisfies HostModule<keyof HostWindows | WindowSize>;

@@ -201,7 +201,7 @@ describe('loading the home record', () => {
   it('after a failed first load the next pull-down is a full load again', () => {
     const { host } = start();
     host.respondHttp({ datas: { error: '首页加载失败' } });
-    expect(host.callsOf('app.toast').map(([t]) => (t as Rec).msg)).toEqual(['首页加载失败']);
+    expect(host.toastTexts()).toEqual(['首页加载失败']);
     const spinners = host.callsOf('dialogs.spinner.open').length;
     host.pull();
     expect(host.callsOf('dialogs.spinner.open').length).toBeGreaterThan(spinners);

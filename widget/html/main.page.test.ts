@@ -27,16 +27,6 @@ const badge = (id: string) => ({ text: $(id).textContent, shown: !$(id).classLis
 const opened = (host: FakeHost) => host.callsOf('windows.openFrame').map(([req]) => (req as Rec).name);
 const frameAttrs = (host: FakeHost) =>
   host.callsOf('windows.setFrameAttr').map(([req]) => [(req as Rec).name, (req as Rec).hidden]);
-const fired = (host: FakeHost) =>
-  host
-    .callsOf('events.deliver')
-    .filter(([, d]) => (d as Rec).kind === 'event')
-    .map(([target, d]) => ({
-      ...(target as Rec),
-      event: (d as Rec).name,
-      param: JSON.parse((d as Rec).param as string),
-    }));
-const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
 const headerShown = () => !$('mainHeader').classList.contains('hide');
 /** Lets the start-up's badge reload run out, so that a test sees only its own requests. */
 function settle(host: FakeHost) {
@@ -84,9 +74,9 @@ describe('start of the main window', () => {
     vi.advanceTimersByTime(359);
     expect(host.requests()).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(ops(host)).toEqual(['order_count']);
+    expect(host.sentOps()).toEqual(['order_count']);
     vi.advanceTimersByTime(360);
-    expect(ops(host)).toEqual(['order_count', 'checkMessage']);
+    expect(host.sentOps()).toEqual(['order_count', 'checkMessage']);
     // the sign-in fields and nothing of their own
     expect(host.requests().map((r) => (r.body?.kind === 'form' ? r.body.fields : []))).toEqual([
       [
@@ -159,16 +149,16 @@ describe('selecting tabs', () => {
     const { page, host } = start();
     settle(host);
     page.openTag(2);
-    expect(fired(host)).toEqual([]);
+    expect(host.sentEvents()).toEqual([]);
     vi.advanceTimersByTime(640);
     page.openTag(3);
     vi.advanceTimersByTime(600);
     page.openTag(2);
     page.openTag(0);
     page.openTag(2);
-    expect(fired(host)).toEqual([
-      { win: 'main', frame: 'order', event: 'refresh', param: {} },
-      { win: 'main', frame: 'order', event: 'refresh', param: {} },
+    expect(host.sentEvents()).toEqual([
+      { to: { win: 'main', frame: 'order' }, name: 'refresh', param: {} },
+      { to: { win: 'main', frame: 'order' }, name: 'refresh', param: {} },
     ]);
   });
 
@@ -239,7 +229,7 @@ describe('changeTag', () => {
     vi.advanceTimersByTime(100);
     app.trigger('changeTag', {});
     vi.advanceTimersByTime(720);
-    expect(ops(host)).toEqual(['order_count', 'order_count', 'checkMessage', 'checkMessage']);
+    expect(host.sentOps()).toEqual(['order_count', 'order_count', 'checkMessage', 'checkMessage']);
   });
 });
 
@@ -259,7 +249,7 @@ describe('changePage', () => {
     expect(opened(host)).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(host.callsOf('windows.openFrame')[0][0]).toMatchObject({ name: 'order', pageParam: { open: 1 } });
-    expect(fired(host)).toEqual([]);
+    expect(host.sentEvents()).toEqual([]);
     expect(document.querySelector('.cover_loading')).toBeNull();
     expect(document.querySelector('.main-tab.active')?.getAttribute('data-index')).toBe('2');
   });
@@ -273,9 +263,9 @@ describe('changePage', () => {
     host.calls.length = 0;
     app.trigger('changePage', { index: 2, isReady: { fire: 'refreshOrder', param: { index: 1 } } });
     vi.advanceTimersByTime(600);
-    expect(fired(host)).toEqual([
-      { win: 'main', frame: 'order', event: 'refresh', param: {} },
-      { win: 'main', frame: 'order', event: 'refreshOrder', param: { index: 1 } },
+    expect(host.sentEvents()).toEqual([
+      { to: { win: 'main', frame: 'order' }, name: 'refresh', param: {} },
+      { to: { win: 'main', frame: 'order' }, name: 'refreshOrder', param: { index: 1 } },
     ]);
     expect(frameAttrs(host)).toContainEqual(['order', false]);
   });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeHost } from '../../test-support/fake-host';
 import { openPage } from '../../test-support/page-markup';
 import type { Rec } from '../script/runtime/host';
 import { orderPage } from './order.page';
@@ -17,11 +16,6 @@ const badges = () =>
   [...document.querySelectorAll('.order-state .badge')].map((b) =>
     b.classList.contains('hide') ? '' : b.textContent,
   );
-const changeTags = (host: FakeHost) =>
-  host
-    .callsOf('events.deliver')
-    .filter(([, d]) => (d as Rec).name === 'changeTag')
-    .map(([, d]) => JSON.parse((d as Rec).param as string));
 
 describe('the order tab', () => {
   it('shows the count of each state and gives the main window the unpaid count', () => {
@@ -33,7 +27,9 @@ describe('the order tab', () => {
       datas: { state_new: '2', state_pay: 0, state_send: 5, state_refund: 'x', state_all: 7 },
     });
     expect(badges()).toEqual(['2', '', '5', '', '7']);
-    expect(changeTags(host)).toEqual([{ order: 2 }]);
+    expect(host.sentEvents('changeTag')).toEqual([
+      { to: { win: 'main' }, name: 'changeTag', param: { order: 2 } },
+    ]);
   });
 
   it.each([

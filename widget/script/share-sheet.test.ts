@@ -25,7 +25,7 @@ function tap(entry: string, answers: Record<string, Answer>, content: ShareConte
   const calls = host.calls
     .filter((c) => /^(wechat|qq|weibo|clipboard)\./.test(c.method))
     .map((c) => [c.method, c.args[0]]);
-  const toasts = host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
+  const toasts = host.toastTexts();
   return { app, host, req, calls, toasts };
 }
 

@@ -11,7 +11,6 @@ function start(pageParam: Rec) {
   return { app, host, $ };
 }
 
-const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([req]) => (req as Rec).name);
 const closed = (host: FakeHost) => host.callsOf('windows.closeWin').length;
 
 beforeEach(() => vi.useFakeTimers());
@@ -24,9 +23,9 @@ describe('the launch advert', () => {
     expect($('skipBtn')?.textContent).toBe('跳过 2');
     vi.advanceTimersByTime(1000);
     expect($('skipBtn')?.textContent).toBe('跳过 1');
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins().map((w) => w.name)).toEqual([]);
     vi.advanceTimersByTime(1000);
-    expect(opened(host)).toEqual(['main']);
+    expect(host.openedWins().map((w) => w.name)).toEqual(['main']);
     expect(host.callsOf('windows.openWin')[0][0]).toMatchObject({ animation: { curve: 'ease_out' } });
     expect(closed(host)).toBe(0);
     vi.advanceTimersByTime(CLOSE_MS);
@@ -39,14 +38,14 @@ describe('the launch advert', () => {
     ['a delay that is no number', { delay: 'soon' }],
   ])('with %s it ends at once', (_what, param) => {
     const { host } = start({ ...param, skip: 'login' });
-    expect(opened(host)).toEqual(['login']);
+    expect(host.openedWins().map((w) => w.name)).toEqual(['login']);
   });
 
   it('opens no window for a next window that is no page id, and still closes', () => {
     const { host, $ } = start({ delay: 3000, skip: 'nowhere' });
     $('skipBtn')?.click();
     vi.advanceTimersByTime(CLOSE_MS);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins().map((w) => w.name)).toEqual([]);
     expect(closed(host)).toBe(1);
   });
 
@@ -59,7 +58,7 @@ describe('the launch advert', () => {
       { name: 'articleContent', pageParam: { article_id: 7 } },
     ]);
     vi.advanceTimersByTime(5000);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins().map((w) => w.name)).toEqual([]);
     app.trigger('setInfo', { title: '新品上市' });
     app.trigger('setInfo', { title: '  ' });
     expect($('title')?.textContent).toBe('新品上市');

@@ -78,8 +78,7 @@ function start(pageParam: Rec, table: RegionTable | string = TABLE) {
     rows()
       .find((r) => r.textContent === name)!
       .click();
-  const answers = () =>
-    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const answers = () => host.sentAnswers();
   const closes = () => host.callsOf('windows.closeWin').length;
   return { host, rows, tap, answers, closes };
 }

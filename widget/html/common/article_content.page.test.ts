@@ -25,7 +25,6 @@ function start(pageParam: Rec = { article_id: 120 }) {
     pageParam,
   });
   const doc = opened.win.document;
-  const toasts = () => opened.host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
   const opens = () => opened.host.callsOf('windows.openWin').map(([r]) => r as Rec);
   const setInfos = () =>
     opened.host
@@ -34,7 +33,6 @@ function start(pageParam: Rec = { article_id: 120 }) {
   return {
     ...opened,
     doc,
-    toasts,
     opens,
     setInfos,
     shown: () => !doc.getElementById('article')!.classList.contains('hide'),
@@ -43,8 +41,8 @@ function start(pageParam: Rec = { article_id: 120 }) {
 
 describe('the article', () => {
   it('without an id says so and asks nothing', () => {
-    const { host, toasts, shown } = start({});
-    expect(toasts()).toEqual(['获取文章失败,请返回重试!']);
+    const { host, shown } = start({});
+    expect(host.toastTexts()).toEqual(['获取文章失败,请返回重试!']);
     expect(host.requests()).toEqual([]);
     expect(shown()).toBe(false);
   });
@@ -100,9 +98,9 @@ describe('the article', () => {
   });
 
   it('after a refusal toasts it, stays hidden and tells nothing', () => {
-    const { host, toasts, setInfos, shown } = start();
+    const { host, setInfos, shown } = start();
     host.respondHttp({ code: 200, datas: { error: '文章不存在' } });
-    expect(toasts()).toEqual(['文章不存在']);
+    expect(host.toastTexts()).toEqual(['文章不存在']);
     expect(setInfos()).toEqual([]);
     expect(shown()).toBe(false);
   });

@@ -21,10 +21,9 @@ function start(init: Partial<FakeHost> = {}, seen?: (host: FakeHost) => void) {
     },
   );
   const done = win.document.getElementById('saveBtn') as HTMLButtonElement;
-  const answers = () => host.callsOf('events.deliver').map(([, d]) => (d as Rec).answer);
-  const toasts = () => host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
+  const answers = () => host.sentAnswers();
   const closes = () => host.callsOf('windows.closeWin').length;
-  return { host, win, done, answers, toasts, closes };
+  return { host, win, done, answers, closes };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -73,7 +72,7 @@ describe('the image clip', () => {
     expect(failed.done.disabled).toBe(true);
     failed.host.respond('imageClip.open', null, { msg: 'no picture' });
     failed.done.click();
-    expect(failed.toasts()).toEqual(['裁剪器初始化失败！']);
+    expect(failed.host.toastTexts()).toEqual(['裁剪器初始化失败！']);
     expect(failed.done.disabled).toBe(true);
     expect(failed.host.callsOf('imageClip.save')).toEqual([]);
 
@@ -84,7 +83,7 @@ describe('the image clip', () => {
 
   it('saves the crop once, answers one {path} and closes 800 ms later', () => {
     vi.useFakeTimers();
-    const { host, win, done, answers, toasts, closes } = start();
+    const { host, win, done, answers, closes } = start();
     host.respond('imageClip.open', { status: true });
     done.click();
     done.click();
@@ -99,8 +98,8 @@ describe('the image clip', () => {
 
     host.respond('imageClip.save', { path: 'blob:y#imageClip/result_1.png' });
     expect(host.callsOf('dialogs.spinner.close')).toHaveLength(1);
-    expect(toasts()).toEqual(['操作成功']);
-    expect(answers()).toEqual([JSON.stringify({ path: 'blob:y#imageClip/result_1.png' })]);
+    expect(host.toastTexts()).toEqual(['操作成功']);
+    expect(answers()).toEqual([{ path: 'blob:y#imageClip/result_1.png' }]);
     expect(win.document.querySelector('.cover_loading:not(#loadingCover)')).not.toBeNull();
     done.click();
     vi.advanceTimersByTime(799);
@@ -111,11 +110,11 @@ describe('the image clip', () => {
   });
 
   it('a failed save answers nothing and lets the member try again', () => {
-    const { host, done, answers, toasts } = start();
+    const { host, done, answers } = start();
     host.respond('imageClip.open', { status: true });
     done.click();
     host.respond('imageClip.save', null, { msg: 'disk full' });
-    expect(toasts()).toEqual(['操作失败']);
+    expect(host.toastTexts()).toEqual(['操作失败']);
     expect(answers()).toEqual([]);
     expect(done.disabled).toBe(false);
     done.click();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
 import type { SiteRecord } from '../../script/runtime/config';
-import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
 import { ANSWER_MS, countryAlertPage, FAILED_CLOSE_MS, rowName, siteList } from './country_alert.page';
 
@@ -88,11 +87,9 @@ function start(stored?: SiteRecord) {
   const rows = () => [...document.querySelectorAll<HTMLElement>('.country-row')];
   const checked = () => rows().flatMap((r) => (r.classList.contains('on') ? [r.textContent] : []));
   const panelShown = () => !document.getElementById('countryPanel')!.classList.contains('hide');
-  const answers = () =>
-    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const answers = () => host.sentAnswers();
   const closes = () => host.callsOf('windows.closeFrame').length;
-  const toasts = () => host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
-  return { app, host, rows, checked, panelShown, answers, closes, toasts };
+  return { app, host, rows, checked, panelShown, answers, closes };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -185,9 +182,9 @@ describe('the site chooser', () => {
     ['an error of the back end', { datas: { error: '站点列表暂时无法读取' } }, null],
     ['no network', null, { kind: 'offline' }],
   ])('%s toasts and closes 1200 ms later without an answer', (_what, reply, failure) => {
-    const { app, host, toasts, closes, answers } = start();
+    const { app, host, closes, answers } = start();
     host.respondHttp(reply, failure as never);
-    expect(toasts()).toContain('获取站点信息失败，请重试');
+    expect(host.toastTexts()).toContain('获取站点信息失败，请重试');
     vi.advanceTimersByTime(FAILED_CLOSE_MS - 1);
     expect(closes()).toBe(0);
     vi.advanceTimersByTime(1);

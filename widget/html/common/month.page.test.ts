@@ -70,8 +70,7 @@ function start(pageParam: Rec) {
   }
   const { app, host } = opened!;
   const rows = () => [...document.querySelectorAll<HTMLElement>('.month-row')];
-  const answers = () =>
-    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const answers = () => host.sentAnswers();
   const closes = () => host.callsOf('windows.closeFrame').length;
   return { app, host, doc: document, rows, answers, closes, error };
 }

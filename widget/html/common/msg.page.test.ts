@@ -25,18 +25,12 @@ const entry = (id: string, noRead: unknown) => ({
   noRead,
 });
 const page = (list: unknown[], hasmore = false) => ({ datas: { msgList: list }, hasmore });
-const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
-const changeTags = (host: FakeHost) =>
-  host
-    .callsOf('events.deliver')
-    .filter(([, d]) => (d as Rec).name === 'changeTag')
-    .map(([target, d]) => [target, JSON.parse((d as Rec).param as string)]);
 const spinners = (host: FakeHost) => host.callsOf('dialogs.spinner.open').length;
 
 describe('the message list', () => {
   it('pages 15 at a time with pull-to-refresh, only the first load under the cover, with a dot on each unread row and text as sent', () => {
     const { host, rows, dots } = start();
-    expect(ops(host)).toEqual(['index']);
+    expect(host.sentOps()).toEqual(['index']);
     expect(host.sentFields(0)).toMatchObject({ curpage: '1', page: '15' });
     expect(spinners(host)).toBe(1);
     host.respondHttp(page([entry('3', 1), entry('2', '1'), entry('1', 0), entry('0', '0')], true));
@@ -76,7 +70,7 @@ describe('the message list', () => {
     host.respondHttp(page([]));
     app.trigger('mack', {});
     expect(host.toastTexts()).toEqual(['暂时没有消息可以标记哦']);
-    expect(ops(host)).toEqual(['index']);
+    expect(host.sentOps()).toEqual(['index']);
   });
 
   it('"全部已读" sends one request at a time; its success clears every dot and the main badge', () => {
@@ -84,12 +78,14 @@ describe('the message list', () => {
     host.respondHttp(page([entry('3', 1), entry('2', 1)]));
     app.trigger('mack', {});
     app.trigger('mack', {});
-    expect(ops(host)).toEqual(['index', 'read_all']);
+    expect(host.sentOps()).toEqual(['index', 'read_all']);
     expect(spinners(host)).toBe(2);
     host.respondHttp({ datas: '1' });
     expect(dots()).toEqual(['-', '-']);
     expect(host.toastTexts()).toEqual(['已标记所有信息为已读']);
-    expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: 0 }]]);
+    expect(host.sentEvents('changeTag')).toEqual([
+      { to: { win: 'main' }, name: 'changeTag', param: { msg: 0 } },
+    ]);
   });
 
   it('a failed "全部已读" keeps the dots, says why, and lets the member try again', () => {
@@ -99,8 +95,8 @@ describe('the message list', () => {
     host.respondHttp({ datas: { error: '操作失败' } });
     expect(dots()).toEqual(['3']);
     expect(host.toastTexts()).toEqual(['操作失败']);
-    expect(changeTags(host)).toEqual([]);
+    expect(host.sentEvents('changeTag')).toEqual([]);
     app.trigger('mack', {});
-    expect(ops(host)).toEqual(['index', 'read_all', 'read_all']);
+    expect(host.sentOps()).toEqual(['index', 'read_all', 'read_all']);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { messageTime, msgInfoPage } from './msg_info.page';
@@ -14,19 +13,6 @@ function start(pageParam: Rec) {
   const $ = (id: string) => doc.getElementById(id)!;
   return { host, doc, $ };
 }
-
-const ops = (host: FakeHost) => host.requests().map((r) => new URL(r.url).searchParams.get('op'));
-const changeTags = (host: FakeHost) =>
-  host
-    .callsOf('events.deliver')
-    .filter(([, d]) => (d as Rec).name === 'changeTag')
-    .map(([target, d]) => [target, JSON.parse((d as Rec).param as string)]);
-const viewers = (host: FakeHost) =>
-  host
-    .callsOf('windows.openWin')
-    .map(([w]) => w as Rec)
-    .filter((w) => w.name === 'picture')
-    .map((w) => w.pageParam as Rec);
 
 const detail = (body: string, time: unknown = 1_478_649_600) => ({
   datas: { message_info: { message_title: '订单已发货 <b>', message_time: time, message_body: body } },
@@ -61,7 +47,7 @@ describe('the message detail', () => {
 
   it('shows the message, its body cleaned, and only then recounts the unread ones for the main window', () => {
     const { host, $, doc } = start({ msgId: '7' });
-    expect(ops(host)).toEqual(['detail']);
+    expect(host.sentOps()).toEqual(['detail']);
     const body = host.requests()[0].body;
     expect(body?.kind === 'form' && foldFields(body.fields)).toMatchObject({ message_id: '7' });
     expect(host.callsOf('dialogs.spinner.open')).toEqual([]);
@@ -72,9 +58,11 @@ describe('the message detail', () => {
     expect($('title').textContent).toBe('订单已发货 <b>');
     expect($('content').innerHTML).toBe('<p>正文</p><img src="/a.png">');
     expect(doc.querySelector('#info.hide')).toBeNull();
-    expect(ops(host)).toEqual(['detail', 'checkMessage']);
+    expect(host.sentOps()).toEqual(['detail', 'checkMessage']);
     host.respondHttp({ datas: { msg_new: '2' } });
-    expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: 2 }]]);
+    expect(host.sentEvents('changeTag')).toEqual([
+      { to: { win: 'main' }, name: 'changeTag', param: { msg: 2 } },
+    ]);
   });
 
   it.each([
@@ -86,7 +74,9 @@ describe('the message detail', () => {
     const { host } = start({ msgId: '1' });
     host.respondHttp(detail('<p>正文</p>'));
     host.respondHttp({ datas });
-    expect(changeTags(host)).toEqual([[{ win: 'main' }, { msg: count }]]);
+    expect(host.sentEvents('changeTag')).toEqual([
+      { to: { win: 'main' }, name: 'changeTag', param: { msg: count } },
+    ]);
   });
 
   it('a failed detail says why, shows nothing and sends no recount', () => {
@@ -94,7 +84,7 @@ describe('the message detail', () => {
     host.respondHttp({ datas: { error: '该消息不存在' } });
     expect(host.toastTexts()).toEqual(['该消息不存在']);
     expect(doc.querySelector('#info.hide')).not.toBeNull();
-    expect(ops(host)).toEqual(['detail']);
+    expect(host.sentOps()).toEqual(['detail']);
   });
 
   it('a body picture opens the viewer on all of them at its number; one inside a link follows the link', () => {
@@ -109,7 +99,12 @@ describe('the message detail', () => {
     imgs[2].click();
     imgs[1].click();
     const all = [0, 1, 2, 3].map((n) => new URL(`/p/${n}.png`, document.baseURI).href);
-    expect(viewers(host)).toEqual([expect.objectContaining({ ary: all, index: 2 })]);
+    expect(
+      host
+        .openedWins()
+        .filter((w) => w.name === 'picture')
+        .map((w) => w.pageParam),
+    ).toEqual([expect.objectContaining({ ary: all, index: 2 })]);
     const opened = host.callsOf('windows.openWin').map(([w]) => w as Rec);
     expect(opened.map((w) => String(w.name).replace(/\d+$/, ''))).toEqual(['picture', 'article']);
     expect(opened[1].pageParam).toMatchObject({ article_id: '88' });

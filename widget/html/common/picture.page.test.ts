@@ -27,9 +27,8 @@ function start(pageParam: Rec, seen?: (host: FakeHost) => void) {
       .filter(([target]) => (target as Rec).frame === 'pictureTop')
       .map(([, d]) => (JSON.parse((d as Rec).param as string) as Rec).index),
   ];
-  const toasts = () => host.callsOf('app.toast').map(([t]) => (t as Rec).msg);
   const save = () => app.trigger('save', {});
-  return { app, host, viewer, sent, toasts, save };
+  return { app, host, viewer, sent, save };
 }
 
 describe('the picture viewer', () => {
@@ -55,7 +54,7 @@ describe('the picture viewer', () => {
   });
 
   it('follows each move of the viewer and saves the picture now shown', () => {
-    const { host, sent, toasts, save } = start({ ary: PICS, index: 2 });
+    const { host, sent, save } = start({ ary: PICS, index: 2 });
     host.viewerEvent({ eventType: 'show', index: 2 });
     host.viewerEvent({ eventType: 'click', index: 2 });
     host.viewerEvent({ eventType: 'change', index: 4 });
@@ -66,27 +65,27 @@ describe('the picture viewer', () => {
     host.respond('photoViewer.getImage', { path: 'blob:e#photoViewer/e.jpg' });
     expect(host.callsOf('files.saveToAlbum')).toEqual([[{ path: 'blob:e#photoViewer/e.jpg' }]]);
     host.respond('files.saveToAlbum', { status: true });
-    expect(toasts()).toEqual(['图片保存成功!']);
+    expect(host.toastTexts()).toEqual(['图片保存成功!']);
   });
 
   it.each([
     ['the viewer holds no file', { path: '' }, null, 0],
     ['the album refuses the file', { path: 'blob:a#photoViewer/a.jpg' }, { status: false }, 1],
   ])('says "保存失败" when %s', (_what, file, album, albumCalls) => {
-    const { host, toasts, save } = start({ ary: PICS });
+    const { host, save } = start({ ary: PICS });
     save();
     host.respond('photoViewer.getImage', file);
     if (album) host.respond('files.saveToAlbum', album);
     expect(host.callsOf('files.saveToAlbum')).toHaveLength(albumCalls);
-    expect(toasts()).toEqual(['保存失败']);
+    expect(host.toastTexts()).toEqual(['保存失败']);
   });
 
   it('an empty list shows "0/0" and saving says "保存失败" without asking the viewer', () => {
-    const { host, sent, toasts, save } = start({ ary: [], index: 0 });
+    const { host, sent, save } = start({ ary: [], index: 0 });
     host.viewerEvent({ eventType: 'show', index: 0 });
     expect(sent()).toEqual(['0/0']);
     save();
     expect(host.callsOf('photoViewer.getImage')).toEqual([]);
-    expect(toasts()).toEqual(['保存失败']);
+    expect(host.toastTexts()).toEqual(['保存失败']);
   });
 });

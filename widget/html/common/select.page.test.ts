@@ -13,7 +13,7 @@ function start(pageParam: Rec) {
   const rows = () => [...doc.querySelectorAll<HTMLElement>('.select-row')];
   const chosen = () => rows().flatMap((r) => (r.classList.contains('on') ? [r.textContent] : []));
   const sure = doc.getElementById('sureBtn')!;
-  const answers = () => host.callsOf('events.deliver').map(([, d]) => (d as Rec).answer);
+  const answers = () => host.sentAnswers();
   return { host, doc, rows, chosen, sure, answers };
 }
 
@@ -39,7 +39,7 @@ describe('the list chooser', () => {
     expect(chosen()).toEqual(shown);
     sure.click();
     sure.click();
-    expect(answers()).toEqual([JSON.stringify(answer)]);
+    expect(answers()).toEqual([answer]);
     expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 });

@@ -15,8 +15,7 @@ function start(pageParam: Rec, profile: Partial<FakeHost> = {}) {
     pageParam: { backWin: 'shoppingAffirm', backFrame: '', call: 'app._hintCall', ...pageParam },
   });
   const height = (id: string) => document.getElementById(id)!.style.height;
-  const answers = () =>
-    host.callsOf('events.deliver').map(([, d]) => JSON.parse((d as Rec).answer as string));
+  const answers = () => host.sentAnswers();
   const closes = () => host.callsOf('windows.closeFrame').length;
   return { height, answers, closes };
 }

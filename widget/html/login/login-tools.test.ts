@@ -20,8 +20,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
-
 /** A form of fields written as markup. */
 function form(fields: string): void {
   document.body.innerHTML = `<div id="form">${fields}</div>`;
@@ -80,10 +78,10 @@ describe('verifyForm', () => {
     const result = tools.verifyForm('form');
     if (toast === null) {
       expect(result).not.toBe(false);
-      expect(toasts()).toEqual([]);
+      expect(host.toastTexts()).toEqual([]);
     } else {
       expect(result).toBe(false);
-      expect(toasts()).toEqual([toast]);
+      expect(host.toastTexts()).toEqual([toast]);
     }
   });
 
@@ -109,7 +107,7 @@ describe('verifyForm', () => {
   it('stops at the first failure with one toast', () => {
     form(input('mobile', '') + input('user_name', 'a b') + input('password', ''));
     expect(tools.verifyForm('form')).toBe(false);
-    expect(toasts()).toEqual(['输入mobile']);
+    expect(host.toastTexts()).toEqual(['输入mobile']);
   });
 
   it('does not see a row that the page removed', () => {
@@ -197,7 +195,7 @@ describe('getCode', () => {
   ] as const)('%s toasts and gives the label back at once', (_what, reply, failure, shown) => {
     tools.getCode('code', 'codeLogin', { mobile: '13800001001' });
     host.respondHttp(reply, failure);
-    expect(toasts()).toEqual(shown);
+    expect(host.toastTexts()).toEqual(shown);
     expect(button().textContent).toBe('发送验证码');
     expect(button().classList.contains('dis')).toBe(false);
     tools.getCode('code', 'codeLogin', { mobile: '13800001001' });
@@ -240,7 +238,7 @@ describe('submitForm', () => {
   it('does nothing for a form that fails', () => {
     (document.querySelector('[name="password"]') as HTMLInputElement).value = '';
     expect(tools.submitForm(button(), 'form', '登录中...')).toBeNull();
-    expect(toasts()).toEqual(['输入password']);
+    expect(host.toastTexts()).toEqual(['输入password']);
     expect(button().classList.contains('dis')).toBe(false);
     expect(cover()).toBeNull();
   });

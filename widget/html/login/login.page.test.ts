@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { foldFields } from '../../../server/request';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
-import type { Rec } from '../../script/runtime/host';
 import { readStored } from '../../script/runtime/storage-keys';
 import { CLOSE_MS, loginPage } from './login.page';
 
@@ -19,8 +17,6 @@ function start() {
   const tap = (name: string) => doc.querySelector<HTMLElement>(`[data-tap="${name}"]`)!.click();
   return { app, host, doc, fill, tap };
 }
-
-const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => r as Rec);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -46,7 +42,7 @@ describe('password sign-in', () => {
     host.respondHttp({ datas: { key: 'tok-9', username: '林' } });
     expect(host.toastTexts()).toEqual(['登录成功']);
     expect(readStored(app, 'user')).toMatchObject({ username: '林' });
-    expect(opened(host).map((r) => r.name)).toEqual(['main']);
+    expect(host.openedWins().map((r) => r.name)).toEqual(['main']);
     vi.advanceTimersByTime(CLOSE_MS - 1);
     expect(host.callsOf('windows.closeWin')).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -59,7 +55,7 @@ describe('password sign-in', () => {
     tap('clickSubBtn');
     host.respondHttp({ datas: { error: '密码错误' } });
     expect(host.toastTexts()).toEqual(['密码错误']);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins()).toEqual([]);
     expect(doc.querySelector('.login-btn')?.classList.contains('dis')).toBe(false);
     tap('clickSubBtn');
     expect(host.requests()).toHaveLength(2);
@@ -79,6 +75,8 @@ describe('password sign-in', () => {
   ])('%s opens %s pushed in from the right', (button, name) => {
     const { host, tap } = start();
     tap(button);
-    expect(opened(host)).toMatchObject([{ name, animation: { subType: 'from_right', curve: 'ease_out' } }]);
+    expect(host.openedWins()).toMatchObject([
+      { name, animation: { subType: 'from_right', curve: 'ease_out' } },
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeHost } from '../../../test-support/fake-host';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
@@ -22,8 +21,6 @@ function start(
   const tap = (selector: string) => doc.querySelector<HTMLElement>(selector)!.click();
   return { app, host, doc, field, tap };
 }
-
-const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => r as Rec);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -96,7 +93,7 @@ describe('the invite-code step', () => {
       email: 'old@example.com',
     });
     expect(host.toastTexts()).toEqual(['验证通过']);
-    expect(opened(host)).toMatchObject([{ name: 'register3', pageParam: { goMain: true } }]);
+    expect(host.openedWins()).toMatchObject([{ name: 'register3', pageParam: { goMain: true } }]);
     vi.advanceTimersByTime(CLOSE_MS);
     expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
@@ -107,7 +104,7 @@ describe('leaving the invite-code step', () => {
     const { app, host } = start('root');
     app.goBack();
     expect(readStored(app, 'user')).toEqual({});
-    expect(opened(host)).toMatchObject([
+    expect(host.openedWins()).toMatchObject([
       { name: 'login', animation: { type: 'push', subType: 'from_left' } },
     ]);
     expect(host.callsOf('windows.closeWin')).toEqual([]);
@@ -119,7 +116,7 @@ describe('leaving the invite-code step', () => {
     const { app, host } = start('login');
     app.goBack();
     expect(readStored(app, 'user')).toEqual({});
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins()).toEqual([]);
     expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 });

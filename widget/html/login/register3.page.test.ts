@@ -20,7 +20,6 @@ function start(user: Rec, pageParam: Rec = { goMain: true }) {
 }
 
 const url = (host: FakeHost, i: number) => new URL(host.requests()[i].url).searchParams;
-const opened = (host: FakeHost) => host.callsOf('windows.openWin').map(([r]) => (r as Rec).name);
 const closes = (host: FakeHost) => host.callsOf('windows.closeWin').length;
 
 const REGION = ['member_areainfo', 'member_provinceid', 'member_cityid', 'member_areaid'];
@@ -76,9 +75,9 @@ describe('completing the profile', () => {
     expect(readStored(app, 'user')).toMatchObject({ reg_step: 3, username: '林', account: 0 });
     expect(host.toastTexts()).toEqual(['资料完善成功']);
     vi.advanceTimersByTime(MAIN_MS - 1);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins().map((w) => w.name)).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(opened(host)).toEqual(['main']);
+    expect(host.openedWins().map((w) => w.name)).toEqual(['main']);
     vi.advanceTimersByTime(CLOSE_MS - MAIN_MS - 1);
     expect(closes(host)).toBe(0);
     vi.advanceTimersByTime(1);
@@ -90,7 +89,7 @@ describe('completing the profile', () => {
     host.respondHttp(null, { kind: 'offline', body: '' });
     expect(host.toastTexts()).toEqual(['资料完善成功']);
     vi.advanceTimersByTime(MAIN_MS);
-    expect([opened(host), closes(host)]).toEqual([[], 1]);
+    expect([host.openedWins().map((w) => w.name), closes(host)]).toEqual([[], 1]);
   });
 
   it.each([
@@ -103,7 +102,7 @@ describe('completing the profile', () => {
     host.respondHttp({ datas: { error: '请登录' }, need_login: '1' });
     vi.advanceTimersByTime(CLOSE_MS);
     expect(host.toastTexts()).toEqual(['请登录']);
-    expect(opened(host)).toEqual([]);
+    expect(host.openedWins().map((w) => w.name)).toEqual([]);
     expect(closes(host)).toBe(0);
   });
 });

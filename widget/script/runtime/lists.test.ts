@@ -6,6 +6,19 @@ import type { HttpFailure, HttpRequest } from './host/http';
 import type { PageWindow, Rec } from './host';
 import type { PullRefreshOptions } from './host/scroll';
 
+/** The contrast ratio of two colours written as #rrggbb. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 let app: App;
 let host: FakeHost;
 let win: PageWindow;
@@ -176,7 +189,7 @@ describe('failures', () => {
     reply(null, { kind: 'offline', body: '' });
     expect(box().querySelector('.nothing_small')?.textContent).toBe('网络异常');
     expect(status().style.display).toBe('none');
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
 
     box().querySelector<HTMLElement>('.nothing_btn .c_btn')!.click();
     expect(box().innerHTML).toBe('');
@@ -191,7 +204,7 @@ describe('failures', () => {
     setUp({}, { defeat });
     reply({ code: 400, datas: { error: '参数错误' } });
     expect(box().querySelector('.nothing_btn')).not.toBeNull();
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
     expect(defeat).toHaveBeenCalledWith({ statusCode: -1, msg: '参数错误' });
   });
 
@@ -303,14 +316,14 @@ describe('pull-to-refresh of a list', () => {
   it('installs the header; a pull reloads page 1 and only later answers close the header', () => {
     setUp({ upAndDown: true });
     const [[opts]] = host.callsOf('scroll.setPullRefresh') as [[PullRefreshOptions]];
-    expect(opts).toEqual({
-      bgColor: '#f0f0f0',
-      textColor: '#6b6b6b',
+    expect(opts).toMatchObject({
       textDown: '再下拉一点点...',
       textUp: '松开以刷新页面',
       textLoading: '刷新中...',
       showTime: false,
     });
+    // the header's texts are readable on its ground
+    expect(contrast(opts.textColor!, opts.bgColor!)).toBeGreaterThanOrEqual(4.5);
     reply(pageReply(['a'], true));
     expect(host.callsOf('scroll.pullRefreshDone')).toEqual([]);
 

@@ -21,7 +21,6 @@ afterEach(() => {
   delete win.hostReady;
 });
 
-const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
 const done = (savePath: string) => ({ state: 1, percent: 100, savePath });
 const failed = { state: 2, percent: 0, savePath: '' };
 
@@ -59,7 +58,7 @@ describe('getPic', () => {
     app.getPic({ type: 'camera' }, fn);
     host.respond('pictures.getPicture', ret, err);
     expect(fn).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
   });
 });
 
@@ -80,7 +79,7 @@ describe('copyText', () => {
     const fn = vi.fn();
     app.copyText(1234, fn, showState);
     expect(host.callsOf('clipboard.set')).toEqual([[{ value: '1234' }]]);
-    expect(toasts()).toEqual(shown);
+    expect(host.toastTexts()).toEqual(shown);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...answer);
   });
 });
@@ -101,7 +100,7 @@ describe('download', () => {
     host.waiting[0].fn(done('blob:x#download/a.jpg'), null);
     host.waiting[0].fn(failed, null);
     expect(fn).toHaveBeenCalledExactlyOnceWith(true, 'blob:x#download/a.jpg');
-    expect(toasts()).toEqual(['下载图片成功,图片保存在blob:x#download/a.jpg']);
+    expect(host.toastTexts()).toEqual(['下载图片成功,图片保存在blob:x#download/a.jpg']);
   });
 
   it('a failure with showHint shows "下载失败" and passes the host message', () => {
@@ -109,7 +108,7 @@ describe('download', () => {
     app.download('http://s.cn/a.jpg', fn, true);
     host.respond('files.download', failed, { msg: 'HTTP 404' });
     expect(fn).toHaveBeenCalledExactlyOnceWith(false, 'HTTP 404');
-    expect(toasts()).toEqual(['下载失败']);
+    expect(host.toastTexts()).toEqual(['下载失败']);
   });
 });
 
@@ -158,7 +157,7 @@ describe('saveToPA and downloadAry', () => {
     w2.fn(done('p2'), null);
     expect(host.callsOf('files.saveToAlbum')).toEqual([[{ path: 'p3' }], [{ path: 'p2' }]]);
     expect(fn).toHaveBeenCalledExactlyOnceWith(true, 2, 1, '您的相册中 ');
-    expect(toasts()).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
   });
 
   it('an empty entry fails at once instead of holding the answer back', () => {
@@ -215,6 +214,6 @@ describe('browsers', () => {
       [{ androidAction: 'android.intent.action.VIEW', uri: 'https://s.cn/a', mimeType: 'text/html' }],
     ]);
     host.respond('browser.openApp', null, { msg: '没有可用的浏览器' });
-    expect(toasts()).toEqual(['没有可用的浏览器']);
+    expect(host.toastTexts()).toEqual(['没有可用的浏览器']);
   });
 });

@@ -389,7 +389,7 @@ describe('markup navigation', () => {
     app.setGo();
     tap(document.querySelector('b'));
     expect(host.callsOf('windows.openWin')).toEqual([]);
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
   });
 
   it('a tap does not reach the enclosing elements', () => {

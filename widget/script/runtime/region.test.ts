@@ -2,8 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
 import { startedApp } from '../../../test-support/fresh-page';
-import type { RegionEntry, RegionWheelReport, RegionWheelRequest } from './host/region-wheel';
-import { AREA_FILE, buildRegionTree, regionChoice, type RegionTable } from './region';
+import type { RegionEntry, RegionNode, RegionWheelReport, RegionWheelRequest } from './host/region-wheel';
+import { AREA_FILE, buildRegionTree, regionChoice, WHEEL_SETTINGS, type RegionTable } from './region';
+
+/** How many levels a region tree has. */
+const depth = (nodes: RegionNode[]): number =>
+  nodes.length === 0 ? 0 : 1 + Math.max(...nodes.map((n) => depth(n.sub ?? [])));
 
 // 23 has cities, 385 districts; 289 is a city without districts; 32 a province without cities.
 const TABLE: RegionTable = {
@@ -120,19 +124,10 @@ describe('areaChoose', () => {
     app.areaChoose(fn);
     expect(host.callsOf('packageFiles.readText')).toEqual([[AREA_FILE]]);
     const [[req]] = host.callsOf('regionWheel.open') as [[RegionWheelRequest]];
-    expect(req).toEqual({
-      data: buildRegionTree(TABLE),
-      title: '选择地址',
-      rows: 5,
-      cols: 3,
-      rowHeight: 30,
-      fontSize: 14,
-      rowSpace: 5,
-      colSpace: 10,
-      mask: 'rgba(0,0,0,0.1)',
-      cancel: { text: '取消', w: 90, h: 35, size: 12 },
-      ok: { text: '确定', w: 90, h: 35, size: 12 },
-    });
+    expect(req).toEqual({ ...WHEEL_SETTINGS, data: buildRegionTree(TABLE) });
+    // a column for each level of the tree, under the texts the member reads
+    expect(req.cols).toBe(depth(req.data));
+    expect([req.title, req.cancel.text, req.ok.text]).toEqual(['选择地址', '取消', '确定']);
     expect(app.areaChoose._areaData).toEqual(req.data);
     host.respond('regionWheel.open', confirm);
     expect(fn).toHaveBeenCalledExactlyOnceWith({

@@ -19,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => host.callsOf('app.toast').map(([r]) => (r as { msg: string }).msg);
 const lastRequest = () => host.requests().at(-1)!;
 const defaultCover = () => document.getElementById('appCoverLoading');
 
@@ -288,7 +287,7 @@ describe('reply', () => {
     host.respondHttp(c.reply, c.failure ?? null);
 
     expect(ran).toEqual(c.ran);
-    expect(toasts()).toEqual(c.toasts);
+    expect(host.toastTexts()).toEqual(c.toasts);
     expect(args.callBack).toEqual([c.reply === '' || c.reply === null ? {} : c.reply, c.failure]);
     if ('success' in c) expect(args.success).toEqual([c.success]);
     if ('defeat' in c) expect(args.defeat).toEqual([c.defeat]);

@@ -90,7 +90,7 @@ describe('checkUpdate: answers', () => {
     app.checkUpdate(fn);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...args);
     expect(dialogs()).toEqual([]);
-    expect(host.callsOf('app.toast')).toEqual([]);
+    expect(host.toastTexts()).toEqual([]);
   });
 
   it('offers an optional update with its version, notes and buttons', () => {
@@ -114,7 +114,7 @@ describe('checkUpdate: answers', () => {
     tap(button);
     expect(fn).toHaveBeenCalledExactlyOnceWith(...args);
     expect(host.callsOf('app.closeApp')).toHaveLength(closes ? 1 : 0);
-    expect(host.callsOf('app.toast')).toHaveLength(args[0] === 1 ? 1 : 0);
+    expect(host.toastTexts()).toHaveLength(args[0] === 1 ? 1 : 0);
   });
 
   it('"稍后再说" stores the time of the check; closing the offer otherwise stores nothing', () => {
@@ -170,6 +170,6 @@ describe('checkUpdate: taking the update', () => {
     tap(1);
     expect(host.respond('update.download', { state: 2, percent: 0, savePath: '' }, { msg: 'x' })).toBe(true);
     expect(host.callsOf('update.install')).toEqual([]);
-    expect(host.callsOf('app.toast')).toHaveLength(1);
+    expect(host.toastTexts()).toHaveLength(1);
   });
 });
