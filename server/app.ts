@@ -47,6 +47,11 @@ export function createServer(options: ServerOptions): Server {
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.test) addResetRoute(app, store);
   app.get('/', (c) => c.redirect('/host/index.html'));
+  // Built assets carry their content hash in the name: a page opened again takes them from the cache.
+  app.use('/assets/*', async (c, next) => {
+    await next();
+    if (c.res.ok) c.res.headers.set('Cache-Control', 'public, max-age=31536000, immutable');
+  });
   app.use('*', serveStatic({ root }));
   return { app, store, settings };
 }
