@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Act } from './acts/act';
+import type { Act } from './acts/support/act';
 import { API_PATH, createServer, type Server } from './app';
 import { apiHandler } from './api';
 import { ok, type Envelope } from './envelope';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Act, ActRequest, Operation } from './acts/act';
+import type { Act, ActRequest, Operation } from './acts/support/act';
 import { fail, fault, isEnvelope, tooLarge, type Envelope } from './envelope';
 import { readApiRequest, RequestError } from './request';
 import type { PictureSettings, RequestLimits } from './settings';

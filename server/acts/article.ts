@@ -1,7 +1,7 @@
 import { fail, ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { pictureMarkup, pictureUrl } from '../pictures';
-import type { Act } from './act';
+import type { Act } from './support/act';
 
 /** act `article`: help texts and news, which members read before and after signing in. */
 export const articleAct: Act = {

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { DEFAULT_SETTINGS } from '../settings';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
+import { actRequest } from './support/act';
+import { loginAct } from './login/index';
 import { memberEditAct } from './member_edit';
 
 let store: Store;

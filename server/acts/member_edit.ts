@@ -3,10 +3,10 @@ import { textOf } from '../fields';
 import { emailKey } from '../store/codes';
 import type { MemberEdit } from '../store/members';
 import { idCardDigits, testBankCard, testIdCard } from '../../widget/script/id-checks';
-import { signedIn, type Act } from './act';
-import { isAnswer, judgeCode, judgeInvite } from './code-steps';
-import { inviterError, isEmail, nicknameError, regionOf } from './member-fields';
-import { profileOf } from './profile';
+import { signedIn, type Act } from './support/act';
+import { isAnswer, judgeCode, judgeInvite } from './support/code-steps';
+import { inviterError, isEmail, nicknameError, regionOf } from './support/member-fields';
+import { profileOf } from './support/profile';
 
 /** act `member_edit`: the signed-in member's own profile, invite code and real name. */
 export const memberEditAct: Act = {

@@ -2,7 +2,7 @@ import { fail, ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { pictureMarkup } from '../pictures';
 import type { Message } from '../store/messages';
-import { signedIn, type Act } from './act';
+import { signedIn, type Act } from './support/act';
 
 /** The shop's own clock: China Standard Time, which keeps no summer time. */
 const SHOP_OFFSET_S = 8 * 60 * 60;

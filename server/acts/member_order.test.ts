@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest } from './support/act';
 import { memberOrderAct } from './member_order';
 
 let store: Store;

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { numberOf, textOf } from '../fields';
-import { signedIn, type Act } from './act';
+import { signedIn, type Act } from './support/act';
 
 /** act `push`: where the push service reaches the member. */
 export const pushAct: Act = {

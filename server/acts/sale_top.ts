@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { signedIn, type Act } from './act';
+import { signedIn, type Act } from './support/act';
 
 /** act `sale_top`: the agents' monthly sales ranking and the article of the rebate rules. */
 export const saleTopAct: Act = {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
 import { settingsWith } from '../settings';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest } from './support/act';
 import { sampleListAct } from './sample_list';
 
 let store: Store;

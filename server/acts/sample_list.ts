@@ -1,7 +1,7 @@
 import { fail, paged } from '../envelope';
 import { countOf, textOf, type Fields } from '../fields';
 import type { Store } from '../store';
-import type { Act } from './act';
+import type { Act } from './support/act';
 
 /**
  * act `sample_list`: a paged list of a few dozen records for list screens under test, in the test

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { startChecksAct } from './start-checks';
+import type { Envelope } from '../../envelope';
+import { createStore, type Store } from '../../store';
+import { actRequest } from '../support/act';
+import { startChecksAct } from './index';
 
 let store: Store;
 const check = (fields: Record<string, unknown>) =>

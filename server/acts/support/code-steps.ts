@@ -1,8 +1,8 @@
-import { fail, ok, type Envelope } from '../envelope';
-import type { Store } from '../store';
-import type { CodePurpose } from '../store/codes';
-import type { InviteCode } from '../store/invite-codes';
-import type { SignInTry } from '../store/sign-in-guard';
+import { fail, ok, type Envelope } from '../../envelope';
+import type { Store } from '../../store';
+import type { CodePurpose } from '../../store/codes';
+import type { InviteCode } from '../../store/invite-codes';
+import type { SignInTry } from '../../store/sign-in-guard';
 
 /** The guard's refusal, or the try to report on. */
 export function begin(store: Store, key: string, client: string): SignInTry | Envelope {

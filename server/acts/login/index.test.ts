@@ -1,11 +1,11 @@
 // @vitest-environment node
 import * as crypto from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { DEFAULT_SETTINGS, settingsWith } from '../settings';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
+import type { Envelope } from '../../envelope';
+import { DEFAULT_SETTINGS, settingsWith } from '../../settings';
+import { createStore, type Store } from '../../store';
+import { actRequest } from '../support/act';
+import { loginAct } from './index';
 
 const CODE_TRIES = DEFAULT_SETTINGS.codes.tries;
 const CODE_TTL_MS = DEFAULT_SETTINGS.codes.ttlMs;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../envelope';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { ACTS } from './table';
+import type { Envelope } from '../../envelope';
+import { createStore, type Store } from '../../store';
+import { actRequest } from '../support/act';
+import { ACTS } from '../table';
 
 let store: Store;
 const sites = (fields: Record<string, unknown>) =>

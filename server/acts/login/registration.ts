@@ -1,10 +1,10 @@
-import { busy, fail, ok, type Envelope } from '../envelope';
-import { textOf, type Fields } from '../fields';
-import type { Store } from '../store';
-import { emailKey } from '../store/codes';
-import type { Member } from '../store/members';
-import type { Act } from './act';
-import { isAnswer, judgeCode, judgeInvite, sendCode } from './code-steps';
+import { busy, fail, ok, type Envelope } from '../../envelope';
+import { textOf, type Fields } from '../../fields';
+import type { Store } from '../../store';
+import { emailKey } from '../../store/codes';
+import type { Member } from '../../store/members';
+import type { Act } from '../support/act';
+import { isAnswer, judgeCode, judgeInvite, sendCode } from '../support/code-steps';
 import {
   AREA_CODES,
   inviterError,
@@ -13,8 +13,8 @@ import {
   nicknameError,
   passwordError,
   regionOf,
-} from './member-fields';
-import { profileOf } from './profile';
+} from '../support/member-fields';
+import { profileOf } from '../support/profile';
 
 const REGISTERED = '该手机号已注册';
 

@@ -1,5 +1,5 @@
-import { fail, ok } from '../envelope';
-import { signedIn, type Operation } from './act';
+import { fail, ok } from '../../envelope';
+import { signedIn, type Operation } from '../support/act';
 
 /** The country sites that the catalogue is split into, as `country_list` [{`id`, `area_code`}]. */
 export const zubCountry: Operation = signedIn((_who, _req, store) => {

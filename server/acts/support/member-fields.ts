@@ -1,7 +1,7 @@
 /** Rules of the back end for the fields of a member that registration and the profile edit take. */
-import { textOf, type Fields } from '../fields';
-import { regionText } from '../region';
-import type { Store } from '../store';
+import { textOf, type Fields } from '../../fields';
+import { regionText } from '../../region';
+import type { Store } from '../../store';
 
 export const MOBILE = /^\d{9,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

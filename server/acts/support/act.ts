@@ -1,7 +1,7 @@
-import { needLogin, type Envelope } from '../envelope';
-import type { Fields } from '../fields';
-import type { Store } from '../store';
-import type { Member } from '../store/members';
+import { needLogin, type Envelope } from '../../envelope';
+import type { Fields } from '../../fields';
+import type { Store } from '../../store';
+import type { Member } from '../../store/members';
 
 /** What an operation receives of one request. */
 export interface ActRequest {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { DEFAULT_SETTINGS } from '../settings';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
-import { memberEditAct } from './member_edit';
+import type { Envelope } from '../../envelope';
+import { DEFAULT_SETTINGS } from '../../settings';
+import { createStore, type Store } from '../../store';
+import { actRequest } from '../support/act';
+import { loginAct } from './index';
+import { memberEditAct } from '../member_edit';
 
 let store: Store;
 

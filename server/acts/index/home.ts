@@ -1,8 +1,8 @@
-import { fail, ok } from '../envelope';
-import { textOf } from '../fields';
-import { pictureUrl } from '../pictures';
-import type { HomeRecord } from '../store/fixtures/home';
-import { signedIn } from './act';
+import { fail, ok } from '../../envelope';
+import { textOf } from '../../fields';
+import { pictureUrl } from '../../pictures';
+import type { HomeRecord } from '../../store/fixtures/home';
+import { signedIn } from '../support/act';
 
 /** The home record with its pictures (carousel, block icons and tiles, goods, brands) on `origin`. */
 function withPictures(origin: string, home: HomeRecord): HomeRecord {

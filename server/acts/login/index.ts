@@ -1,10 +1,10 @@
-import { busy, fail, ok, type Envelope } from '../envelope';
-import { textOf } from '../fields';
-import type { Store } from '../store';
-import type { Member } from '../store/members';
-import type { Act } from './act';
-import { begin, isAnswer, sendCode } from './code-steps';
-import { profileOf } from './profile';
+import { busy, fail, ok, type Envelope } from '../../envelope';
+import { textOf } from '../../fields';
+import type { Store } from '../../store';
+import type { Member } from '../../store/members';
+import type { Act } from '../support/act';
+import { begin, isAnswer, sendCode } from '../support/code-steps';
+import { profileOf } from '../support/profile';
 import { registrationOps } from './registration';
 
 const WRONG_CODE = '验证码错误';
