@@ -1,8 +1,11 @@
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import { signedIn, type Operation } from '../support/act';
+import { Refusal } from '../support/refusal';
+import { TEXTS } from '../support/texts';
 
 /** The country sites that the catalogue is split into, as `country_list` [{`id`, `area_code`}]. */
 export const zubCountry: Operation = signedIn((_who, _req, store) => {
   const list = store.sites.list();
-  return list ? ok({ country_list: list }) : fail('站点列表暂时无法读取');
+  if (!list) throw new Refusal(TEXTS.sitesFailed);
+  return ok({ country_list: list });
 });
