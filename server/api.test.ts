@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Act } from './acts/act';
+import { withFields, type Act } from './acts/support/act';
+import { Refusal } from './acts/support/refusal';
 import { API_PATH, createServer, type Server } from './app';
 import { apiHandler } from './api';
 import { ok, type Envelope } from './envelope';
@@ -166,6 +167,23 @@ describe('faults inside the guard', () => {
     text: { '': () => 'a bare text' as unknown as Envelope },
     cyclic: { '': () => ok(cyclic) },
     big: { '': () => ok({ n: 1n }) },
+    refuses: {
+      now() {
+        throw new Refusal('参数错误');
+      },
+      async later() {
+        await Promise.resolve();
+        throw new Refusal('参数错误');
+      },
+      rule: withFields(
+        {
+          a: () => {
+            throw new Refusal('参数错误');
+          },
+        },
+        () => ok('not reached'),
+      ),
+    },
   };
   const app = new Hono().all('/api', apiHandler(ACTS, createStore(), DEFAULT_SETTINGS.requests));
 
@@ -177,6 +195,15 @@ describe('faults inside the guard', () => {
       expect(await res.json()).toEqual({ code: 500, datas: { error: '服务器错误' } });
       expect(logged.join('\n')).toContain(`${act}/`);
       expect(logged.join('\n')).not.toContain('s3cr3t');
+    },
+  );
+
+  it.each([['now'], ['later'], ['rule']])(
+    'a refusal thrown %s is answered with its text, as a refusal and not a fault',
+    async (op) => {
+      const res = await app.request(`/api?act=refuses&op=${op}`);
+      expect(await res.json()).toEqual({ code: 200, datas: { error: '参数错误' } });
+      expect(logged).toEqual([]);
     },
   );
 });

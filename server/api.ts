@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Act, ActRequest, Operation } from './acts/act';
+import { perform, type Act, type ActRequest, type Operation } from './acts/support/act';
 import { fail, fault, isEnvelope, tooLarge, type Envelope } from './envelope';
 import { readApiRequest, RequestError } from './request';
 import type { PictureSettings, RequestLimits } from './settings';
@@ -62,7 +62,7 @@ export function apiHandler(
       const operation = operationOf(acts, req);
       if (!operation) return json(fail('未知的请求'));
       where = `${req.act}/${req.op}`;
-      const answer = await operation(req, store);
+      const answer = await perform(operation, req, store);
       if (!isEnvelope(answer)) throw new Error('an operation answered no envelope');
       return json(answer);
     } catch (err) {

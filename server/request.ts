@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { actRequest, type ActRequest } from './acts/act';
+import { actRequest, type ActRequest } from './acts/support/act';
 import { textOf, type Fields } from './fields';
 import { DEFAULT_SETTINGS, type RequestLimits } from './settings';
 

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { articleAct } from './article';
 
 let store: Store;
 function ask(op: 'show' | 'article', fields: Record<string, unknown>): Envelope {
-  return articleAct[op](actRequest({ act: 'article', op, fields, form: fields }), store) as Envelope;
+  return perform(articleAct[op], actRequest({ act: 'article', op, fields, form: fields }), store) as Envelope;
 }
 const datas = (e: Envelope) => e.datas as Record<string, unknown>;
 

@@ -1,14 +1,16 @@
-import { fail, ok, paged } from '../envelope';
+import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { pictureMarkup, pictureUrl } from '../pictures';
-import type { Act } from './act';
+import type { Act } from './support/act';
+import { Refusal } from './support/refusal';
+import { TEXTS } from './support/texts';
 
 /** act `article`: help texts and news, which members read before and after signing in. */
 export const articleAct: Act = {
   /** One article with its category name. */
   show({ fields, pictureOrigin }, store) {
     const found = store.articles.article(textOf(fields.article_id));
-    if (!found) return fail('文章不存在');
+    if (!found) throw new Refusal(TEXTS.noArticle);
     return ok({
       article: {
         article_ac_name: store.articles.category(found.ac_id)?.ac_name ?? '',
@@ -23,7 +25,7 @@ export const articleAct: Act = {
   /** One page of the titles of a category. */
   article({ fields }, store) {
     const category = store.articles.category(textOf(fields.ac_id));
-    if (!category) return fail('文章分类不存在');
+    if (!category) throw new Refusal(TEXTS.noArticleCategory);
     const titles = store.articles
       .inCategory(category.ac_id)
       .map(({ article_id, article_title }) => ({ article_id, article_title }));

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { DEFAULT_SETTINGS } from '../settings';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
+import { actRequest, perform } from './support/act';
+import { loginAct } from './login/index';
 import { memberEditAct } from './member_edit';
 
 let store: Store;
@@ -14,7 +14,7 @@ let token: string;
 const call = (op: string, form: Record<string, unknown>, as = token, client = '10.0.0.1') => {
   const fields = { token: as, ...form };
   return Promise.resolve(
-    memberEditAct[op](actRequest({ act: 'member_edit', op, fields, form: fields, client }), store),
+    perform(memberEditAct[op], actRequest({ act: 'member_edit', op, fields, form: fields, client }), store),
   );
 };
 const error = (answer: Envelope) => (answer.datas as { error?: string }).error;
@@ -116,7 +116,8 @@ describe('memberEdit', () => {
 
   it('sets an e-mail address with the code sent to it, and only with that code', async () => {
     const email = 'lin.new@example.com';
-    await loginAct.send_email(
+    await perform(
+      loginAct.send_email,
       actRequest({ act: 'login', op: 'send_email', form: { email, type: '4' } }),
       store,
     );

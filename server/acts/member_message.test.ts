@@ -2,12 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { listTime, memberMessageAct } from './member_message';
 
 let store: Store;
 const call = (op: string, fields: Record<string, unknown>) =>
-  memberMessageAct[op](actRequest({ act: 'member_message', op, fields, form: fields }), store) as Envelope;
+  perform(
+    memberMessageAct[op],
+    actRequest({ act: 'member_message', op, fields, form: fields }),
+    store,
+  ) as Envelope;
 const member = 'seed-token-member-0';
 const unread = (token = member) => (call('checkMessage', { token }).datas as { msg_new: number }).msg_new;
 interface Entry {

@@ -1,8 +1,10 @@
-import { fail, ok, paged } from '../envelope';
+import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { pictureMarkup } from '../pictures';
 import type { Message } from '../store/messages';
-import { signedIn, type Act } from './act';
+import { signedIn, type Act } from './support/act';
+import { Refusal } from './support/refusal';
+import { TEXTS } from './support/texts';
 
 /** The shop's own clock: China Standard Time, which keeps no summer time. */
 const SHOP_OFFSET_S = 8 * 60 * 60;
@@ -53,7 +55,7 @@ export const memberMessageAct: Act = {
   /** One message of the member (`message_id`), which is read from now on. */
   detail: signedIn(({ member }, { fields, pictureOrigin }, store) => {
     const m = store.messages.read(member.member_id, textOf(fields.message_id));
-    if (!m) return fail('该消息不存在');
+    if (!m) throw new Refusal(TEXTS.noMessage);
     return ok({
       message_info: {
         message_id: m.message_id,

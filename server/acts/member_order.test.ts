@@ -2,12 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { memberOrderAct } from './member_order';
 
 let store: Store;
 const count = (fields: Record<string, unknown>) =>
-  memberOrderAct.order_count(
+  perform(
+    memberOrderAct.order_count,
     actRequest({ act: 'member_order', op: 'order_count', fields, form: fields }),
     store,
   ) as Envelope;

@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import type { Order } from '../store/orders';
-import { signedIn, type Act } from './act';
+import { signedIn, type Act } from './support/act';
 
 /** Which orders each list filter (`state_type`) holds. */
 export const STATE_FILTERS: Record<string, (o: Order) => boolean> = {

@@ -2,12 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { pushAct } from './push';
 
 let store: Store;
 const report = (fields: Record<string, unknown>) =>
-  pushAct.get_cid(actRequest({ act: 'push', op: 'get_cid', fields, form: fields }), store) as Envelope;
+  perform(
+    pushAct.get_cid,
+    actRequest({ act: 'push', op: 'get_cid', fields, form: fields }),
+    store,
+  ) as Envelope;
 const pushClientOf = (memberId: string) => store.pushClients.of(memberId);
 
 describe('push get_cid', () => {

@@ -2,12 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { ACTS } from './table';
 
 let store: Store;
 const ranking = (token = 'seed-token-agent-1') =>
-  ACTS.sale_top[''](
+  perform(
+    ACTS.sale_top[''],
     actRequest({ act: 'sale_top', op: '', fields: { token }, form: { token } }),
     store,
   ) as Envelope;

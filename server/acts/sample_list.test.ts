@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
 import { settingsWith } from '../settings';
 import { createStore, type Store } from '../store';
-import { actRequest } from './act';
+import { actRequest, perform } from './support/act';
 import { sampleListAct } from './sample_list';
 
 let store: Store;
 function ask(fields: Record<string, unknown>): Promise<Envelope> {
-  return sampleListAct[''](actRequest({ act: 'sample_list', op: '', fields }), store) as Promise<Envelope>;
+  return perform(
+    sampleListAct[''],
+    actRequest({ act: 'sample_list', op: '', fields }),
+    store,
+  ) as Promise<Envelope>;
 }
 
 function titles(e: Envelope): string[] {

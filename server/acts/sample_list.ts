@@ -1,7 +1,9 @@
-import { fail, paged } from '../envelope';
+import { paged } from '../envelope';
 import { countOf, textOf, type Fields } from '../fields';
 import type { Store } from '../store';
-import type { Act } from './act';
+import { param, withFields, type Act } from './support/act';
+import { Refusal } from './support/refusal';
+import { TEXTS } from './support/texts';
 
 /**
  * act `sample_list`: a paged list of a few dozen records for list screens under test, in the test
@@ -39,14 +41,20 @@ function failsNow(fields: Fields, store: Store): boolean {
 }
 
 export const sampleListAct: Act = {
-  async ''({ fields }, store) {
-    const limits = store.sampleLists.limits;
-    const keyword = textOf(fields.keyword);
-    if (keyword.length > limits.keywordLength) return fail('参数错误');
-    const delay = countOf(fields.delay, 0, limits.delayMs);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (failsNow(fields, store)) return fail('列表加载失败');
-    const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), keyword);
-    return paged(all, fields.curpage, fields.page, (list) => ({ list }));
-  },
+  '': withFields(
+    {
+      keyword: param((value, { store }) => {
+        const keyword = textOf(value);
+        if (keyword.length > store.sampleLists.limits.keywordLength) throw new Refusal(TEXTS.badParameters);
+        return keyword;
+      }),
+    },
+    async ({ keyword }, { fields }, store) => {
+      const delay = countOf(fields.delay, 0, store.sampleLists.limits.delayMs);
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (failsNow(fields, store)) throw new Refusal(TEXTS.listFailed);
+      const all = records(countOf(fields.total, DEFAULT_TOTAL, MAX_TOTAL), keyword);
+      return paged(all, fields.curpage, fields.page, (list) => ({ list }));
+    },
+  ),
 };

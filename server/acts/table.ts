@@ -1,13 +1,13 @@
-import type { Act } from './act';
+import type { Act } from './support/act';
 import { articleAct } from './article';
-import { loginAct } from './login';
+import { loginAct } from './login/index';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
 import { pushAct } from './push';
 import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
-import { startChecksAct } from './start-checks';
+import { startChecksAct } from './index/index';
 
 /** Every back-end act by its `act` name. A new act is its own file and one line here. */
 export const ACTS: Readonly<Record<string, Act>> = {

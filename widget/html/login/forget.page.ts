@@ -1,3 +1,4 @@
+import { COUNTRY_MOBILE } from '../../../contract/form-rules';
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import type { FailureRecord } from '../../script/runtime/requests';
@@ -5,7 +6,6 @@ import { bindTaps } from '../../script/taps';
 import { loginTools, loginUrl, storeSignIn } from './login-tools';
 
 export const OPEN_MS = 1000;
-const MOBILE = /^\d{9,11}$/;
 
 /** Code sign-in: a code sent to the mobile number, then sign-in with it. */
 export function forgetPage(app: App, win: PageWindow): void {
@@ -13,7 +13,7 @@ export function forgetPage(app: App, win: PageWindow): void {
 
   function clickEmailCodeBtn(): void {
     const mobile = win.document.querySelector<HTMLInputElement>('#forEmail [name="mobile"]')?.value ?? '';
-    if (!MOBILE.test(mobile)) {
+    if (!COUNTRY_MOBILE.test(mobile)) {
       app.alert('请输入正确的手机号');
       return;
     }

@@ -2,6 +2,7 @@
  * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), the code button
  * (`getCode`) and storing a sign-in answer as the user record.
  */
+import { COUNTRY_MOBILE, NICKNAME, PASSWORD_MIN } from '../../../contract/form-rules';
 import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { deepMerge, isRecord } from '../../script/runtime/merge';
@@ -47,9 +48,6 @@ const MOBILE_DIGITS: Record<string, RegExp> = {
   '0033': /^\d{9,10}$/,
   '0086': /^\d{11}$/,
 };
-const INVITER_MOBILE = /^\d{9,11}$/;
-const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/;
-const PASSWORD_MIN = 6;
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -58,7 +56,7 @@ function fieldError(field: Field, box: Element): string | null {
   const { name, value } = field;
   if (field.classList.contains('e_choice')) {
     if (value === '') return null;
-    if (name === 'inviter_mobile' && !INVITER_MOBILE.test(value)) return '输入的邀请人手机号码有误!';
+    if (name === 'inviter_mobile' && !COUNTRY_MOBILE.test(value)) return '输入的邀请人手机号码有误!';
     if ((name === 'password' || name === 'password2') && value.length < PASSWORD_MIN) return '请输入6位密码!';
     return null;
   }

@@ -1,3 +1,4 @@
+import { COUNTRY_MOBILE } from '../../../contract/form-rules';
 import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { isRecord } from '../../script/runtime/merge';
@@ -9,7 +10,6 @@ import { PUSH_IN } from './register1.page';
 
 export const MAIN_MS = 800;
 export const CLOSE_MS = 1500;
-const SMS_MOBILE = /^\d{9,11}$/;
 
 /**
  * Step 1's fields as they are sent: the two-digit country codes get "00" in front, and `regist_type` says
@@ -52,7 +52,7 @@ export function registerPage(app: App, win: PageWindow): void {
 
   function clickMobileCodeBtn(): void {
     const mobile = value('mobile');
-    if (!SMS_MOBILE.test(mobile)) {
+    if (!COUNTRY_MOBILE.test(mobile)) {
       app.alert('请输入正确的手机号');
       return;
     }

@@ -1,8 +1,10 @@
-import { fail, ok } from '../envelope';
-import { textOf } from '../fields';
-import { pictureUrl } from '../pictures';
-import type { HomeRecord } from '../store/fixtures/home';
-import { signedIn } from './act';
+import { ok } from '../../envelope';
+import { textOf } from '../../fields';
+import { pictureUrl } from '../../pictures';
+import type { HomeRecord } from '../../store/fixtures/home';
+import { signedIn } from '../support/act';
+import { Refusal } from '../support/refusal';
+import { TEXTS } from '../support/texts';
 
 /** The home record with its pictures (carousel, block icons and tiles, goods, brands) on `origin`. */
 function withPictures(origin: string, home: HomeRecord): HomeRecord {
@@ -24,8 +26,7 @@ function withPictures(origin: string, home: HomeRecord): HomeRecord {
 }
 
 /** The home record (carousel and blocks) of the site the member browses. */
-export const homeRecord = signedIn((_who, { fields, pictureOrigin }, store) =>
-  store.homePages.failsNow()
-    ? fail('首页加载失败')
-    : ok(withPictures(pictureOrigin, store.homePages.record(textOf(fields.site_area_code)))),
-);
+export const homeRecord = signedIn((_who, { fields, pictureOrigin }, store) => {
+  if (store.homePages.failsNow()) throw new Refusal(TEXTS.homeFailed);
+  return ok(withPictures(pictureOrigin, store.homePages.record(textOf(fields.site_area_code))));
+});

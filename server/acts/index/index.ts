@@ -1,7 +1,7 @@
-import { ok } from '../envelope';
-import { signedIn, type Act } from './act';
+import { ok } from '../../envelope';
+import { signedIn, type Act } from '../support/act';
 import { homeRecord } from './home';
-import { profileOf } from './profile';
+import { profileOf } from '../support/profile';
 import { zubCountry } from './sites';
 
 /** act `index`: start-up checks of the app, the home record and the country sites. */

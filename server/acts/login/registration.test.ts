@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { DEFAULT_SETTINGS } from '../settings';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
-import { memberEditAct } from './member_edit';
+import type { Envelope } from '../../envelope';
+import { DEFAULT_SETTINGS } from '../../settings';
+import { createStore, type Store } from '../../store';
+import { actRequest, perform } from '../support/act';
+import { loginAct } from './index';
+import { memberEditAct } from '../member_edit';
 
 let store: Store;
 
 const call = (op: string, form: Record<string, unknown>, client = '10.0.0.1') =>
-  Promise.resolve(loginAct[op](actRequest({ act: 'login', op, fields: form, form, client }), store));
+  Promise.resolve(perform(loginAct[op], actRequest({ act: 'login', op, fields: form, form, client }), store));
 const error = (answer: Envelope) => (answer.datas as { error?: string }).error;
 const lastCode = (to: string) => store.codes.lastSent(to)?.code ?? null;
 /** A code other than the right one. */
@@ -320,7 +320,7 @@ describe('the member after registration', () => {
       member_areaid: '5100',
     };
     const req = actRequest({ act: 'member_edit', op: 'memberEdit', fields: form, form });
-    expect((await memberEditAct.memberEdit(req, store)).datas).toBe('保存成功');
+    expect((await perform(memberEditAct.memberEdit, req, store)).datas).toBe('保存成功');
     expect(store.members.byMobile(NEW)).toMatchObject({
       member_name: 'Lin_9',
       member_areainfo: '四川省 成都市 高新区',

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { startChecksAct } from './start-checks';
+import type { Envelope } from '../../envelope';
+import { createStore, type Store } from '../../store';
+import { actRequest, perform } from '../support/act';
+import { startChecksAct } from './index';
 
 let store: Store;
 const check = (fields: Record<string, unknown>) =>
-  startChecksAct.check_token(
+  perform(
+    startChecksAct.check_token,
     actRequest({ act: 'index', op: 'check_token', fields, form: fields }),
     store,
   ) as Envelope;
@@ -61,7 +62,11 @@ describe('the home record', () => {
     store = createStore({ seedTokens: true });
   });
   const home = (fields: Record<string, unknown>) =>
-    startChecksAct[''](actRequest({ act: 'index', op: '', fields, form: fields }), store) as Envelope;
+    perform(
+      startChecksAct[''],
+      actRequest({ act: 'index', op: '', fields, form: fields }),
+      store,
+    ) as Envelope;
   const member = { token: 'seed-token-member-0' };
   const styles = (e: Envelope) =>
     (e.datas as { block_list: { block_style: unknown }[] }).block_list.map((b) => Number(b.block_style));

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import * as crypto from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../envelope';
-import { DEFAULT_SETTINGS, settingsWith } from '../settings';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { loginAct } from './login';
+import type { Envelope } from '../../envelope';
+import { DEFAULT_SETTINGS, settingsWith } from '../../settings';
+import { createStore, type Store } from '../../store';
+import { actRequest, perform } from '../support/act';
+import { loginAct } from './index';
 
 const CODE_TRIES = DEFAULT_SETTINGS.codes.tries;
 const CODE_TTL_MS = DEFAULT_SETTINGS.codes.ttlMs;
@@ -21,7 +21,7 @@ let store: Store;
 
 /** A POST of the sign-in form from one client address. */
 const call = (op: string, form: Record<string, unknown>, client = '10.0.0.1') =>
-  Promise.resolve(loginAct[op](actRequest({ act: 'login', op, fields: form, form, client }), store));
+  Promise.resolve(perform(loginAct[op], actRequest({ act: 'login', op, fields: form, form, client }), store));
 
 const error = (answer: Envelope) => (answer.datas as { error?: string }).error;
 const lastCode = (mobile: string) => store.codes.lastSent(mobile)?.code ?? null;
@@ -63,7 +63,7 @@ describe('password sign-in', () => {
 
   it('takes its fields only from a POST body, never from the address', async () => {
     const fields = { mobile: '13800001001', password: 'shop1001' };
-    const answer = await loginAct[''](actRequest({ act: 'login', op: '', fields }), store);
+    const answer = await perform(loginAct[''], actRequest({ act: 'login', op: '', fields }), store);
     expect(error(answer)).toBe('请输入手机号和密码');
   });
 

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../envelope';
-import { createStore, type Store } from '../store';
-import { actRequest } from './act';
-import { ACTS } from './table';
+import type { Envelope } from '../../envelope';
+import { createStore, type Store } from '../../store';
+import { actRequest, perform } from '../support/act';
+import { ACTS } from '../table';
 
 let store: Store;
 const sites = (fields: Record<string, unknown>) =>
-  ACTS.index.zub_country(
+  perform(
+    ACTS.index.zub_country,
     actRequest({ act: 'index', op: 'zub_country', fields, form: fields }),
     store,
   ) as Envelope;

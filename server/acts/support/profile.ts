@@ -1,4 +1,4 @@
-import type { Member } from '../store/members';
+import type { Member } from '../../store/members';
 
 /** The member's profile record under the back end's own names, as sign-in and the token check answer it. */
 export function profileOf(member: Member, token: string) {
