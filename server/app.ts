@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
-import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
+import { PAGE_POLICY_HEADER } from '../contract/page-policy';
 import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { textOf } from '../fields';
 import { emailKey } from '../store/codes';
 import type { MemberEdit } from '../store/members';
-import { idCardDigits, testBankCard, testIdCard } from '../../widget/script/id-checks';
+import { idCardDigits, testBankCard, testIdCard } from '../../contract/id-checks';
 import { signedIn, type Act } from './act';
 import { isAnswer, judgeCode, judgeInvite } from './code-steps';
 import { inviterError, isEmail, nicknameError, regionOf } from './member-fields';
