@@ -37,7 +37,7 @@ export function codeSentTo([req, reply]: Answered, site: string): string | null 
   return /^\d+$/.test(mobile) ? mobile : null;
 }
 
-export function codeMessage(code: string): TextMessage {
+function codeMessage(code: string): TextMessage {
   return { sender: APP_LABEL, text: `【${APP_LABEL}】您的验证码是${code}，请勿泄露给他人。` };
 }
 

@@ -12,7 +12,7 @@ import { createStore, type Store } from './store';
 /** The API base path of the back end's mobile interface. */
 export const API_PATH = '/mobilevshop4';
 
-export interface ServerOptions {
+interface ServerOptions {
   /** The build to serve. */
   distDir: string;
   /** The browser tests' set-up: seeded sign-in tokens, the test acts and the reset route. */
