@@ -4,10 +4,13 @@ import { join, relative, resolve } from 'node:path';
 import { appBuildDir, testBuildDir, TEST_BUILD_MODE } from './scripts/builds.ts';
 import { pageFilesPlugin } from './scripts/page-files-plugin.ts';
 import { pageHeadPlugin } from './scripts/page-head-plugin.ts';
-import { staticFilesPlugin } from './scripts/static-plugin.ts';
+import { staticFilesPlugin, type StaticFile } from './scripts/static-plugin.ts';
 import { templatesPlugin } from './scripts/templates-plugin.ts';
 
 const root = resolve(import.meta.dirname);
+
+// The back end reads the region table too, so it sits in the shared folder; the app reads it from its package.
+const REGION_TABLE: StaticFile = ['contract/area.json', 'widget/script/area.json'];
 
 /** Every page below a folder is an entry of the multi-page build. */
 function htmlEntries(dir: string): Record<string, string> {
@@ -36,7 +39,7 @@ export default defineConfig(({ mode }) => {
         root,
         testPackage
           ? ['e2e/app/image', 'e2e/app/script']
-          : ['widget/image', 'widget/config.xml', 'widget/script/area.json'],
+          : ['widget/image', 'widget/config.xml', REGION_TABLE],
       ),
     ],
     build: {
@@ -56,7 +59,13 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['widget/**/*.test.ts', 'host/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'contract/**/*.test.ts',
+        'widget/**/*.test.ts',
+        'host/**/*.test.ts',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       environment: 'happy-dom',
       setupFiles: ['test-support/happy-dom-fixes.ts'],
     },

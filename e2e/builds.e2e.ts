@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
 import { pagesBelow, policiesOf } from '../scripts/page-head-plugin';
-import { PAGE_POLICY, PAGE_POLICY_HEADER } from '../scripts/page-policy';
+import { PAGE_POLICY, PAGE_POLICY_HEADER } from '../contract/page-policy';
 import { expect, test } from './fixtures';
 
 /** Every file below a folder, as paths from it with "/" between the parts. */

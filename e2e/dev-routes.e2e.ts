@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { API_PATH } from '../server/app';
-import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../server/dev-routes';
+import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { lastCode, MEMBERS } from './helpers';
 

@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { appBuildDir, TEST_PATH, testBuildDir } from '../scripts/builds';
 import { createServer } from '../server/app';
-import { DEV_HEADER, RESET_PATH } from '../server/dev-routes';
+import { DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
 import type { Store } from '../server/store';
 
 /** A build the browser tests need, or a clear failure naming the command that makes it. */

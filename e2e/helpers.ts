@@ -1,6 +1,6 @@
 /** What the browser tests share: starting the device and the app, and reading what it shows and sends. */
 import type { Frame, FrameLocator, Page } from '@playwright/test';
-import { CODES_PATH, DEV_HEADER } from '../server/dev-routes';
+import { CODES_PATH, DEV_HEADER } from '../contract/dev-routes';
 import { expectAccessible } from './a11y';
 import { expect } from './fixtures';
 import type { DeviceControl } from '../host/test-control';

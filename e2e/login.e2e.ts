@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { CODES_PATH } from '../server/dev-routes';
+import { CODES_PATH } from '../contract/dev-routes';
 import { NOTICE_MS } from '../host/message-notice';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';

@@ -1,9 +1,9 @@
 import type { Animation } from '../widget/script/runtime/host/windows';
 
-export const DEFAULT_DURATION = 300;
+const DEFAULT_DURATION = 300;
 
 /** A window's or frame's animation: the layer that comes or goes, and for a push the layer under it. */
-export interface Motion {
+interface Motion {
   frames: Keyframe[];
   under?: Keyframe[];
   duration: number;

@@ -4,7 +4,7 @@ import { merged } from './host-module';
 import { MODULES } from './modules';
 import { copyInto, type PageRecord } from './page';
 
-export const APP_VERSION = '1.0.0';
+const APP_VERSION = '1.0.0';
 
 /**
  * The host object of one page: what the page is (names, parameters, package, profile) and every member

@@ -4,7 +4,7 @@ import { motion, play } from './animation';
 import { PageRecord, type PageOwner } from './page';
 
 /** A frame's place in its window in CSS px; a missing width or height fills to the window's edge. */
-export interface FrameBox {
+interface FrameBox {
   x: number;
   y: number;
   w: number | null;

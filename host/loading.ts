@@ -1,5 +1,5 @@
 /** What an iframe's loader reports for each document that the iframe shows. */
-export interface DocumentHooks {
+interface DocumentHooks {
   /** A new document has replaced the one before (its scripts may still be loading). */
   document(win: Window): void;
   /** The document's own scripts have run: its DOMContentLoaded has fired (module scripts run before it). */

@@ -11,7 +11,7 @@ export interface TextMessage {
 export const NOTICE_MS = 5000;
 const FADE_MS = 200;
 
-export interface MessageNotices {
+interface MessageNotices {
   show(message: TextMessage): void;
 }
 

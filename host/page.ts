@@ -16,7 +16,7 @@ export interface PageOwner {
 }
 
 /** Reports an error in the page it belongs to, so a page's fault never lands in the sender's or the device's code. */
-export function reportIn(win: Window | null, err: unknown): void {
+function reportIn(win: Window | null, err: unknown): void {
   const report = (win as (Window & { reportError?: (e: unknown) => void }) | null)?.reportError;
   if (typeof report === 'function') report.call(win, err);
   else console.error(err);

@@ -41,7 +41,7 @@ export function versionNumber(version: string): number {
   return m ? Number(m[1]) : 0;
 }
 
-export type StatusBarPlace = 'over' | 'above' | 'none';
+type StatusBarPlace = 'over' | 'above' | 'none';
 
 /**
  * Where the device draws its status bar: over the top of the page (iOS 7+, Android 4.4+), in a strip above

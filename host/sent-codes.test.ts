@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CODES_PATH, DEV_HEADER } from '../server/dev-routes';
+import { CODES_PATH, DEV_HEADER } from '../contract/dev-routes';
 import type { HttpBody } from '../widget/script/runtime/host/http';
 import type { TextMessage } from './message-notice';
 import type { AnswerWatcher } from './modules/http';

@@ -4,7 +4,7 @@
  * that number's last code. Without that route (a back end other than the sample one) this stays off. The
  * code goes only into the notice, never into a log.
  */
-import { CODES_PATH, DEV_HEADER } from '../server/dev-routes';
+import { CODES_PATH, DEV_HEADER } from '../contract/dev-routes';
 import type { AnswerWatcher } from './modules/http';
 import { APP_LABEL } from './home';
 import type { TextMessage } from './message-notice';
@@ -37,7 +37,7 @@ export function codeSentTo([req, reply]: Answered, site: string): string | null 
   return /^\d+$/.test(mobile) ? mobile : null;
 }
 
-export function codeMessage(code: string): TextMessage {
+function codeMessage(code: string): TextMessage {
   return { sender: APP_LABEL, text: `【${APP_LABEL}】您的验证码是${code}，请勿泄露给他人。` };
 }
 

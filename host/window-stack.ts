@@ -13,7 +13,7 @@ export const START_PAGE = '/index.html';
 /** The close animation a window gets when none is asked for: the reverse of its opening, or a push. */
 const DEFAULT_CLOSE: Animation = { type: 'push', subType: 'from_right' };
 
-export interface WindowSpec {
+interface WindowSpec {
   name: string;
   url: string;
   pageParam: Rec;

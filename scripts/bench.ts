@@ -14,7 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import config from '../playwright.config';
-import { PAGE_POLICY_HEADER } from './page-policy';
+import { PAGE_POLICY_HEADER } from '../contract/page-policy';
 import { createServer } from '../server/app';
 import type { DeviceControl } from '../host/test-control';
 import type { Rec } from '../widget/script/runtime/host';

@@ -10,13 +10,13 @@ describe('region table build', () => {
     const source = JSON.parse(
       readFileSync(require.resolve('china-area-data/v5/data.json'), 'utf8'),
     ) as SourceTable;
-    const shipped = readFileSync(resolve(import.meta.dirname, '../widget/script/area.json'), 'utf8');
+    const shipped = readFileSync(resolve(import.meta.dirname, '../contract/area.json'), 'utf8');
     expect(formatRegionTable(buildRegionTable(source))).toBe(shipped);
   });
 
   it('keeps no placeholder of the code table, and names a municipality level after it', () => {
     const shipped = JSON.parse(
-      readFileSync(resolve(import.meta.dirname, '../widget/script/area.json'), 'utf8'),
+      readFileSync(resolve(import.meta.dirname, '../contract/area.json'), 'utf8'),
     ) as Record<string, [string, string][]>;
     expect(
       Object.values(shipped)

@@ -1,5 +1,6 @@
 /**
- * Builds the shipped region table widget/script/area.json from the published region data package.
+ * Builds the shipped region table contract/area.json (script/area.json in the app package) from the
+ * published region data package.
  * Run: npx tsx scripts/build-area.ts
  *
  * The table maps a region id (decimal text) to the list of its children as [id, name] pairs; "0" lists
@@ -138,7 +139,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const source = JSON.parse(
     readFileSync(require.resolve('china-area-data/v5/data.json'), 'utf8'),
   ) as SourceTable;
-  const out = resolve(import.meta.dirname, '../widget/script/area.json');
+  const out = resolve(import.meta.dirname, '../contract/area.json');
   writeFileSync(out, formatRegionTable(buildRegionTable(source)));
   console.log(`region table written: ${out}`);
 }

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build, type Plugin } from 'vite';
 import { pageHeadPlugin, pagesWithoutPolicy, policiesOf, withPageHead } from './page-head-plugin';
-import { PAGE_POLICY } from './page-policy';
+import { PAGE_POLICY } from '../contract/page-policy';
 
 const page = (head: string, body = '<p>x</p>') =>
   `<!doctype html>\n<html lang="zh-CN">\n  <head>\n${head}\n  </head>\n  <body>${body}</body>\n</html>\n`;

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { PAGE_POLICY } from './page-policy.ts';
+import { PAGE_POLICY } from '../contract/page-policy.ts';
 
 const CHARSET = { line: '<meta charset="utf-8" />', what: 'a charset', pattern: /<meta\b[^>]*\bcharset\b/i };
 const PHONE_VIEWPORT = {

@@ -14,7 +14,7 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
  * The operation of a request's act and op, among the act table's own entries only. No op is the act's
  * default operation (""); an op sent as anything but a text names none.
  */
-export function operationOf(acts: Readonly<Record<string, Act>>, req: ActRequest): Operation | undefined {
+function operationOf(acts: Readonly<Record<string, Act>>, req: ActRequest): Operation | undefined {
   const sent = req.fields.op;
   if (sent !== undefined && typeof sent !== 'string') return undefined;
   const act = own(acts, req.act);

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
-import { PAGE_POLICY_HEADER } from '../scripts/page-policy';
+import { PAGE_POLICY_HEADER } from '../contract/page-policy';
 import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
 import { addCodeRoute, addResetRoute } from './dev-routes';
@@ -12,7 +12,7 @@ import { createStore, type Store } from './store';
 /** The API base path of the back end's mobile interface. */
 export const API_PATH = '/mobilevshop4';
 
-export interface ServerOptions {
+interface ServerOptions {
   /** The build to serve. */
   distDir: string;
   /** The browser tests' set-up: seeded sign-in tokens, the test acts and the reset route. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH, createServer, type Server } from './app';
-import { CODES_PATH, DEV_HEADER, RESET_PATH } from './dev-routes';
+import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
 
 const MOBILE = '13800001002';
 let server: Server;

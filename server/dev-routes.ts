@@ -5,12 +5,9 @@
  * which a page of another origin cannot send without a pre-check that this server never grants.
  */
 import type { Context, Hono } from 'hono';
+import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
 import type { Store } from './store';
 import { emailKey } from './store/codes';
-
-export const DEV_HEADER = 'X-Dev-Request';
-export const CODES_PATH = '/__dev/codes';
-export const RESET_PATH = '/__test/reset';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

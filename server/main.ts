@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { createServer } from './app';
-import { CODES_PATH } from './dev-routes';
+import { CODES_PATH } from '../contract/dev-routes';
 import { listen } from './listen';
 
 const port = Number(process.env.PORT ?? 8080);

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { regionChildren, regionName, regionPath, regionText } from './region';
+import { regionPath, regionText } from './region';
 
 const table = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../widget/script/area.json'), 'utf8'),
+  readFileSync(resolve(import.meta.dirname, '../contract/area.json'), 'utf8'),
 ) as Record<string, [string, string][]>;
 
 describe('region table', () => {
@@ -39,7 +39,7 @@ describe('region table', () => {
     );
   });
 
-  it('answers names, children and the path of an id', () => {
+  it('answers the path of an id', () => {
     expect(regionPath('5100')).toEqual([
       { id: '23', name: '四川省' },
       { id: '385', name: '成都市' },
@@ -47,9 +47,9 @@ describe('region table', () => {
     ]);
     expect(regionPath(31)).toEqual([{ id: '31', name: '新疆维吾尔自治区' }]);
     expect(regionPath('99999')).toEqual([]);
-    expect(regionName(489)).toBe('石河子市');
-    expect(regionChildren('489')).toEqual([]);
-    expect(regionChildren('0')).toHaveLength(34);
+    expect(regionPath(489).at(-1)).toEqual({ id: '489', name: '石河子市' });
+    expect(table['489']).toBeUndefined();
+    expect(table['0']).toHaveLength(34);
   });
 });
 

@@ -1,32 +1,23 @@
 /**
- * The region table of the back end: the same file that the app ships (widget/script/area.json), so the
- * ids that the app sends are the ids this side knows.
+ * The region table of the back end: the same file that the app ships (contract/area.json, built into the
+ * package as script/area.json), so the ids that the app sends are the ids this side knows.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-export type RegionPair = [string, string];
-export interface Region {
+type RegionPair = [string, string];
+interface Region {
   id: string;
   name: string;
 }
 
 const table = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../widget/script/area.json'), 'utf8'),
+  readFileSync(resolve(import.meta.dirname, '../contract/area.json'), 'utf8'),
 ) as Record<string, RegionPair[]>;
 
 const byId = new Map<string, Region & { parent: string }>();
 for (const [parent, pairs] of Object.entries(table))
   for (const [id, name] of pairs) byId.set(id, { id, name, parent });
-
-/** The children of a region ("0" for the provinces), in table order. */
-export function regionChildren(id: unknown): Region[] {
-  return (table[String(id)] ?? []).map(([cid, name]) => ({ id: cid, name }));
-}
-
-export function regionName(id: unknown): string | undefined {
-  return byId.get(String(id))?.name;
-}
 
 /** The regions from the province down to the given one; empty for an unknown id. */
 export function regionPath(id: unknown): Region[] {

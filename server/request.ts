@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { actRequest, type ActRequest } from './acts/support/act';
-import { textOf, type Fields } from './fields';
-import { DEFAULT_SETTINGS, type RequestLimits } from './settings';
+import { foldFields } from '../contract/form-fields';
+import { textOf } from './fields';
+import type { RequestLimits } from './settings';
 
 /** A request the back end cannot read: answered with its own text, or 413 for a body over its limit. */
 export class RequestError extends Error {
@@ -11,41 +12,6 @@ export class RequestError extends Error {
   ) {
     super(message);
   }
-}
-
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const BRACKETED = /^([^[\]]+)((?:\[[^[\]]*\])+)$/;
-
-function record(): Fields {
-  return Object.create(null) as Fields;
-}
-
-/**
- * Reads form fields into a record, folding bracketed keys into nested records (`a[3]=x` is the field
- * `a` = {3: x}). A name with more than `maxDepth` brackets is refused as a whole.
- */
-export function foldFields(
-  entries: Iterable<[string, unknown]>,
-  maxDepth = DEFAULT_SETTINGS.requests.fieldDepth,
-): Fields {
-  const out = record();
-  for (const [key, value] of entries) {
-    let depth = 0;
-    for (let i = key.indexOf('['); i !== -1 && depth <= maxDepth; i = key.indexOf('[', i + 1)) depth++;
-    if (depth > maxDepth) throw new RequestError('请求字段层级过深');
-    const m = depth > 0 ? BRACKETED.exec(key) : null;
-    const path = m ? [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((p) => p[1])] : [key];
-    if (path.some((part) => UNSAFE_KEYS.has(part))) continue;
-    let node = out;
-    path.forEach((part, i) => {
-      if (i === path.length - 1) node[part] = value;
-      else {
-        const next = node[part];
-        node = typeof next === 'object' && next !== null ? (next as Fields) : (node[part] = record());
-      }
-    });
-  }
-  return out;
 }
 
 const MALFORMED = '请求格式错误';
@@ -64,6 +30,12 @@ function occurrences(data: string | Buffer, separator: string, max: number): num
  */
 function checkCount(data: string | Buffer, separator: string, max: number): void {
   if (occurrences(data, separator, max) > max) throw new RequestError(MALFORMED);
+}
+
+/** Refuses a request with a field name of more than `max` brackets as a whole. */
+function checkDepth(entries: [string, string][], max: number): void {
+  for (const [key] of entries)
+    if (occurrences(key, '[', max) > max) throw new RequestError('请求字段层级过深');
 }
 
 const BOUNDARY = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i;
@@ -145,10 +117,11 @@ export async function readApiRequest(
   const query = [...address.searchParams];
   const type = (c.req.header('content-type') ?? '').trim();
   const body = c.req.method === 'POST' ? await readForm(c.req.raw, type, limits) : undefined;
-  for (const [, value] of [...query, ...(body?.entries ?? [])])
-    if (value.length > limits.textLength) throw new RequestError(MALFORMED);
-  const form = foldFields(body?.entries ?? [], limits.fieldDepth);
-  const fields = foldFields([...query, ...(body?.entries ?? [])], limits.fieldDepth);
+  const entries = [...query, ...(body?.entries ?? [])];
+  for (const [, value] of entries) if (value.length > limits.textLength) throw new RequestError(MALFORMED);
+  checkDepth(entries, limits.fieldDepth);
+  const form = foldFields(body?.entries ?? []);
+  const fields = foldFields(entries);
   return actRequest({
     act: textOf(fields.act),
     op: textOf(fields.op),

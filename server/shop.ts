@@ -8,7 +8,7 @@ import { html } from 'hono/html';
 import { relative, resolve } from 'node:path';
 import type { Store } from './store';
 
-export const SHOP_PATH = '/shop2';
+const SHOP_PATH = '/shop2';
 
 /** The body's text alone: the shared page shows no markup of the store (html`` escapes what is left). */
 function plainText(markup: string): string {

@@ -2,7 +2,7 @@
  * An in-memory host for unit tests: records every call, answers what a test tells it to.
  * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
  */
-import { foldFields } from '../server/request';
+import { foldFields } from '../contract/form-fields';
 import type { ToastRequest } from '../widget/script/runtime/host/app';
 import type { HostAppControl } from '../widget/script/runtime/host/app-control';
 import type {

@@ -16,10 +16,10 @@ import './dialogs.css';
 import { answer } from '../answer';
 import { moduleState, type HostModule, type PageContext } from '../host-module';
 
-export type DialogKind = 'alert' | 'confirm' | 'actionSheet';
+type DialogKind = 'alert' | 'confirm' | 'actionSheet';
 
 /** What the test control tells of a dialog. */
-export interface DialogInfo {
+interface DialogInfo {
   id: number;
   kind: DialogKind;
   title: string;

@@ -44,7 +44,7 @@ export function receive(win: PageWindow, delivery: Delivery): void {
 }
 
 /** The page a delivery goes to: a window's own page, a frame of the sender's window, or a frame of a named window. */
-export function targetPage(device: DeviceApi, sender: PageContext, target: Target): PageRecord | undefined {
+function targetPage(device: DeviceApi, sender: PageContext, target: Target): PageRecord | undefined {
   const win = nameOf(target?.win);
   const frame = nameOf(target?.frame);
   if (!win && !frame) return undefined;

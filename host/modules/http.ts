@@ -9,12 +9,12 @@ import type { HttpBody, HttpFailure, HttpRequest } from '../../widget/script/run
 import { getFile } from '../file-area';
 import { moduleState, type DeviceApi, type HostModule, type PageContext } from '../host-module';
 
-export type Network = 'online' | 'offline' | 'stalled';
+type Network = 'online' | 'offline' | 'stalled';
 
-export type RequestState = 'pending' | 'answered' | 'failed' | 'cancelled';
+type RequestState = 'pending' | 'answered' | 'failed' | 'cancelled';
 
 /** What the test control tells of a request. */
-export interface RequestInfo {
+interface RequestInfo {
   win: string;
   frame: string;
   url: string;

@@ -11,7 +11,7 @@ import './pictures.css';
 import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 
 /** A queued picture: drawn in one colour, loaded from an address, a cancelled pick, or a host error. */
-export type PictureSource =
+type PictureSource =
   { width?: number; height?: number; color?: string } | { src: string } | 'cancel' | { error: string };
 
 interface PicturesState {

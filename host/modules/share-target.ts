@@ -4,7 +4,7 @@
  */
 import { moduleState } from '../host-module';
 
-export interface ShareTargetState {
+interface ShareTargetState {
   installed: boolean;
   failures: number;
   shares: Record<string, unknown>[];

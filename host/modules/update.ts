@@ -12,21 +12,21 @@ import { putFile } from '../file-area';
 import { moduleState, type DeviceApi, type HostModule } from '../host-module';
 import './update.css';
 
-export type UpdateMode = 'none' | 'optional' | 'forced' | 'failing';
+type UpdateMode = 'none' | 'optional' | 'forced' | 'failing';
 
-export interface UpdateOffer {
+interface UpdateOffer {
   version: string;
   notes: string;
   source: string;
 }
 
-export interface PackageDownload {
+interface PackageDownload {
   url: string;
   state: DownloadAnswer['state'];
   savePath: string;
 }
 
-export interface Installation {
+interface Installation {
   appUri: string;
   /** A file of the device's file area (Android), or a package address handed to the system (iOS). */
   from: 'file' | 'address';

@@ -7,7 +7,7 @@ import type { App } from '../../widget/script/runtime/app';
 import type { ClipOptions } from '../../widget/script/runtime/pickers';
 import type { Rec } from '../../widget/script/runtime/host';
 
-export type PickerOpener = (app: App, param: Rec, answer: (value: unknown) => void) => void;
+type PickerOpener = (app: App, param: Rec, answer: (value: unknown) => void) => void;
 
 export const PICKER_OPENERS: Record<string, PickerOpener> = {
   month: (app, param, answer) => app.openMonthSelect(param, answer),

@@ -11,7 +11,7 @@ export interface ListedPage {
   built: boolean;
 }
 
-export interface PageGroup {
+interface PageGroup {
   group: string;
   pages: ListedPage[];
 }

@@ -12,7 +12,7 @@ import { sampleText } from './samples';
 const LIST_ICON =
   '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M5 7h14M5 12h14M5 17h14" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/></svg>';
 
-export interface ScreenListTarget {
+interface ScreenListTarget {
   /** Where the panel's key goes: the keys of the device frame. */
   readonly keys: HTMLElement;
   /** Opens a page file (under the package root) as the window `name`, afresh. */

@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
 import { textOf } from '../fields';
 import type { MemberEdit } from '../store/members';
-import { idCardDigits, testBankCard, testIdCard } from '../../widget/script/id-checks';
+import { idCardDigits, testBankCard, testIdCard } from '../../contract/id-checks';
 import { filled, optional, passing, signedIn, type Act } from './support/act';
 import { codeRule, inviteRule } from './support/code-steps';
 import { FREE_EMAIL, INVITER, NICKNAME_RULE, sentRegion } from './support/member-fields';

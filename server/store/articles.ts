@@ -6,8 +6,8 @@ import {
 } from './fixtures/articles';
 import type { StorePart } from './part';
 
-export type Article = ArticleSeed;
-export type ArticleCategory = ArticleCategorySeed;
+type Article = ArticleSeed;
+type ArticleCategory = ArticleCategorySeed;
 
 /** Articles in their categories; nothing writes them, so a reset has nothing to undo. */
 export class Articles implements StorePart {

@@ -8,16 +8,16 @@ import type { StorePart } from './part';
  */
 export type CodePurpose = 'login' | 'register' | 'email';
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
+type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
 
 /**
  * A code went out, or the wait before another may go: `capped` when a count of sends is used up (of
  * the number a day, of the client or of all an hour), else the number's codes are spaced.
  */
-export type CodeSend = { sent: true } | { sent: false; waitMs: number; capped: boolean };
+type CodeSend = { sent: true } | { sent: false; waitMs: number; capped: boolean };
 
 /** The last code sent, as a developer reads it; `to` is the number or the e-mail address. */
-export interface SentCode {
+interface SentCode {
   to: string;
   code: string;
   sentAt: number;

@@ -26,7 +26,7 @@ import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
 import { Sites } from './sites';
 
-export interface StoreOptions {
+interface StoreOptions {
   settings?: ServerSettings;
   /** Seeds the browser tests' sign-in tokens (test mode only; `npm start` seeds members with passwords). */
   seedTokens?: boolean;

@@ -27,7 +27,7 @@ function seeded(): ReadonlyMap<string, Hash> {
 }
 
 /** A hash asked for while the queue is full: the caller answers busy (it asks `full()` first). */
-export class HashesBusy extends Error {
+class HashesBusy extends Error {
   constructor() {
     super('password hashes busy');
   }

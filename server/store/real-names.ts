@@ -1,4 +1,4 @@
-import { idCard18 } from '../../widget/script/id-checks';
+import { idCard18 } from '../../contract/id-checks';
 import type { StorePart } from './part';
 
 /**

@@ -1,7 +1,7 @@
 import { REBATE_RULES_ARTICLE, SALE_TOP, type SaleTopSeed } from './fixtures/sale-top';
 import { SeededRows } from './part';
 
-export type SaleTopRow = SaleTopSeed;
+type SaleTopRow = SaleTopSeed;
 
 /** The agents' monthly sales ranking, and the test controls of its answer. */
 export class SaleTop extends SeededRows<SaleTopRow> {

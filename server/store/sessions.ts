@@ -9,7 +9,7 @@ interface Session {
   expiresAt: number;
 }
 
-export type TokenCheck = { member: Member; token: string } | { member?: undefined; expired: boolean };
+type TokenCheck = { member: Member; token: string } | { member?: undefined; expired: boolean };
 
 /**
  * Sign-in tokens: a token names one member until it expires. An expired token is still told apart from

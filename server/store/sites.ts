@@ -1,7 +1,7 @@
 import { SITES, type SiteSeed } from './fixtures/sites';
 import { SeededRows } from './part';
 
-export type Site = SiteSeed;
+type Site = SiteSeed;
 
 /** The country sites of the catalogue, and the test controls of their list. */
 export class Sites extends SeededRows<Site> {

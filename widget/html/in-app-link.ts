@@ -5,7 +5,7 @@ import type { ParsedLink } from '../script/runtime/links';
 type InAppLink = Extract<ParsedLink, { type: 1 }>;
 
 /** The page id an in-app link names: its page name without a page-file extension. */
-export const linkPageId = (page: string): string => page.split('.')[0];
+const linkPageId = (page: string): string => page.split('.')[0];
 
 /**
  * The page parameters of an in-app link to a page (named with or without its page-file extension), or

@@ -5,9 +5,9 @@ import { isRecord } from '../script/runtime/merge';
 import { wholeNumber } from './whole-number';
 
 /** How long after each push event the launch payload is asked for. */
-export const LAUNCH_QUERY_MS = 1000;
+const LAUNCH_QUERY_MS = 1000;
 /** A launch payload opens the message only this long after the last such opening. */
-export const LAUNCH_GAP_MS = 1000;
+const LAUNCH_GAP_MS = 1000;
 
 export interface PushClient {
   /** Starts push registration; later calls do nothing. */
@@ -15,7 +15,7 @@ export interface PushClient {
 }
 
 /** The record of a push payload text; an empty record for anything that is no JSON record. */
-export function payloadRecord(app: App, text: unknown): Rec {
+function payloadRecord(app: App, text: unknown): Rec {
   const rec = app.toJson(text);
   return isRecord(rec) ? rec : {};
 }

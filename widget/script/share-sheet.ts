@@ -18,12 +18,12 @@ export interface ShareContent {
 }
 
 /** Entries a screen adds after the four shares, by their text. */
-export type ShareExtras = Record<string, () => void>;
+type ShareExtras = Record<string, () => void>;
 
-export const COPY_LINK = '复制链接';
+const COPY_LINK = '复制链接';
 
 /** The text that "复制链接" copies. */
-export function linkText(c: ShareContent): string {
+function linkText(c: ShareContent): string {
   return `${c.title}：${c.text} 链接：${c.url}`;
 }
 
@@ -43,14 +43,14 @@ export function networkPicture(address: string, origin: string): string {
 }
 
 /** The pictures a share falls back on: the app's own file and the shop's picture on the network. */
-export function sharePictures(app: App, win: PageWindow): { thumb: string; netPic: string } {
+function sharePictures(app: App, win: PageWindow): { thumb: string; netPic: string } {
   return {
     thumb: `${hostOf(win)?.packageRoot ?? ''}/image/share/share.png`,
     netPic: `${app.config.host}/templates/default/images/app/share.png`,
   };
 }
 
-export interface ShareSheet {
+interface ShareSheet {
   /** Opens the sheet: "微信好友", "朋友圈", "新浪微博", "QQ", then `extras`, then "取消". */
   open(content: ShareContent, extras?: ShareExtras): void;
   /** The "复制链接" entry: copies `linkText` and says so; a failed copy says nothing. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { foldFields } from '../../../server/request';
+import { foldFields } from '../../../contract/form-fields';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { messageTime, msgInfoPage } from './msg_info.page';

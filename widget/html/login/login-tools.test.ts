@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../test-support/fake-host';
-import { foldFields } from '../../../server/request';
+import { foldFields } from '../../../contract/form-fields';
 import type { App } from '../../script/runtime/app';
 import { startedApp } from '../../../test-support/fresh-page';
 import type { PageWindow } from '../../script/runtime/host';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { foldFields } from '../../../server/request';
+import { foldFields } from '../../../contract/form-fields';
 import { openPage } from '../../../test-support/page-markup';
 import { readStored } from '../../script/runtime/storage-keys';
 import { CLOSE_MS, loginPage } from './login.page';

@@ -2,7 +2,7 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { deepMerge } from '../../script/runtime/merge';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
-import { testBankCard, testIdCard } from '../../script/id-checks';
+import { testBankCard, testIdCard } from '../../../contract/id-checks';
 import { bindTaps } from '../../script/taps';
 import { exitOnSecondBack } from './login-tools';
 

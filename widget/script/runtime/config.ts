@@ -10,7 +10,7 @@ export interface SiteRecord {
   img: string;
 }
 
-export interface Config extends RegistrySettings {
+interface Config extends RegistrySettings {
   fileHost: string;
   host: string;
   host2: string;

@@ -5,7 +5,7 @@ import { asRecord, deepMerge, isRecord } from './merge';
 import { hostOf } from './ready';
 
 /** A page's listener of an event: it gets the event's param record. */
-export type Listener = (param: Rec) => void;
+type Listener = (param: Rec) => void;
 
 /** Event record: the event, its target window and/or frame, and the record for the listeners. */
 export interface EventRecord {
@@ -16,7 +16,7 @@ export interface EventRecord {
 }
 
 /** `listen` keeps the page's listeners in its own `events` record, by event name. */
-export interface ListenFn {
+interface ListenFn {
   (name: string, fn: Listener, ...ignored: unknown[]): App;
   readonly events: Record<string, Listener[]>;
 }

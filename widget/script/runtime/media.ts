@@ -6,7 +6,7 @@ import { hostOf } from './ready';
 import { isWebAddress } from './links';
 import { asRecord } from './merge';
 
-export interface PictureOptions {
+interface PictureOptions {
   /** "library" (the photo album, the default) or "camera". */
   type?: 'library' | 'camera';
   /** [width, height] in px of the picture to return; the picture's own size unless both are numbers. */
@@ -16,7 +16,7 @@ export interface PictureOptions {
 }
 
 /** (any saved, number saved, number failed, message) */
-export type AlbumCallback = (ok: boolean, saved: number, failed: number, msg: string) => void;
+type AlbumCallback = (ok: boolean, saved: number, failed: number, msg: string) => void;
 
 export interface MediaGroup {
   /** Opens a web address in the system's browser; anything but an http(s) address opens nothing. */

@@ -13,16 +13,16 @@ interface ReadyFire {
 }
 
 /** Options of `goWin`: any window setting under the host's names, the page parameters and `readyFire`. */
-export type GoWinOptions = Partial<WinRequest> & ReadyFire;
+type GoWinOptions = Partial<WinRequest> & ReadyFire;
 
 /** Options of `goFrame`: any frame setting (`rect`, `bounces`, `animation`, `bgColor`, ...), the page parameters and `readyFire`. */
-export type GoFrameOptions = Partial<FrameRequest> & ReadyFire;
+type GoFrameOptions = Partial<FrameRequest> & ReadyFire;
 
 /** A window or frame to close: its name, or a request record; nothing means the current one. */
-export type CloseTarget = string | CloseRequest;
+type CloseTarget = string | CloseRequest;
 
 /** A page's back hook: false holds the page, a pair [event, record] names the event for the opener, true goes back. */
-export type BackHook = () => boolean | [event: string, param: Rec];
+type BackHook = () => boolean | [event: string, param: Rec];
 
 export interface NavigationGroup {
   /** Opens a host window; the window defaults (no bounce, no scroll bars, no animation) lie under the request. */

@@ -6,14 +6,14 @@ import { asRecord, deepMerge, isRecord } from './merge';
 import { readStored, writeStored } from './storage-keys';
 
 /** The picker callback fields that every answering picker gets beside its own page parameters. */
-export interface PickerFields {
+interface PickerFields {
   backWin: string;
   backFrame: string;
   call: string;
 }
 
 /** The one-shot members, one per kind of picker; each is pending until its answer comes. */
-export interface OneShots {
+interface OneShots {
   /** Takes the list chooser's answer to `goSelect`. */
   _selectSomething?: (answer: unknown) => void;
   /** Takes the search sub-page's answer to `goSearch`. */
@@ -29,21 +29,21 @@ export interface OneShots {
 }
 
 /** Options of `goSelect`: the header text, whether several entries may be chosen, and the entry texts. */
-export interface SelectOptions {
+interface SelectOptions {
   title?: string;
   more?: boolean;
   list: string[];
 }
 
 /** Options of `goSearch`: the first search text, the input's hint, and whether the keyboard comes up. */
-export interface SearchOptions {
+interface SearchOptions {
   key?: string;
   placeholder?: string;
   focus?: boolean;
 }
 
 /** The record the search window hands to its sub-page; its function `call`, when given, gets the answer. */
-export interface SearchSubPage {
+interface SearchSubPage {
   call?(answer: Rec): void;
   [field: string]: unknown;
 }
@@ -55,7 +55,7 @@ export interface ClipOptions {
 }
 
 /** Options of `openMonthSelect`; `start` and `end` are months written "year.month", `top` the frame's top in px. */
-export interface MonthOptions {
+interface MonthOptions {
   title?: string;
   start?: string;
   end?: string;
@@ -65,7 +65,7 @@ export interface MonthOptions {
 }
 
 /** Options of `openPicView`: the picture addresses and the position of the one shown first. */
-export interface PicViewOptions {
+interface PicViewOptions {
   ary?: string[];
   index?: number;
   [field: string]: unknown;

@@ -15,7 +15,7 @@ export interface RegionChoice {
   area_id: string;
 }
 
-export interface AreaChoose {
+interface AreaChoose {
   (fn: (choice: RegionChoice) => void): void;
   /** The page's region tree, once the table has been read. */
   _areaData?: RegionNode[];

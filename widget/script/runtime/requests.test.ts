@@ -3,7 +3,7 @@ import type { FakeHost } from '../../../test-support/fake-host';
 import type { App } from './app';
 import { startedApp } from '../../../test-support/fresh-page';
 import type { HttpFailure } from './host/http';
-import { foldFields } from '../../../server/request';
+import { foldFields } from '../../../contract/form-fields';
 import { formPairs, withQuery, type RequestMethod, type RequestOptions } from './requests';
 
 const URL_ = 'https://shop.test/mobilevshop4/index.php?act=demo';

@@ -4,10 +4,10 @@ import { deepMerge, isRecord } from './merge';
 import { readStored, removeStored, writeStored, type UserRecord } from './storage-keys';
 
 /** The token check's answer: 1 for a valid token, with the refreshed user fields when asked for them. */
-export type TokenCallback = (valid: 0 | 1, user?: Partial<UserRecord>) => void;
+type TokenCallback = (valid: 0 | 1, user?: Partial<UserRecord>) => void;
 
 /** An order id as the back end sends it. */
-export type OrderId = string | number;
+type OrderId = string | number;
 
 export interface SessionGroup {
   /** Adds an order id, or each of a list, to the stored quick-order list. */
@@ -24,9 +24,9 @@ export interface SessionGroup {
 }
 
 /** The root page is told this long after the log-out starts; the guard holds across pages meanwhile. */
-export const LOGOUT_DELAY_MS = 360;
+const LOGOUT_DELAY_MS = 360;
 /** A guard older than this was left by an app that ended during a log-out and blocks nothing. */
-export const GUARD_MAX_AGE_MS = 5000;
+const GUARD_MAX_AGE_MS = 5000;
 const TOKEN_TIMEOUT_S = 5;
 
 /** Fields of the token check's answer, by the user record field they fill. */

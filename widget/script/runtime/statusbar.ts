@@ -10,8 +10,8 @@ export interface StatusBarGroup {
   getStatusBarHeight(): number;
 }
 
-export const IOS_BAR = 20;
-export const ANDROID_BAR = 25;
+const IOS_BAR = 20;
+const ANDROID_BAR = 25;
 
 function iosBar(host: Host | undefined): number {
   if (!host || host.systemType !== 'ios') return 0;

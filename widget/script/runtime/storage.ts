@@ -18,7 +18,7 @@ const OBJ = 'obj-';
 const STR = 'str-';
 
 /** The stored form: records, lists and null as "obj-" + JSON, anything else as "str-" + its text. */
-export function toStored(value: unknown): string {
+function toStored(value: unknown): string {
   return isObj(value) || Array.isArray(value) || value === null ? OBJ + toStr(value) : STR + String(value);
 }
 

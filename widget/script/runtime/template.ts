@@ -2,10 +2,7 @@ import type { App } from './app';
 import type { PageWindow } from './host';
 
 /** A template compiled at build time: `import templates from './page.html?templates'`. */
-export type CompiledTemplate = (
-  locals: Record<string, unknown>,
-  escapeFn: (value: unknown) => string,
-) => string;
+type CompiledTemplate = (locals: Record<string, unknown>, escapeFn: (value: unknown) => string) => string;
 export type CompiledTemplates = Record<string, CompiledTemplate>;
 
 export interface TemplateGroup {

@@ -16,7 +16,7 @@ export interface UpdateGroup {
 }
 
 /** Only a package from a secure address is installed. */
-export function isSecureAddress(address: unknown): boolean {
+function isSecureAddress(address: unknown): boolean {
   if (typeof address !== 'string') return false;
   try {
     return new URL(address).protocol === 'https:';

@@ -1,9 +1,9 @@
 import type { App } from './app';
 import type { PageWindow } from './host';
 
-export type Walk = (this: unknown, key: string) => unknown;
-export type ListWalk = (this: unknown, index: number) => unknown;
-export type Stop = number | ((count: number) => unknown) | undefined | null;
+type Walk = (this: unknown, key: string) => unknown;
+type ListWalk = (this: unknown, index: number) => unknown;
+type Stop = number | ((count: number) => unknown) | undefined | null;
 
 export interface UtilsGroup {
   /** The kind of a value: "Null", "Undefined", "NaN", "Number", "String", "Array", "Object", "Date", ... */

@@ -7,7 +7,7 @@ export interface ToastRequest {
   global: boolean;
 }
 
-export interface StatusBarRequest {
+interface StatusBarRequest {
   style: string;
   color?: string;
 }

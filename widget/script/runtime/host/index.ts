@@ -37,7 +37,7 @@ export type { Box, HostCallback, HostError, Json, Rec } from './values';
 export type SystemType = 'ios' | 'android';
 
 /** What the host tells a page of itself and of the device when it starts the page. */
-export interface HostPage {
+interface HostPage {
   readonly winName: string;
   /** Empty for a window's own page. */
   readonly frameName: string;
@@ -84,7 +84,7 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
 }
 
 /** The globals that the host and a page share. */
-export interface PageGlobals {
+interface PageGlobals {
   host?: Host;
   hostReady?: () => void;
   appReceive?: (delivery: Delivery) => void;

@@ -1,7 +1,7 @@
 import type { HostCallback } from './values';
 
 /** A news item to a QQ friend: `imgUrl` is a picture on the network (QQ takes no local file). */
-export interface QqNewsRequest {
+interface QqNewsRequest {
   type: 'QFriend';
   url: string;
   title: string;

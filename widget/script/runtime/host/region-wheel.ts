@@ -10,7 +10,7 @@ export interface RegionEntry {
   name: string;
 }
 
-export interface WheelButton {
+interface WheelButton {
   text: string;
   w: number;
   h: number;

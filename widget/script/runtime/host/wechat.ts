@@ -4,7 +4,7 @@ import type { HostCallback } from './values';
 export type WechatScene = 'session' | 'timeline';
 
 /** A web page shared to WeChat: `thumb` is a local picture file. */
-export interface WechatWebpageRequest {
+interface WechatWebpageRequest {
   scene: WechatScene;
   title: string;
   description: string;

@@ -1,7 +1,7 @@
 import type { HostCallback } from './values';
 
 /** A web page shared to Weibo: `thumb` is a local picture file. */
-export interface WeiboWebpageRequest {
+interface WeiboWebpageRequest {
   title: string;
   text: string;
   thumb: string;

@@ -2,9 +2,9 @@
 import type { Rec } from './values';
 
 /** How a window or frame comes and goes; "none" (or a duration of 0) changes it at once. */
-export type AnimationType = 'none' | 'push' | 'movein' | 'fade';
+type AnimationType = 'none' | 'push' | 'movein' | 'fade';
 /** The side a "push" or "movein" comes from. */
-export type AnimationSide = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
+type AnimationSide = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
 export type AnimationCurve = 'ease_in_out' | 'ease_in' | 'ease_out' | 'linear';
 
 export interface Animation {
@@ -23,7 +23,7 @@ export interface Rect {
 }
 
 /** Settings shared by windows and frames, under the host's own option names. */
-export interface PageRequest {
+interface PageRequest {
   name: string;
   url?: string;
   pageParam?: Rec;
@@ -51,14 +51,14 @@ export interface CloseRequest {
   [key: string]: unknown;
 }
 
-export interface FrameAttrRequest {
+interface FrameAttrRequest {
   name: string;
   hidden?: boolean;
   animation?: Animation;
   bounces?: boolean;
 }
 
-export interface WinAttrRequest {
+interface WinAttrRequest {
   slidBackEnabled?: boolean;
   bounces?: boolean;
   bgColor?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankCardLine, idCard18, testBankCard, testIdCard } from './id-checks';
+import { idCard18, testBankCard, testIdCard } from './id-checks';
 
 describe('testIdCard', () => {
   it.each([
@@ -52,9 +52,5 @@ describe('testBankCard', () => {
     ['empty', '', false],
   ])('%s: %s', (_what, text, valid) => {
     expect(testBankCard(text)).toBe(valid);
-  });
-
-  it('words its status line', () => {
-    expect([bankCardLine(true), bankCardLine(false)]).toEqual(['luhn验证通过', '银行卡号必须符合luhn校验']);
   });
 });

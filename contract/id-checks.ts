@@ -1,7 +1,7 @@
 /**
  * Checks of the numbers a member types: the resident identity-card number (GB 11643) and a bank-card
- * number (Luhn). Pure functions: each caller words its own message. The sample back end applies the same
- * checks.
+ * number (Luhn). Pure functions: each caller words its own message. The app's pages and the sample back
+ * end apply the same checks.
  */
 
 /** Weights of characters 1 to 17 (ISO 7064 MOD 11-2). */
@@ -70,9 +70,4 @@ export function testBankCard(text: string): boolean {
     sum += d;
   }
   return Number(card[card.length - 1]) === (10 - (sum % 10)) % 10;
-}
-
-/** The status line of a bank-card number, for a page that shows one (element `banknoInfo`). */
-export function bankCardLine(valid: boolean): string {
-  return valid ? 'luhn验证通过' : '银行卡号必须符合luhn校验';
 }
