@@ -60,13 +60,4 @@ export default tseslint.config(
     ...SHIPPED,
     rules: { 'project/no-folder-imports': ['error', [...banned, TEST_SUPPORT]] },
   })),
-  {
-    // these steps still take their timings from register1.page.ts, until those sit in the group's helper
-    files: [
-      'widget/html/login/register.page.ts',
-      'widget/html/login/register2.page.ts',
-      'widget/html/login/register3.page.ts',
-    ],
-    rules: { 'project/no-page-module-imports': 'off' },
-  },
 );

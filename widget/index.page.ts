@@ -1,5 +1,6 @@
 import type { App } from './script/runtime/app';
 import type { PageWindow, Rec } from './script/runtime/host';
+import { hostOf } from './script/runtime/ready';
 import { PREF_IS_USED, readStored, writeStored } from './script/runtime/storage-keys';
 
 type Chosen = 'main' | 'login';
@@ -10,7 +11,7 @@ const FADE_MS = 300;
 /** Queues the reset of the last run's state, to run after the runtime's page start-up. */
 function resetLastRun(app: App, win: PageWindow): void {
   app.ready(() => {
-    win.host?.setStatusBarStyle({ style: app.config.statusBarStyle });
+    hostOf(win, true).setStatusBarStyle({ style: app.config.statusBarStyle });
     app.removeStorage('repeatPage');
     app.removeStorage('countryMsg');
     // A guard left by an app that ended during a log-out would block every later log-out.
@@ -27,7 +28,7 @@ export function indexPage(app: App, win: PageWindow): void {
 
   /** The guide has been seen: only the exact text "true" counts. */
   function checkIsUsed(): boolean {
-    return win.host?.getPrefs(PREF_IS_USED) === 'true';
+    return hostOf(win, true).getPrefs(PREF_IS_USED) === 'true';
   }
 
   /** `main` when a signed-in user record is stored, else `login`; the token is not checked here. */
@@ -52,7 +53,7 @@ export function indexPage(app: App, win: PageWindow): void {
     if (firstStart || loggingOut) return;
     loggingOut = true;
     app.removeStorage('user');
-    win.host?.closeToWin({ name: 'root', animation: { type: 'none' } });
+    hostOf(win, true).closeToWin({ name: 'root', animation: { type: 'none' } });
     app.loading('注销中');
     win.setTimeout(() => {
       app.closeLoading();

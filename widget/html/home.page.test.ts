@@ -17,6 +17,14 @@ function start() {
 }
 
 const tile = (pic: string, url: string) => ({ block_ad_pic: pic, block_ad_url: url });
+/** Answers the start's home request: these carousel entries and blocks, none where not given. */
+const answer = (host: FakeHost, home: Rec) =>
+  host.respondHttp({ datas: { adv_list: [], block_list: [], ...home } });
+/** The carousel shows one picture with this link; the member taps it. */
+function tapLink(host: FakeHost, link: unknown) {
+  answer(host, { adv_list: [{ image: '/b.jpg', link_url: link }] });
+  host.tapCarousel(0);
+}
 const blocks = () => document.getElementById('blocks') as HTMLElement;
 const opened = (host: FakeHost) =>
   host.callsOf('windows.openWin').map(([req]) => {
@@ -94,21 +102,34 @@ describe('the block templates', () => {
       ],
     ],
   ])('%s', (_what, style, block, title, expected) => {
-    const { page } = start();
-    page.loadBlock(style, { block_style: style, block_name: '块', block_icon: '/i.svg', ...block });
+    const { host } = start();
+    answer(host, {
+      block_list: [{ block_style: style, block_name: '块', block_icon: '/i.svg', ...block }],
+    });
     expect(shape(blocks().lastElementChild)).toEqual({ title, links: expected });
   });
 
-  it('a block without tiles shows nothing; an unknown style throws the Part’s error', () => {
-    const { page } = start();
-    page.loadBlock(5, { block_title_show: 1, block_name: '空' });
+  it('a block without tiles shows nothing; an unknown style is left out with its error', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host } = start();
+    answer(host, {
+      block_list: [
+        { block_style: 5, block_title_show: 1, block_name: '空' },
+        { block_style: '12', block_ad: ads(1) },
+      ],
+    });
     expect(blocks().children).toHaveLength(0);
-    expect(() => page.loadBlock('12', { block_ad: ads(1) })).toThrow('没有找到模块12');
+    expect(warn).toHaveBeenCalledWith('没有找到模块12');
+    warn.mockRestore();
   });
 
   it('escapes the texts of the back end', () => {
-    const { page } = start();
-    page.loadBlock(5, { block_title_show: 1, block_name: '<img src=x onerror=alert(1)>', block_ad: ads(1) });
+    const { host } = start();
+    answer(host, {
+      block_list: [
+        { block_style: 5, block_title_show: 1, block_name: '<img src=x onerror=alert(1)>', block_ad: ads(1) },
+      ],
+    });
     expect(blocks().querySelector('.md-title img[onerror]')).toBeNull();
     expect(blocks().querySelector('.md-title span')?.textContent).toBe('<img src=x onerror=alert(1)>');
   });
@@ -230,15 +251,21 @@ describe('home links', () => {
     ['a page record of an unknown page', { url: 'nowhere', param: {} }],
   ])('%s opens nothing and throws nothing', (_what, link) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { host, page } = start();
-    expect(() => page.openLink(link)).not.toThrow();
+    const { host } = start();
+    expect(() => tapLink(host, link)).not.toThrow();
     expect(host.callsOf('windows.openWin')).toEqual([]);
   });
 
   it('an article link opens the article with its id as text; a title link its header window', () => {
-    const { host, page } = start();
-    page.openLink('qor://article.html?article_id=5');
-    page.openLink('qor://title.html?title=资讯&page=articleList&articlelist_id=2');
+    const { host } = start();
+    answer(host, {
+      adv_list: [
+        { image: '/a.jpg', link_url: 'qor://article.html?article_id=5' },
+        { image: '/t.jpg', link_url: 'qor://title.html?title=资讯&page=articleList&articlelist_id=2' },
+      ],
+    });
+    host.tapCarousel(0);
+    host.tapCarousel(1);
     expect(opened(host).map(({ name, pageParam }) => ({ name, pageParam }))).toEqual([
       {
         name: expect.stringMatching(/^article\d+$/),

@@ -1,36 +1,15 @@
 import type { App } from '../script/runtime/app';
-import type { Host, PageWindow, Rec } from '../script/runtime/host';
+import type { PageWindow, Rec } from '../script/runtime/host';
 import type { CarouselEvent } from '../script/runtime/host/carousel';
+import { byId } from '../script/runtime/elements';
 import { isWebAddress } from '../script/runtime/links';
-import { isRecord } from '../script/runtime/merge';
+import { asList, asRecord, isRecord } from '../script/runtime/merge';
+import { hostOf } from '../script/runtime/ready';
 import { pathOf } from '../script/runtime/registry';
 import { sameValue } from '../script/runtime/server-value';
 import { bindTaps } from '../script/taps';
 import templates from './home.html?templates';
-import { inAppLinkParams, openInAppLink } from './in-app-link';
-
-export interface HomeConfig {
-  /** The window's width divided by this is the tile width. */
-  recommendSwipeWidth: number;
-  /** The carousel's width to its height. */
-  swipeScale: number;
-  /** Seconds between carousel pictures. */
-  swipeInterval: number;
-  /** The block styles the page builds. */
-  mdBox: number[];
-}
-
-export interface HomePage {
-  homeConfig: HomeConfig;
-  /** Loads the home record: in full (blocks too) with true, or before the first answer; else the carousel only. */
-  getIndexPage(full?: unknown): void;
-  /** Builds one block into the block area; throws "没有找到模块…" for a style the page does not build. */
-  loadBlock(style: unknown, block: Rec): void;
-  /** The page parameters of an in-app link of the home page, or null when it opens nothing. */
-  parseParam(page: string, keys: string[], vals: (string | undefined)[]): Rec | null;
-  /** Opens a home link: a page record, a web address or an in-app link; anything else opens nothing. */
-  openLink(link: unknown): void;
-}
+import { openInAppLink } from './in-app-link';
 
 /** Bounce comes back on this long after a touch on the carousel. */
 export const BOUNCE_RESTORE_MS = 100;
@@ -40,13 +19,17 @@ const WEB_WINDOW = 'WebViewWin';
 const MSG_ANIMATION = { type: 'push', subType: 'from_right', curve: 'ease_out' } as const;
 
 /** The home tab: the back end's carousel and blocks, reloaded by pulling the page down. */
-export function homePage(app: App, win: PageWindow): HomePage {
+export function homePage(app: App, win: PageWindow): void {
   const doc = win.document;
-  const host = (): Host => win.host as Host;
-  const homeConfig: HomeConfig = {
+  const host = () => hostOf(win, true);
+  const homeConfig = {
+    /** The window's width divided by this is the tile width. */
     recommendSwipeWidth: 3.5,
+    /** The carousel's width to its height. */
     swipeScale: 2.5,
+    /** Seconds between carousel pictures. */
     swipeInterval: 4,
+    /** The block styles the page builds. */
     mdBox: [5, 6, 7, 8, 9, 10, 11],
   };
   let tileWidth = 0;
@@ -57,8 +40,8 @@ export function homePage(app: App, win: PageWindow): HomePage {
   let restorePending = false;
 
   app.useTemplates(templates);
-  const blocks = () => doc.getElementById('blocks') as HTMLElement;
-  const banner = () => doc.getElementById('banner') as HTMLElement;
+  const blocks = () => byId(win, 'blocks');
+  const banner = () => byId(win, 'banner');
   const bannerHeight = () => Math.floor(host().frameWidth / homeConfig.swipeScale);
 
   function openWeb(url: string): void {
@@ -66,11 +49,11 @@ export function homePage(app: App, win: PageWindow): HomePage {
     if (file) host().openWin({ name: WEB_WINDOW, url: file, pageParam: { url, title: '' } });
   }
 
+  /** Opens a home link: a page record, a web address or an in-app link; anything else opens nothing. */
   function openLink(link: unknown): void {
     try {
       if (isRecord(link)) {
-        if (typeof link.url === 'string' && link.url)
-          app.goPage(link.url, isRecord(link.param) ? link.param : {});
+        if (typeof link.url === 'string' && link.url) app.goPage(link.url, asRecord(link.param));
         return;
       }
       const parsed = typeof link === 'string' ? app.handleUrl(link) : null;
@@ -88,7 +71,7 @@ export function homePage(app: App, win: PageWindow): HomePage {
   }
 
   function showCarousel(list: unknown): void {
-    const entries = Array.isArray(list) ? list.filter(isRecord) : [];
+    const entries = asList(list).filter(isRecord);
     const images = entries.map((e) => String(e.image ?? ''));
     carouselLinks = entries.map((e) => e.link_url);
     const carousel = host().carousel;
@@ -114,6 +97,7 @@ export function homePage(app: App, win: PageWindow): HomePage {
     }
   }
 
+  /** Builds one block into the block area; throws "没有找到模块…" for a style the page does not build. */
   function loadBlock(style: unknown, block: Rec): void {
     const n = Number(style);
     if (!app.inArray(n, homeConfig.mdBox)) throw new Error(`没有找到模块${String(style)}`);
@@ -128,7 +112,7 @@ export function homePage(app: App, win: PageWindow): HomePage {
 
   function buildBlocks(list: unknown): void {
     blocks().replaceChildren();
-    for (const block of Array.isArray(list) ? list.filter(isRecord) : []) {
+    for (const block of asList(list).filter(isRecord)) {
       try {
         loadBlock(block.block_style, block);
       } catch (e) {
@@ -142,6 +126,7 @@ export function homePage(app: App, win: PageWindow): HomePage {
     app.imgCache([...blocks().querySelectorAll('img')].map((img) => img.src).filter(Boolean));
   }
 
+  /** Loads the home record: in full (blocks too) with true, or before the first answer; else the carousel only. */
   function getIndexPage(full?: unknown): void {
     const isFull = !loaded || full === true;
     if (isFull) app.loading();
@@ -180,14 +165,6 @@ export function homePage(app: App, win: PageWindow): HomePage {
     }, BOUNCE_RESTORE_MS);
   }
 
-  const page: HomePage = {
-    homeConfig,
-    getIndexPage,
-    loadBlock,
-    parseParam: inAppLinkParams,
-    openLink,
-  };
-
   app.ready(() => {
     tileWidth = Math.floor(host().winWidth / homeConfig.recommendSwipeWidth);
     app.insertSheet({
@@ -217,6 +194,4 @@ export function homePage(app: App, win: PageWindow): HomePage {
     getIndexPage(true);
     app.setRf(() => getIndexPage());
   });
-
-  return page;
 }

@@ -23,6 +23,9 @@ function start(init: Partial<FakeHost> = {}, quick: string[] = []) {
 }
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
+/** A tap on the footer's tab of that index. */
+const tapTab = (index: number) =>
+  document.querySelector<HTMLElement>(`.main-tab[data-index="${index}"]`)!.click();
 const badge = (id: string) => ({ text: $(id).textContent, shown: !$(id).classList.contains('hide') });
 const opened = (host: FakeHost) => host.callsOf('windows.openFrame').map(([req]) => (req as Rec).name);
 const frameAttrs = (host: FakeHost) =>
@@ -40,7 +43,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('start of the main window', () => {
   it('opens the home tab below the header, with the header shown and the others hidden below the footer', () => {
-    const { page, host } = start();
+    const { host } = start();
     const [home] = host.callsOf('windows.openFrame').map(([req]) => req as Rec);
     expect(home).toMatchObject({
       name: 'home',
@@ -52,7 +55,7 @@ describe('start of the main window', () => {
     expect(headerShown()).toBe(true);
     expect(document.querySelector('.main-tab.active')?.getAttribute('data-index')).toBe('0');
     vi.advanceTimersByTime(600);
-    page.openTag(3);
+    tapTab(3);
     expect(host.callsOf('windows.openFrame')[1][0]).toMatchObject({
       name: 'user',
       bounces: true,
@@ -119,12 +122,12 @@ describe('start of the main window', () => {
 
 describe('selecting tabs', () => {
   it('opens each tab once and then only hides and shows it, with its child frames', () => {
-    const { page, host } = start();
+    const { host } = start();
     vi.advanceTimersByTime(600);
-    page.openTag(1);
+    tapTab(1);
     vi.advanceTimersByTime(640);
-    page.openTag(0);
-    page.openTag(1);
+    tapTab(0);
+    tapTab(1);
     expect(opened(host)).toEqual(['home', 'quick']);
     expect(frameAttrs(host)).toEqual([
       ['home', true],
@@ -138,24 +141,24 @@ describe('selecting tabs', () => {
   });
 
   it('tapping the active tab does nothing', () => {
-    const { page, host } = start();
+    const { host } = start();
     vi.advanceTimersByTime(600);
     host.calls.length = 0;
-    page.openTag(0);
+    tapTab(0);
     expect(host.calls).toEqual([]);
   });
 
   it('fires refresh into the order tab each time it is shown again, not at its first opening', () => {
-    const { page, host } = start();
+    const { host } = start();
     settle(host);
-    page.openTag(2);
+    tapTab(2);
     expect(host.sentEvents()).toEqual([]);
     vi.advanceTimersByTime(640);
-    page.openTag(3);
+    tapTab(3);
     vi.advanceTimersByTime(600);
-    page.openTag(2);
-    page.openTag(0);
-    page.openTag(2);
+    tapTab(2);
+    tapTab(0);
+    tapTab(2);
     expect(host.sentEvents()).toEqual([
       { to: { win: 'main', frame: 'order' }, name: 'refresh', param: {} },
       { to: { win: 'main', frame: 'order' }, name: 'refresh', param: {} },
@@ -166,24 +169,24 @@ describe('selecting tabs', () => {
     ['a tab without child frames', 3, 600],
     ['a tab with child frames', 1, 640],
   ])('drops requests while %s opens (%i, %i ms)', (_what, index, ms) => {
-    const { page, host } = start();
+    const { host } = start();
     vi.advanceTimersByTime(600);
-    page.openTag(index);
+    tapTab(index);
     vi.advanceTimersByTime(ms - 1);
-    page.openTag(2);
+    tapTab(2);
     expect(opened(host)).toEqual(['home', ['home', 'quick', 'order', 'user'][index]]);
     vi.advanceTimersByTime(1);
-    page.openTag(2);
+    tapTab(2);
     expect(opened(host)).toContain('order');
   });
 
   it('keeps the header over the home tab only', () => {
-    const { page } = start();
+    start();
     vi.advanceTimersByTime(600);
-    page.openTag(2);
+    tapTab(2);
     expect(headerShown()).toBe(false);
     vi.advanceTimersByTime(640);
-    page.openTag(0);
+    tapTab(0);
     expect(headerShown()).toBe(true);
   });
 });
@@ -255,11 +258,11 @@ describe('changePage', () => {
   });
 
   it('shows an opened tab, with its own again event and then isReady', () => {
-    const { app, page, host } = start();
+    const { app, host } = start();
     settle(host);
-    page.openTag(2);
+    tapTab(2);
     vi.advanceTimersByTime(640);
-    page.openTag(0);
+    tapTab(0);
     host.calls.length = 0;
     app.trigger('changePage', { index: 2, isReady: { fire: 'refreshOrder', param: { index: 1 } } });
     vi.advanceTimersByTime(600);
@@ -271,9 +274,9 @@ describe('changePage', () => {
   });
 
   it('selects the tab even while a tab that has just opened still cools down', () => {
-    const { app, page, host } = start();
+    const { app, host } = start();
     settle(host);
-    page.openTag(1);
+    tapTab(1);
     app.trigger('changePage', { index: 3 });
     vi.advanceTimersByTime(600);
     expect(opened(host)).toEqual(['quick', 'user']);

@@ -1,15 +1,17 @@
 import type { App } from '../script/runtime/app';
 import type { HostEvent } from '../script/runtime/host/events';
-import type { Host, PageWindow, Rec } from '../script/runtime/host';
-import type { Animation, Rect } from '../script/runtime/host/windows';
+import type { PageWindow, Rec } from '../script/runtime/host';
+import type { Rect } from '../script/runtime/host/windows';
+import { byId } from '../script/runtime/elements';
 import { isWebAddress } from '../script/runtime/links';
-import { deepMerge, isRecord } from '../script/runtime/merge';
-import { sameValue } from '../script/runtime/server-value';
+import { asRecord, deepMerge, isRecord } from '../script/runtime/merge';
+import { PUSH_IN } from '../script/runtime/navigation';
+import { hostOf } from '../script/runtime/ready';
+import { sameValue, wholeNumber } from '../script/runtime/server-value';
 import { writeStored } from '../script/runtime/storage-keys';
 import { openInAppLink } from './in-app-link';
 import { pushClient } from './push-client';
 import { bindTaps } from '../script/taps';
-import { wholeNumber } from './whole-number';
 
 /** A tab of the footer: the frame of its page, opened on first use and then only shown and hidden. */
 export interface TabRecord {
@@ -24,21 +26,6 @@ export interface TabRecord {
   again?: string;
 }
 
-export interface MainConfig {
-  defaultTab: number;
-  tabs: TabRecord[];
-}
-
-export interface MainPage {
-  mainConfig: MainConfig;
-  openTag(index: number, isDefault?: boolean): void;
-  changeMain(index: number, show: boolean): void;
-  clickTabs(e: Event, el: HTMLElement): void;
-  clickHdClass(): void;
-  clickSearch(): void;
-  clickCountryBtn(): void;
-}
-
 /** Switching tabs waits this long after a tab frame was opened (longer when its page opens frames of its own). */
 export const TAB_COOLDOWN_MS = 600;
 export const CHILD_TAB_COOLDOWN_MS = 640;
@@ -48,7 +35,6 @@ export const CHANGE_PAGE_MS = 600;
 export const CHAT_LINK_MS = 360;
 
 const HOME = 0;
-const PUSH_FROM_RIGHT: Animation = { type: 'push', subType: 'from_right' };
 const SERVICE_STATE = 'serviceMsgStateChange';
 
 export function tabTable(): TabRecord[] {
@@ -61,12 +47,11 @@ export function tabTable(): TabRecord[] {
 }
 
 /** The main window page: the four tabs, their badges, tab switching from other pages, push and chat notices. */
-export function mainPage(app: App, win: PageWindow): MainPage {
+export function mainPage(app: App, win: PageWindow): void {
   const doc = win.document;
-  const $ = (id: string) => doc.getElementById(id);
-  const host = (): Host => win.host as Host;
+  const host = () => hostOf(win, true);
 
-  const mainConfig: MainConfig = { defaultTab: 0, tabs: tabTable() };
+  const mainConfig = { defaultTab: 0, tabs: tabTable() };
   let defaultRect: Rect = {};
   let active = -1;
   let cooling = false;
@@ -75,14 +60,13 @@ export function mainPage(app: App, win: PageWindow): MainPage {
   const push = pushClient(app, win);
 
   function setBadge(id: string, count: number): void {
-    const badge = $(id);
-    if (!badge) return;
+    const badge = byId(win, id);
     badge.textContent = String(count);
     badge.classList.toggle('hide', count === 0);
   }
 
   function showHeader(show: boolean): void {
-    $('mainHeader')?.classList.toggle('hide', !show);
+    byId(win, 'mainHeader').classList.toggle('hide', !show);
   }
 
   function markActive(index: number): void {
@@ -169,7 +153,7 @@ export function mainPage(app: App, win: PageWindow): MainPage {
       if (tab.hasOpen) {
         select(index, true, true);
         if (isRecord(isReady) && isReady.fire != null && isReady.fire !== '') {
-          const p = isRecord(isReady.param) ? isReady.param : {};
+          const p = asRecord(isReady.param);
           app.fire({ event: String(isReady.fire), win: host().winName, frame: tab.name, param: p });
         }
       } else {
@@ -213,22 +197,19 @@ export function mainPage(app: App, win: PageWindow): MainPage {
     openChatLink(String(notice));
   }
 
-  const page: MainPage = {
-    mainConfig,
-    openTag: (index, isDefault = false) => select(Number(index), isDefault === true, false),
-    changeMain,
-    clickTabs: (_e, el) => page.openTag(Number(el.dataset.index), false),
-    clickHdClass: () => void app.goWin('class', { animation: PUSH_FROM_RIGHT }),
+  const taps = {
+    clickTabs: (_e: Event, el: HTMLElement) => select(Number(el.dataset.index), false, false),
+    clickHdClass: () => void app.goWin('class', { animation: PUSH_IN }),
     clickSearch: () =>
       void app.goWin('search', {
-        animation: PUSH_FROM_RIGHT,
+        animation: PUSH_IN,
         pageParam: { placeholder: '请输入搜索内容', page: 'searchShopping', key: '', focus: true },
       }),
     clickCountryBtn: () =>
       void app.openChooseCountry((site: unknown) => {
         if (!isRecord(site)) return;
-        const name = $('countryName');
-        const img = $('countryImg');
+        const name = doc.getElementById('countryName');
+        const img = doc.getElementById('countryImg');
         if (name) name.textContent = String(site.name ?? '');
         if (img instanceof win.HTMLImageElement) img.src = String(site.img ?? '');
         app.fire({ event: 'refresh', win: host().winName, frame: 'home', param: {} });
@@ -237,34 +218,25 @@ export function mainPage(app: App, win: PageWindow): MainPage {
 
   app.ready(() => {
     const h = host();
-    const header = $('mainHeader');
-    const footer = $('mainFooter');
-    const hdHeight = header?.offsetHeight ?? 0;
-    const ftHeight = footer?.offsetHeight ?? 0;
+    const hdHeight = byId(win, 'mainHeader').offsetHeight;
+    const ftHeight = byId(win, 'mainFooter').offsetHeight;
     showHeader(false);
     defaultRect = { x: 0, y: 0, w: h.winWidth, h: h.winHeight - ftHeight };
     mainConfig.tabs[HOME].rect = { x: 0, y: hdHeight, w: h.winWidth, h: h.winHeight - hdHeight - ftHeight };
 
-    bindTaps(win, {
-      clickTabs: page.clickTabs,
-      clickHdClass: page.clickHdClass,
-      clickSearch: page.clickSearch,
-      clickCountryBtn: page.clickCountryBtn,
-    });
+    bindTaps(win, taps);
     app.listenAll(SERVICE_STATE, (ret: HostEvent) => {
-      $('serviceDot')?.classList.toggle('hide', ret?.value?.state !== true);
+      byId(win, 'serviceDot').classList.toggle('hide', ret?.value?.state !== true);
     });
     app.listen('changeTag', changeTag);
     app.listen('changePage', changePage);
-    page.openTag(mainConfig.defaultTab, true);
+    select(mainConfig.defaultTab, true, false);
     app.trigger('changeTag', {});
     push.fnInitPush();
     h.chat.onNotice(onChatNotice);
   });
-
-  return page;
 }
 
 function count(datas: unknown, field: string): number {
-  return isRecord(datas) ? wholeNumber(datas[field]) : 0;
+  return wholeNumber(asRecord(datas)[field]);
 }

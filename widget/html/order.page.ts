@@ -1,7 +1,8 @@
 import type { App } from '../script/runtime/app';
 import type { PageWindow } from '../script/runtime/host';
-import { isRecord } from '../script/runtime/merge';
-import { wholeNumber } from './whole-number';
+import { asRecord } from '../script/runtime/merge';
+import { hostOf } from '../script/runtime/ready';
+import { wholeNumber } from '../script/runtime/server-value';
 
 /** A state tab index (0 to 4), or the fallback. */
 function stateIndex(value: unknown, fallback: number): number {
@@ -21,7 +22,7 @@ export function orderPage(app: App, win: PageWindow): void {
       {
         url: app.apiUrl('member_order', 'order_count'),
         success(datas: unknown) {
-          const counts = isRecord(datas) ? datas : {};
+          const counts = asRecord(datas);
           for (const el of states()) {
             const n = wholeNumber(counts[el.dataset.count ?? '']);
             const badge = el.querySelector('.badge');
@@ -36,7 +37,7 @@ export function orderPage(app: App, win: PageWindow): void {
   }
 
   app.ready(() => {
-    let shown = stateIndex(win.host?.pageParam.open, 0);
+    let shown = stateIndex(hostOf(win, true).pageParam.open, 0);
     // shown again, the tab reloads the state it shows, not the one it was opened on
     app.listen('refresh', () => {
       highlight(shown);

@@ -1,8 +1,9 @@
 import type { App } from '../script/runtime/app';
 import type { Host, PageWindow, Rec } from '../script/runtime/host';
 import type { LaunchPayload } from '../script/runtime/host/push';
-import { isRecord } from '../script/runtime/merge';
-import { wholeNumber } from './whole-number';
+import { asRecord } from '../script/runtime/merge';
+import { hostOf } from '../script/runtime/ready';
+import { wholeNumber } from '../script/runtime/server-value';
 
 /** How long after each push event the launch payload is asked for. */
 const LAUNCH_QUERY_MS = 1000;
@@ -16,8 +17,7 @@ export interface PushClient {
 
 /** The record of a push payload text; an empty record for anything that is no JSON record. */
 function payloadRecord(app: App, text: unknown): Rec {
-  const rec = app.toJson(text);
-  return isRecord(rec) ? rec : {};
+  return asRecord(app.toJson(text));
 }
 
 /**
@@ -50,7 +50,7 @@ export function pushClient(app: App, win: PageWindow): PushClient {
   }
 
   function onEvent(host: Host, event: unknown): void {
-    const ev: Rec = isRecord(event) ? event : {};
+    const ev = asRecord(event);
     if (ev.type === 'cid' && typeof ev.cid === 'string' && ev.cid !== '') {
       app.post(
         {
@@ -68,9 +68,9 @@ export function pushClient(app: App, win: PageWindow): PushClient {
 
   return {
     fnInitPush() {
-      const host = win.host;
-      if (started || !host) return;
+      if (started) return;
       started = true;
+      const host = hostOf(win, true);
       host.push.start((event) => onEvent(host, event));
     },
   };

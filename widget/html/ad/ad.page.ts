@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
+import { byId } from '../../script/runtime/elements';
 import { fixedHeaderHeight } from '../../script/runtime/startup';
 import type { PageWindow, Rec } from '../../script/runtime/host';
+import { hostOf } from '../../script/runtime/ready';
 import { pathOf } from '../../script/runtime/registry';
 import { bindTaps } from '../../script/taps';
 
@@ -32,13 +34,13 @@ export function adPage(app: App, win: PageWindow): void {
 
   /** Opens the article behind the advert below a header of its own. */
   function goAd(): void {
-    const host = win.host;
-    if (!host || ending) return;
+    if (ending) return;
+    const host = hostOf(win, true);
     stop();
     host.setWinAttr({ bgColor: '#ffffff' });
     doc.getElementById('skipBtn')?.remove();
     doc.getElementById('adBg')?.remove();
-    const header = doc.getElementById('header') as HTMLElement;
+    const header = byId(win, 'header');
     header.classList.remove('hide');
     const top = fixedHeaderHeight(win, header);
     app.goFrame('articleContent', {
@@ -50,8 +52,7 @@ export function adPage(app: App, win: PageWindow): void {
   }
 
   app.ready(() => {
-    const host = win.host;
-    if (!host) return;
+    const host = hostOf(win, true);
     const param: Rec = host.pageParam;
     host.appControl.removeLaunchView();
 
@@ -68,12 +69,12 @@ export function adPage(app: App, win: PageWindow): void {
 
     app.listen('setInfo', (info: Rec) => {
       const title = typeof info.title === 'string' ? info.title : '';
-      if (title.trim() !== '') (doc.getElementById('title') as HTMLElement).textContent = title;
+      if (title.trim() !== '') byId(win, 'title').textContent = title;
     });
 
     bindTaps(win, { clickSkipVBtn: skipAd, clickAdBg: goAd });
 
-    const skipBtn = doc.getElementById('skipBtn') as HTMLElement;
+    const skipBtn = byId(win, 'skipBtn');
     skipBtn.style.top = `${SKIP_GAP + app.getStatusBarHeight()}px`;
     const seconds = secondsOf(param.delay);
     skipBtn.textContent = `跳过 ${seconds}`;

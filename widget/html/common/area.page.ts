@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { byId, make } from '../../script/runtime/elements';
 import { pickerReply } from '../../script/runtime/pickers';
+import { hostOf } from '../../script/runtime/ready';
 import { AREA_FILE, type RegionChoice, type RegionTable } from '../../script/runtime/region';
 import { bindTaps } from '../../script/taps';
 
@@ -51,27 +53,24 @@ export function areaPage(app: App, win: PageWindow): void {
   const reply = pickerReply(app, win);
 
   app.ready(() => {
-    const host = win.host;
-    const param = host?.pageParam ?? {};
-    const box = doc.getElementById('list') as HTMLElement;
-    (doc.getElementById('title') as HTMLElement).textContent = param.title == null ? '' : String(param.title);
+    const host = hostOf(win, true);
+    const param = host.pageParam;
+    const box = byId(win, 'list');
+    byId(win, 'title').textContent = param.title == null ? '' : String(param.title);
     const picks: RegionPick[] = [];
     let table: RegionTable = {};
 
     function show(pairs: [string, string][]): void {
       box.replaceChildren(
-        ...pairs.map(([id, name]) => {
-          const item = doc.createElement('li');
-          const row = doc.createElement('button');
-          row.type = 'button';
-          row.className = 'area-row';
-          row.dataset.tap = 'clickAreaBtn';
-          row.dataset.id = String(id);
-          row.dataset.name = String(name);
-          row.textContent = String(name);
-          item.append(row);
-          return item;
-        }),
+        ...pairs.map(([id, name]) =>
+          make(doc, 'li', {}, [
+            make(doc, 'button', {
+              className: 'area-row',
+              text: String(name),
+              data: { tap: 'clickAreaBtn', id: String(id), name: String(name) },
+            }),
+          ]),
+        ),
       );
       // each level opens at its top, whatever the last one was scrolled to
       win.scrollTo(0, 0);
@@ -89,7 +88,7 @@ export function areaPage(app: App, win: PageWindow): void {
       },
     });
 
-    host?.packageFiles.readText(AREA_FILE, (text) => {
+    host.packageFiles.readText(AREA_FILE, (text) => {
       table = readTable(text) ?? {};
       show(childrenOf(table, '0') ?? []);
     });

@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
+import { byId } from '../../script/runtime/elements';
 import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow, Rec } from '../../script/runtime/host';
+import { hostOf } from '../../script/runtime/ready';
 import { fixedHeaderHeight } from '../../script/runtime/startup';
 import { shareSheet } from '../../script/share-sheet';
 import { bindTaps } from '../../script/taps';
@@ -18,7 +20,6 @@ interface ArticleShare {
 
 /** The article window: a header with the share button over the frame that shows the article. */
 export function articlePage(app: App, win: PageWindow): void {
-  const doc = win.document;
   const sheet = shareSheet(app, win);
   const share: ArticleShare = { possible: false, title: '', id: '', thumb: '', netPic: '' };
 
@@ -28,7 +29,7 @@ export function articlePage(app: App, win: PageWindow): void {
     share.possible = true;
     share.title = serverText(info.title) || header;
     share.id = serverText(info.id);
-    (doc.getElementById('title') as HTMLElement).textContent = header;
+    byId(win, 'title').textContent = header;
     const picture = serverText(info.shareImg);
     if (!picture) return;
     // a share started before the download ends uses the fallback pictures
@@ -40,9 +41,8 @@ export function articlePage(app: App, win: PageWindow): void {
   }
 
   app.ready(() => {
-    const host = win.host;
-    if (!host) return;
-    const top = fixedHeaderHeight(win, doc.getElementById('header') as HTMLElement);
+    const host = hostOf(win, true);
+    const top = fixedHeaderHeight(win, byId(win, 'header'));
     app.listen('setInfo', setInfo);
     app.goFrame('articleContent', {
       rect: { x: 0, y: top, w: host.winWidth, h: host.winHeight - top },

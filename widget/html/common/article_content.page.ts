@@ -1,19 +1,17 @@
 import type { App } from '../../script/runtime/app';
 import { serverText } from '../../script/runtime/server-value';
 import type { PageWindow } from '../../script/runtime/host';
-import { isRecord } from '../../script/runtime/merge';
+import { byId } from '../../script/runtime/elements';
+import { asRecord } from '../../script/runtime/merge';
+import { hostOf } from '../../script/runtime/ready';
 import { openBodyPicture } from '../../script/body-pictures';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
 
 /** One article: its title, time and body; it tells its window what to share, body pictures open the viewer. */
 export function articleContentPage(app: App, win: PageWindow): void {
-  const doc = win.document;
-  const el = (id: string) => doc.getElementById(id) as HTMLElement;
-
   app.ready(() => {
-    const host = win.host;
-    if (!host) return;
+    const host = hostOf(win, true);
     const id = serverText(host.pageParam.article_id);
     if (!id) {
       app.toast('获取文章失败,请返回重试!');
@@ -25,8 +23,8 @@ export function articleContentPage(app: App, win: PageWindow): void {
       data: { article_id: id },
       cover: true,
       success(datas) {
-        const a = isRecord(datas) && isRecord(datas.article) ? datas.article : {};
-        el('article').classList.remove('hide');
+        const a = asRecord(asRecord(datas).article);
+        byId(win, 'article').classList.remove('hide');
         app.fire({
           event: 'setInfo',
           win: host.winName,
@@ -37,16 +35,16 @@ export function articleContentPage(app: App, win: PageWindow): void {
             shareImg: serverText(a.pic_url),
           },
         });
-        el('articleTitle').textContent = serverText(a.article_title);
-        el('time').textContent = serverText(a.article_time);
-        const body = el('text');
+        byId(win, 'articleTitle').textContent = serverText(a.article_title);
+        byId(win, 'time').textContent = serverText(a.article_time);
+        const body = byId(win, 'text');
         setSafeHtml(body, a.article_content);
         app.adaptLink('#text');
       },
     });
 
     bindTaps(win, {
-      clickArticleBody: (e) => openBodyPicture(app, el('text'), e.target),
+      clickArticleBody: (e) => openBodyPicture(app, byId(win, 'text'), e.target),
     });
   });
 }

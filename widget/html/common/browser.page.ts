@@ -1,6 +1,7 @@
 import type { App } from '../../script/runtime/app';
-import type { Host, PageWindow } from '../../script/runtime/host';
+import type { PageWindow } from '../../script/runtime/host';
 import { isWebAddress } from '../../script/runtime/links';
+import { hostOf } from '../../script/runtime/ready';
 import { bindTaps } from '../../script/taps';
 
 /** Opened without an address, the browser shows a public search engine. */
@@ -20,7 +21,7 @@ export function typedAddress(text: string): string {
 /** The in-app browser: a web view under a header with an address field, "刷新", and a back key that walks back through the web history first. */
 export function browserPage(app: App, win: PageWindow): void {
   app.ready(() => {
-    const host = win.host as Host;
+    const host = hostOf(win, true);
     const given = host.pageParam.url;
     let address = (typeof given === 'string' || typeof given === 'number' ? String(given) : '').trim();
     if (address === '') address = DEFAULT_ADDRESS;

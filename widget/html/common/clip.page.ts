@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { Box, PageWindow } from '../../script/runtime/host';
+import { byId } from '../../script/runtime/elements';
 import { pickerReply } from '../../script/runtime/pickers';
+import { hostOf } from '../../script/runtime/ready';
 import { fixedHeaderHeight } from '../../script/runtime/startup';
 import { bindTaps } from '../../script/taps';
 
@@ -22,17 +24,14 @@ export function clipBox(w: number, h: number): Box {
  * "完成" works only while the cropper is up and no save runs; after a failed save it works again.
  */
 export function clipPage(app: App, win: PageWindow): void {
-  const doc = win.document;
   const reply = pickerReply(app, win);
 
   app.ready(() => {
-    const host = win.host;
-    const param = host?.pageParam ?? {};
-    const path = typeof param.path === 'string' ? param.path : '';
-    if (!host || !path) throw new Error('没有找到指定图片');
-    const save = doc.getElementById('saveBtn') as HTMLButtonElement;
-    const header = doc.querySelector('.hd') as HTMLElement;
-    const top = fixedHeaderHeight(win, header);
+    const host = hostOf(win, true);
+    const path = typeof host.pageParam.path === 'string' ? host.pageParam.path : '';
+    if (!path) throw new Error('没有找到指定图片');
+    const save = byId(win, 'saveBtn', win.HTMLButtonElement);
+    const top = fixedHeaderHeight(win, byId(win, 'header'));
     const w = host.winWidth;
     const h = host.winHeight;
 

@@ -1,7 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { SiteRecord } from '../../script/runtime/config';
 import type { PageWindow } from '../../script/runtime/host';
-import { isRecord } from '../../script/runtime/merge';
+import { byId, make } from '../../script/runtime/elements';
+import { asList, asRecord, isRecord } from '../../script/runtime/merge';
 import { pickerReply } from '../../script/runtime/pickers';
 import { serverText } from '../../script/runtime/server-value';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
@@ -23,7 +24,7 @@ const ALL = 'all';
  */
 export function siteList(table: Record<string, SiteRecord>, countryList: unknown): SiteRow[] {
   const rows: SiteRow[] = [{ ...table[ALL] }];
-  for (const entry of Array.isArray(countryList) ? countryList : []) {
+  for (const entry of asList(countryList)) {
     if (!isRecord(entry)) continue;
     const id = String(entry.id ?? '');
     const code = String(entry.area_code ?? '');
@@ -39,10 +40,10 @@ export function siteList(table: Record<string, SiteRecord>, countryList: unknown
  */
 export function rowName(site: SiteRow, countryList: unknown): string {
   if (site.name) return site.name;
-  const entry = (Array.isArray(countryList) ? countryList : []).find(
+  const entry = asList(countryList).find(
     (e) => isRecord(e) && String(e.id ?? '') === site.id && String(e.area_code ?? '') === site.code,
   );
-  return (isRecord(entry) ? serverText(entry.name).trim() : '') || site.code;
+  return serverText(asRecord(entry).name).trim() || site.code;
 }
 
 /**
@@ -54,8 +55,8 @@ export function countryAlertPage(app: App, win: PageWindow): void {
   const reply = pickerReply(app, win);
 
   app.ready(() => {
-    const panel = doc.getElementById('countryPanel') as HTMLElement;
-    const box = doc.getElementById('countryList') as HTMLElement;
+    const panel = byId(win, 'countryPanel');
+    const box = byId(win, 'countryList');
     const current = readStored(app, 'countryMsg') ?? app.config.country[ALL];
     let rows: SiteRow[] = [];
     // Once a site is chosen or the chooser dismissed, taps (on the cover) decide nothing more.
@@ -72,29 +73,27 @@ export function countryAlertPage(app: App, win: PageWindow): void {
       rows = list;
       box.replaceChildren(
         ...list.map((site, i) => {
-          const item = doc.createElement('li');
-          const row = doc.createElement('button');
-          row.type = 'button';
-          row.className = 'country-row';
-          row.dataset.index = String(i);
-          // a row without a name of its own keeps its look and is read by the site's name or code
-          if (!site.name) row.setAttribute('aria-label', rowName(site, answered));
-          const on = String(site.id) === String(current.id);
-          row.classList.toggle('on', on);
-          row.setAttribute('aria-pressed', String(on));
-          const img = doc.createElement('img');
-          img.className = 'country-img';
-          img.alt = '';
+          const img = make(doc, 'img', { className: 'country-img', attrs: { alt: '' } });
           if (site.img) img.src = site.img;
           else img.hidden = true;
-          const name = doc.createElement('span');
-          name.className = 'country-name';
-          name.textContent = site.name ?? '';
-          const mark = doc.createElement('i');
-          mark.className = 'icon icon-check country-mark';
-          row.append(img, name, mark);
-          item.append(row);
-          return item;
+          const on = String(site.id) === String(current.id);
+          const row = make(
+            doc,
+            'button',
+            {
+              className: on ? 'country-row on' : 'country-row',
+              data: { index: String(i) },
+              attrs: { 'aria-pressed': String(on) },
+            },
+            [
+              img,
+              make(doc, 'span', { className: 'country-name', text: site.name ?? '' }),
+              make(doc, 'i', { className: 'icon icon-check country-mark' }),
+            ],
+          );
+          // a row without a name of its own keeps its look and is read by the site's name or code
+          if (!site.name) row.setAttribute('aria-label', rowName(site, answered));
+          return make(doc, 'li', {}, [row]);
         }),
       );
       panel.classList.remove('hide');
@@ -132,7 +131,7 @@ export function countryAlertPage(app: App, win: PageWindow): void {
       {
         url: app.apiUrl('index', 'zub_country'),
         success(datas) {
-          const answered = isRecord(datas) ? datas.country_list : [];
+          const answered = asRecord(datas).country_list;
           show(siteList(app.config.country, answered), answered);
         },
         defeat: () => {

@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { byId, make } from '../../script/runtime/elements';
 import { pickerReply } from '../../script/runtime/pickers';
+import { hostOf } from '../../script/runtime/ready';
 import { bindTaps } from '../../script/taps';
 
 /** One month of the list: its key ("2016-08") and its label ("2016年08月"). */
@@ -50,10 +52,10 @@ export function monthPage(app: App, win: PageWindow): void {
   const reply = pickerReply(app, win);
 
   app.ready(() => {
-    const param = win.host?.pageParam ?? {};
-    const panel = doc.getElementById('monthPanel') as HTMLElement;
-    const title = doc.getElementById('monthTitle') as HTMLElement;
-    const list = doc.getElementById('monthList') as HTMLElement;
+    const param = hostOf(win, true).pageParam;
+    const panel = byId(win, 'monthPanel');
+    const title = byId(win, 'monthTitle');
+    const list = byId(win, 'monthList');
     // A frame that starts under the status bar keeps the panel's title clear of it.
     const underBar = app.getStatusBarHeight() - (Number(param.top) || 0);
     if (underBar > 0) panel.style.paddingTop = `${underBar}px`;
@@ -83,17 +85,13 @@ export function monthPage(app: App, win: PageWindow): void {
       throw err;
     }
     list.replaceChildren(
-      ...months.reverse().map(({ key, label }) => {
-        const row = doc.createElement('li');
-        const button = doc.createElement('button');
-        button.type = 'button';
-        button.className = 'month-row';
-        button.dataset.tap = 'clickMonthBtn';
-        button.dataset.key = key;
-        button.textContent = label;
-        row.append(button);
-        return row;
-      }),
+      ...months
+        .reverse()
+        .map(({ key, label }) =>
+          make(doc, 'li', {}, [
+            make(doc, 'button', { className: 'month-row', text: label, data: { tap: 'clickMonthBtn', key } }),
+          ]),
+        ),
     );
   });
 }

@@ -1,11 +1,12 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
-import { isRecord } from '../../script/runtime/merge';
-import { serverText } from '../../script/runtime/server-value';
+import { byId } from '../../script/runtime/elements';
+import { asRecord } from '../../script/runtime/merge';
+import { hostOf } from '../../script/runtime/ready';
+import { serverText, wholeNumber } from '../../script/runtime/server-value';
 import { openBodyPicture } from '../../script/body-pictures';
 import { setSafeHtml } from '../../script/safe-html';
 import { bindTaps } from '../../script/taps';
-import { wholeNumber } from '../whole-number';
 
 /** "时间：" and the local date of a time in whole seconds, month and day without leading zeros. */
 export function messageTime(seconds: unknown): string {
@@ -17,20 +18,17 @@ export function messageTime(seconds: unknown): string {
 
 /** One message of the member; once it is shown the main window's message badge follows the recount. */
 export function msgInfoPage(app: App, win: PageWindow): void {
-  const doc = win.document;
-  const $ = (id: string) => doc.getElementById(id) as HTMLElement;
-
   function show(info: unknown): void {
-    const m = isRecord(info) ? info : {};
-    $('title').textContent = serverText(m.message_title);
-    $('time').textContent = messageTime(m.message_time);
-    setSafeHtml($('content'), m.message_body);
+    const m = asRecord(info);
+    byId(win, 'title').textContent = serverText(m.message_title);
+    byId(win, 'time').textContent = messageTime(m.message_time);
+    setSafeHtml(byId(win, 'content'), m.message_body);
     app.adaptLink('#content');
-    $('info').classList.remove('hide');
+    byId(win, 'info').classList.remove('hide');
   }
 
   app.ready(() => {
-    const msgId = serverText(win.host?.pageParam.msgId);
+    const msgId = serverText(hostOf(win, true).pageParam.msgId);
     if (!msgId) {
       app.toast('没有这条消息');
       return;
@@ -41,8 +39,11 @@ export function msgInfoPage(app: App, win: PageWindow): void {
         {
           url: app.apiUrl('member_message', 'checkMessage'),
           success(datas: unknown) {
-            const count = isRecord(datas) ? wholeNumber(datas.msg_new) : 0;
-            app.fire({ event: 'changeTag', win: 'main', param: { msg: count } });
+            app.fire({
+              event: 'changeTag',
+              win: 'main',
+              param: { msg: wholeNumber(asRecord(datas).msg_new) },
+            });
           },
         },
         true,
@@ -50,7 +51,7 @@ export function msgInfoPage(app: App, win: PageWindow): void {
     });
 
     bindTaps(win, {
-      clickArticleBody: (e) => openBodyPicture(app, $('content'), e.target),
+      clickArticleBody: (e) => openBodyPicture(app, byId(win, 'content'), e.target),
     });
 
     app.post(
@@ -58,7 +59,7 @@ export function msgInfoPage(app: App, win: PageWindow): void {
         url: app.apiUrl('member_message', 'detail'),
         data: { message_id: msgId },
         success(datas: unknown) {
-          show(isRecord(datas) ? datas.message_info : undefined);
+          show(asRecord(datas).message_info);
           app.trigger('changeNum', {});
         },
       },

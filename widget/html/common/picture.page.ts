@@ -1,5 +1,6 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { hostOf } from '../../script/runtime/ready';
 import { pictureIndex, positionText } from './picture-position';
 
 const TOP_HEIGHT = 70;
@@ -11,9 +12,9 @@ const MENU_HEIGHT = 60;
  */
 export function picturePage(app: App, win: PageWindow): void {
   app.ready(() => {
-    const host = win.host;
-    const param = host?.pageParam ?? {};
-    if (!host || !Array.isArray(param.ary)) throw new Error('没有找到要浏览的图片');
+    const host = hostOf(win, true);
+    const param = host.pageParam;
+    if (!Array.isArray(param.ary)) throw new Error('没有找到要浏览的图片');
     const images = param.ary.map((a) => String(a ?? ''));
     const count = images.length;
     let at = pictureIndex(param.index, count);

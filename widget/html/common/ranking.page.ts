@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
-import { isRecord } from '../../script/runtime/merge';
+import { byId, make } from '../../script/runtime/elements';
+import { defeatBlock } from '../../script/runtime/lists';
+import { asList, asRecord } from '../../script/runtime/merge';
 import { serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 
@@ -13,38 +15,17 @@ export function rankingPage(app: App, win: PageWindow): void {
   let rulesArticle = '';
 
   function row(entry: unknown, i: number): HTMLElement {
-    const r = isRecord(entry) ? entry : {};
-    const li = doc.createElement('li');
-    li.className = i < TOP_RANKS ? 'ranking-row ranking-top' : 'ranking-row';
-    const cell = (cls: string, value: string) => {
-      const el = doc.createElement('span');
-      el.className = cls;
-      el.textContent = value;
-      return el;
-    };
-    li.append(
+    const r = asRecord(entry);
+    const cell = (className: string, text: string) => make(doc, 'span', { className, text });
+    return make(doc, 'li', { className: i < TOP_RANKS ? 'ranking-row ranking-top' : 'ranking-row' }, [
       cell('ranking-rank', String(i + 1)),
       cell('ranking-name', serverText(r.member_name)),
       cell('ranking-amount', serverText(r.sum_amount)),
-    );
-    return li;
+    ]);
   }
 
   app.ready(() => {
-    const host = win.host;
-    const box = doc.getElementById('list') as HTMLElement;
-    const height = host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
-
-    function failureBlock(): HTMLElement {
-      const block = doc.createElement('div');
-      block.className = 'nothing';
-      block.style.top = `${Math.round(height / 2 - 120)}px`;
-      block.innerHTML =
-        '<i class="nothing_icon iconfont icon-networkError"></i><p class="nothing_small">网络异常</p>' +
-        '<div class="blank1"></div><div class="nothing_btn">' +
-        '<button type="button" class="c_btn" data-tap="clickReloadBtn">重新加载</button></div>';
-      return block;
-    }
+    const box = byId(win, 'list');
 
     function getSaleTop(): void {
       app.post(
@@ -52,22 +33,17 @@ export function rankingPage(app: App, win: PageWindow): void {
           url: app.apiUrl('sale_top'),
           cover: true,
           success(datas: unknown) {
-            const d = isRecord(datas) ? datas : {};
-            const list = Array.isArray(d.order_list) ? d.order_list : [];
-            const rows = doc.createElement('ol');
-            rows.className = 'ranking-rows';
-            if (list.length > 0) rows.append(...list.map(row));
-            else {
-              const empty = doc.createElement('li');
-              empty.className = 'ranking-empty';
-              empty.textContent = '暂时没有排行榜数据哦...';
-              rows.append(empty);
-            }
-            box.replaceChildren(rows);
+            const d = asRecord(datas);
+            const list = asList(d.order_list);
+            const empty = make(doc, 'li', { className: 'ranking-empty', text: '暂时没有排行榜数据哦...' });
+            box.replaceChildren(
+              make(doc, 'ol', { className: 'ranking-rows' }, list.length > 0 ? list.map(row) : [empty]),
+            );
             rulesArticle = serverText(d.article_id);
           },
           defeat() {
-            box.replaceChildren(failureBlock());
+            // half the screen's height less 120 px from the top
+            box.innerHTML = defeatBlock(win, 'data-tap="clickReloadBtn"', 120);
           },
         },
         true,

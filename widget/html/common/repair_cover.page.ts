@@ -1,5 +1,7 @@
 import type { App } from '../../script/runtime/app';
+import { byId } from '../../script/runtime/elements';
 import type { PageWindow, Rec } from '../../script/runtime/host';
+import { hostOf } from '../../script/runtime/ready';
 import { sameValue } from '../../script/runtime/server-value';
 import { readStored } from '../../script/runtime/storage-keys';
 
@@ -11,12 +13,9 @@ export const ALERT_MS = 1200;
 
 /** The repair cover: a progress bar while an update repairs the app, then a restart. */
 export function repairCoverPage(app: App, win: PageWindow): void {
-  const doc = win.document;
-
   /** Restart, or leave the repair: close the app when it must not run unrepaired, else start again. */
   function alertMsg(msg: string): void {
-    const host = win.host;
-    if (!host) return;
+    const host = hostOf(win, true);
     host.dialogs.confirm({ title: '提示', msg, buttons: ['取消', '确定'] }, (ret) => {
       if (ret?.buttonIndex === 2) host.appControl.restart();
       else if (ret?.buttonIndex === 1 && sameValue(host.pageParam.force, true)) host.closeApp();
@@ -28,12 +27,11 @@ export function repairCoverPage(app: App, win: PageWindow): void {
   }
 
   app.ready(() => {
-    const host = win.host;
-    if (!host) return;
+    const host = hostOf(win, true);
     host.appControl.removeLaunchView();
-    const bar = doc.getElementById('bar') as HTMLElement;
-    const percent = doc.getElementById('percent') as HTMLElement;
-    const hint = doc.getElementById('hint') as HTMLElement;
+    const bar = byId(win, 'bar');
+    const percent = byId(win, 'percent');
+    const hint = byId(win, 'hint');
 
     const steps = 35 + Math.floor(Math.random() * 20);
     const stepMs = Math.trunc((rcConfig.maxWait * 1000) / steps);

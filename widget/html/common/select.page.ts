@@ -1,6 +1,9 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { byId, make } from '../../script/runtime/elements';
+import { asList } from '../../script/runtime/merge';
 import { pickerReply } from '../../script/runtime/pickers';
+import { hostOf } from '../../script/runtime/ready';
 import { bindTaps } from '../../script/taps';
 
 /** The list chooser: one entry, or several when the opener allows it; "确定" answers the positions once. */
@@ -9,28 +12,19 @@ export function selectPage(app: App, win: PageWindow): void {
   const reply = pickerReply(app, win);
 
   app.ready(() => {
-    const param = win.host?.pageParam ?? {};
+    const param = hostOf(win, true).pageParam;
     const more = param.more === true;
-    const list = Array.isArray(param.list) ? param.list : [];
-    const box = doc.getElementById('list') as HTMLElement;
-    const sure = doc.getElementById('sureBtn') as HTMLElement;
-    const title = doc.getElementById('title') as HTMLElement;
-    title.textContent = param.title == null ? '' : String(param.title);
+    const box = byId(win, 'list');
+    const sure = byId(win, 'sureBtn');
+    byId(win, 'title').textContent = param.title == null ? '' : String(param.title);
 
     box.replaceChildren(
-      ...list.map((entry, i) => {
-        const row = doc.createElement('li');
-        row.className = 'select-row';
-        row.dataset.tap = 'clickOption';
-        row.dataset.index = String(i);
-        const label = doc.createElement('span');
-        label.className = 'select-text';
-        label.textContent = entry == null ? '' : String(entry);
-        const mark = doc.createElement('i');
-        mark.className = 'icon icon-check select-mark';
-        row.append(label, mark);
-        return row;
-      }),
+      ...asList(param.list).map((entry, i) =>
+        make(doc, 'li', { className: 'select-row', data: { tap: 'clickOption', index: String(i) } }, [
+          make(doc, 'span', { className: 'select-text', text: entry == null ? '' : String(entry) }),
+          make(doc, 'i', { className: 'icon icon-check select-mark' }),
+        ]),
+      ),
     );
     const rows = () => [...box.querySelectorAll<HTMLElement>('.select-row')];
 

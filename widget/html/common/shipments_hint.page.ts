@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { byId } from '../../script/runtime/elements';
 import { pickerReply } from '../../script/runtime/pickers';
+import { hostOf } from '../../script/runtime/ready';
 import { bindTaps } from '../../script/taps';
 
 const px = (value: unknown) => Math.max(0, Number(value) || 0);
@@ -18,14 +20,14 @@ export function shipmentsHintPage(app: App, win: PageWindow): void {
   doc.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
 
   app.ready(() => {
-    const param = win.host?.pageParam ?? {};
+    const param = hostOf(win, true).pageParam;
     const top = px(param.top) + app.getStatusBarHeight();
-    (doc.getElementById('hintTop') as HTMLElement).style.height = `${top}px`;
-    (doc.getElementById('hintHole') as HTMLElement).style.height = `${px(param.h)}px`;
+    const above = byId(win, 'hintTop');
+    above.style.height = `${top}px`;
+    byId(win, 'hintHole').style.height = `${px(param.h)}px`;
     // No room below the clear band: the tip goes above it, so that "我知道了" stays on the screen.
-    const tip = doc.getElementById('hintTip') as HTMLElement;
+    const tip = byId(win, 'hintTip');
     if (tip.getBoundingClientRect().bottom > win.innerHeight) {
-      const above = doc.getElementById('hintTop') as HTMLElement;
       above.classList.add('hint-above');
       above.append(tip);
     }

@@ -1,6 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
-import { isRecord } from '../../script/runtime/merge';
+import { byId } from '../../script/runtime/elements';
+import { asRecord } from '../../script/runtime/merge';
+import { hostOf } from '../../script/runtime/ready';
 import { bindTaps } from '../../script/taps';
 
 const text = (value: unknown): string =>
@@ -10,14 +12,14 @@ const text = (value: unknown): string =>
 export function titlePage(app: App, win: PageWindow): void {
   const doc = win.document;
   app.ready(() => {
-    const host = win.host;
-    const param = host?.pageParam ?? {};
+    const host = hostOf(win, true);
+    const param = host.pageParam;
     const page = text(param.page);
-    const titleEl = doc.getElementById('title') as HTMLElement;
-    const btn = doc.getElementById('btn') as HTMLElement;
+    const titleEl = byId(win, 'title');
+    const btn = byId(win, 'btn');
     // the body's top inset is the header's full height, its bottom border included: the frame starts right under it
     const headerHeight = Math.trunc(parseFloat(win.getComputedStyle(doc.body).paddingTop)) || 0;
-    if (!host || page === '') throw new Error('没有找到要打开的内容');
+    if (page === '') throw new Error('没有找到要打开的内容');
 
     const title = text(param.title);
     if (title) titleEl.textContent = title;
@@ -27,7 +29,7 @@ export function titlePage(app: App, win: PageWindow): void {
     app.goFrame(page, {
       name: page,
       rect: { x: 0, y: headerHeight, w: host.winWidth, h: host.winHeight - headerHeight },
-      pageParam: isRecord(param.pageParam) ? param.pageParam : {},
+      pageParam: asRecord(param.pageParam),
     });
 
     app.listen('title', (p) => {

@@ -1,5 +1,6 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { hostOf } from '../../script/runtime/ready';
 import { PREF_IS_USED } from '../../script/runtime/storage-keys';
 
 const PICTURES = 4;
@@ -8,8 +9,7 @@ export const CLOSE_MS = 200;
 /** The guide: four pictures; a tap on the last one ends the guide and opens the chosen window. */
 export function guidePage(app: App, win: PageWindow): void {
   function showGuide(): void {
-    const host = win.host;
-    if (!host) return;
+    const host = hostOf(win, true);
     const next = host.pageParam.next === 'main' ? 'main' : 'login';
     const images = Array.from({ length: PICTURES }, (_, i) => `${host.packageRoot}/image/guide/${i + 1}.png`);
     let done = false;

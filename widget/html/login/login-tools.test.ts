@@ -223,21 +223,46 @@ describe('submitForm', () => {
   });
   const button = () => document.getElementById('go')!;
 
-  it('gives the values, marks the button busy and covers the page until released', () => {
-    const submit = tools.submitForm(button(), 'form', '登录中...');
-    expect(submit?.values).toEqual({ mobile: '13800001001', password: 'x' });
-    expect(button().textContent).toBe('登录中...');
-    expect(button().classList.contains('dis')).toBe(true);
-    expect(cover()).not.toBeNull();
-    expect(tools.submitForm(button(), 'form', '登录中...')).toBeNull();
-    submit?.release();
-    expect(button().textContent).toBe('登录');
-    expect(button().classList.contains('dis')).toBe(false);
+  const url = 'http://127.0.0.1/index.php?act=login';
+  const busy = () => [button().textContent, button().classList.contains('dis'), cover() !== null];
+
+  it('sends what the values make, busy and covered; a refusal is shown and gives the form back', () => {
+    const request = vi.fn((values: Record<string, string>) => ({ url, data: values }));
+    tools.submitForm(button(), 'form', '登录中...', request);
+    expect(request).toHaveBeenCalledWith({ mobile: '13800001001', password: 'x' });
+    expect(host.sentFields(0)).toEqual({ mobile: '13800001001', password: 'x' });
+    expect(busy()).toEqual(['登录中...', true, true]);
+    tools.submitForm(button(), 'form', '登录中...', request);
+    expect(host.requests()).toHaveLength(1);
+    host.respondHttp({ datas: { error: '密码错误' } });
+    expect(host.toastTexts()).toEqual(['密码错误']);
+    expect(busy()).toEqual(['登录', false, false]);
+  });
+
+  it.each([
+    ['keeps the form taken', false, ['登录中...', true, true]],
+    ['gives it back when the success asks', true, ['登录', false, false]],
+  ])('a success %s', (_what, giveBack, expected) => {
+    const success = vi.fn((_datas: unknown, back: () => void) => giveBack && back());
+    tools.submitForm(button(), 'form', '登录中...', () => ({ url, signIn: true, success }));
+    expect(host.sentFields(0)).toMatchObject({ token: '' });
+    host.respondHttp({ datas: { ok: 1 } });
+    expect(success).toHaveBeenCalledWith({ ok: 1 }, expect.any(Function));
+    expect(busy()).toEqual(expected);
+  });
+
+  it('sends nothing when the request makes nothing of the values', () => {
+    tools.submitForm(button(), 'form', '登录中...', () => null);
+    expect(host.requests()).toEqual([]);
+    expect(busy()).toEqual(['登录', false, false]);
   });
 
   it('does nothing for a form that fails', () => {
     (document.querySelector('[name="password"]') as HTMLInputElement).value = '';
-    expect(tools.submitForm(button(), 'form', '登录中...')).toBeNull();
+    const request = vi.fn(() => ({ url }));
+    tools.submitForm(button(), 'form', '登录中...', request);
+    expect(request).not.toHaveBeenCalled();
+    expect(host.requests()).toEqual([]);
     expect(host.toastTexts()).toEqual(['输入password']);
     expect(button().classList.contains('dis')).toBe(false);
     expect(cover()).toBeNull();

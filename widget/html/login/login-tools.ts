@@ -1,12 +1,15 @@
 /**
- * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), the code button
- * (`getCode`) and storing a sign-in answer as the user record.
+ * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), sending a form
+ * (`submitForm`), the code button (`getCode`) and storing a sign-in answer as the user record.
  */
 import { COUNTRY_MOBILE, NICKNAME, PASSWORD_MIN } from '../../../contract/form-rules';
 import type { App } from '../../script/runtime/app';
+import { byId, fieldValue } from '../../script/runtime/elements';
 import type { PageWindow, Rec } from '../../script/runtime/host';
-import { deepMerge, isRecord } from '../../script/runtime/merge';
-import type { FailureRecord } from '../../script/runtime/requests';
+import { asRecord, deepMerge } from '../../script/runtime/merge';
+import { PUSH_IN } from '../../script/runtime/navigation';
+import { hostOf } from '../../script/runtime/ready';
+import type { FailureRecord, RequestOptions } from '../../script/runtime/requests';
 import { userFromTokenAnswer } from '../../script/runtime/session';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
 
@@ -17,18 +20,33 @@ export interface LoginTools {
   verifyForm(id: string): FormValues | false;
   /** Asks for a code of the kind and turns the button into a 60-second count-down. */
   getCode(buttonId: string, kind: string, data?: unknown): void;
+  /** Tap handler of an SMS code button: a `mobile` of the form that `rule` refuses gets an alert, else a code of `kind` goes to it. */
+  mobileCode(formId: string, buttonId: string, kind: string, rule: RegExp): () => void;
+  /** Tap handler of the e-mail code button (`forEmail`): an empty address gets an alert, else a registration code goes to it. */
+  emailCode(formId: string, field: string): () => void;
   /**
-   * The start of a submit tap: nothing while the button is busy or the form fails; else the form's
-   * values, with the button busy under its label for the wait and the page covered. `release` gives the
-   * button back; the caller closes the cover.
+   * A submit tap: nothing while the button is busy, a field fails or `request` makes nothing of the
+   * form's values (after a toast of its own); else the request goes out with the button busy under
+   * `busyLabel` and the page covered. A failure shows its text and gives the form back; a success keeps
+   * it taken, as the page leaves after it, unless the success calls the `giveBack` it is handed.
    */
-  submitForm(button: HTMLElement, formId: string, busyLabel: string): Submit | null;
+  submitForm(
+    button: HTMLElement,
+    formId: string,
+    busyLabel: string,
+    request: (values: FormValues) => FormRequest | null,
+  ): void;
 }
 
-export interface Submit {
-  values: FormValues;
-  release: () => void;
-}
+/** The request of a form: the failure is `submitForm`'s; the success may give the form back. */
+export type FormRequest = Omit<RequestOptions, 'callBack' | 'success' | 'defeat'> & {
+  /** The sign-in fields go with it. */
+  signIn?: boolean;
+  success?(datas: unknown, giveBack: () => void): void;
+};
+
+/** A registration step closes this long after it opened the next window. */
+export const STEP_CLOSE_MS = 800;
 
 /** The endpoint (`op` of act `login`) of each kind of code. */
 export const CODE_KINDS: Record<string, string> = {
@@ -97,15 +115,13 @@ export function holdButton(button: HTMLElement, busyLabel: string): () => void {
 }
 
 export function loginTools(app: App, win: PageWindow): LoginTools {
-  const doc = win.document;
   const toastFailure = (f: FailureRecord) => {
     if (f.msg) app.toast(f.msg);
   };
 
   const tools: LoginTools = {
     verifyForm(id) {
-      const box = doc.getElementById(id);
-      if (!box) throw new Error('没有找到表单' + id);
+      const box = byId(win, id);
       const values: FormValues = {};
       for (const field of box.querySelectorAll<Field>('input[name], select[name], textarea[name]')) {
         values[field.name] = field.value;
@@ -119,14 +135,13 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
     },
 
     getCode(buttonId, kind, data) {
-      const button = doc.getElementById(buttonId);
-      if (!button) throw new Error('没有找到按钮' + buttonId);
+      const button = byId(win, buttonId);
       if (button.classList.contains('dis')) return;
       if (!Object.hasOwn(CODE_KINDS, kind)) throw new Error('没有找到发送' + kind + '验证码方式');
       const restore = holdButton(button, label(button));
       app.post({
         url: loginUrl(app, CODE_KINDS[kind]),
-        data: isRecord(data) ? data : {},
+        data: asRecord(data),
         success() {
           setLabel(button, `${CODE_WAIT_S}秒后重试`);
           app.interval(
@@ -145,13 +160,41 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
       });
     },
 
-    submitForm(button, formId, busyLabel) {
-      if (button.classList.contains('dis')) return null;
+    mobileCode: (formId, buttonId, kind, rule) => () => {
+      const mobile = fieldValue(win, formId, 'mobile');
+      if (rule.test(mobile)) tools.getCode(buttonId, kind, { mobile, areacode: '0086' });
+      else app.alert('请输入正确的手机号');
+    },
+
+    emailCode: (formId, field) => () => {
+      const email = fieldValue(win, formId, field);
+      if (email !== '') tools.getCode('forEmail', 'emailRegister', { email, type: 4 });
+      else app.alert('请先输入邮箱');
+    },
+
+    submitForm(button, formId, busyLabel, request) {
+      if (button.classList.contains('dis')) return;
       const values = tools.verifyForm(formId);
-      if (!values) return null;
+      const req = values && request(values);
+      if (!req) return;
+      const { signIn, ...options } = req;
       const release = holdButton(button, busyLabel);
       app.cover('transparent');
-      return { values, release };
+      const giveBack = () => {
+        app.closeCover();
+        release();
+      };
+      app.post(
+        {
+          ...options,
+          success: (datas) => req.success?.(datas, giveBack),
+          defeat(f) {
+            toastFailure(f);
+            giveBack();
+          },
+        },
+        signIn,
+      );
     },
   };
   return tools;
@@ -164,7 +207,7 @@ export function loginTools(app: App, win: PageWindow): LoginTools {
  * lists element by element would keep entries of an older, longer list that the back end no longer sends.
  */
 export function storeSignIn(app: App, datas: unknown): Rec {
-  const answer = isRecord(datas) ? datas : {};
+  const answer = asRecord(datas);
   const user = deepMerge(deepMerge(readStored(app, 'user') ?? {}, answer), userFromTokenAnswer(answer));
   writeStored(app, 'user', user);
   return user;
@@ -193,12 +236,29 @@ export const INVITE_FIELDS: readonly [string, string][] = [
  * that the answer lacks keeps its stored value, and no other answer field is stored.
  */
 export function storeMapped(app: App, datas: unknown, fields: readonly [string, string][]): Rec {
-  const answer = isRecord(datas) ? datas : {};
+  const answer = asRecord(datas);
   const mapped: Rec = {};
   for (const [field, from] of fields) if (answer[from] !== undefined) mapped[field] = answer[from];
   const user = deepMerge(readStored(app, 'user') ?? {}, mapped);
   writeStored(app, 'user', user);
   return user;
+}
+
+/**
+ * The end of a registration step: the answer's mapped fields stored, a toast, then the profile step
+ * opens (going on to main) and this window closes a little later.
+ */
+export function toProfileStep(
+  app: App,
+  win: PageWindow,
+  datas: unknown,
+  fields: readonly [string, string][],
+  toast: string,
+): void {
+  storeMapped(app, datas, fields);
+  app.toast(toast);
+  app.goWin('register3', { pageParam: { goMain: true }, animation: PUSH_IN });
+  win.setTimeout(() => app.closeWin(), STEP_CLOSE_MS);
 }
 
 /** Names of the region fields of a form: the text and the three ids. */
@@ -224,7 +284,7 @@ export function exitOnSecondBack(app: App, win: PageWindow): void {
   let pressedAt = -Infinity;
   app.resetGoBack(() => {
     const now = Date.now();
-    if (now - pressedAt < EXIT_PRESS_MS) win.host?.closeApp();
+    if (now - pressedAt < EXIT_PRESS_MS) hostOf(win, true).closeApp();
     else {
       pressedAt = now;
       app.toast('再次点击退出程序');

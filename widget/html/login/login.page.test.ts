@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { foldFields } from '../../../contract/form-fields';
 import { openPage } from '../../../test-support/page-markup';
+import { PUSH_IN } from '../../script/runtime/navigation';
 import { readStored } from '../../script/runtime/storage-keys';
 import { CLOSE_MS, loginPage } from './login.page';
 
@@ -72,11 +73,9 @@ describe('password sign-in', () => {
   it.each([
     ['clickToRegisterBtn', 'register1'],
     ['clickToForgetBtn', 'forget'],
-  ])('%s opens %s pushed in from the right', (button, name) => {
+  ])('%s opens %s pushed in as every page is', (button, name) => {
     const { host, tap } = start();
     tap(button);
-    expect(host.openedWins()).toMatchObject([
-      { name, animation: { subType: 'from_right', curve: 'ease_out' } },
-    ]);
+    expect(host.openedWins()).toMatchObject([{ name, animation: PUSH_IN }]);
   });
 });

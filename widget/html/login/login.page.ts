@@ -1,12 +1,10 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
-import type { Animation } from '../../script/runtime/host/windows';
-import type { FailureRecord } from '../../script/runtime/requests';
+import { PUSH_IN } from '../../script/runtime/navigation';
 import { bindTaps } from '../../script/taps';
 import { loginTools, loginUrl, storeSignIn } from './login-tools';
 
 export const CLOSE_MS = 1000;
-const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 240, curve: 'ease_out' };
 
 /** The sign-in window: password sign-in, and the ways to registration and to code sign-in. */
 export function loginPage(app: App, win: PageWindow): void {
@@ -14,26 +12,16 @@ export function loginPage(app: App, win: PageWindow): void {
 
   /** Password sign-in. */
   function clickSubBtn(_e: Event, button: HTMLElement): void {
-    const submit = submitForm(button, 'form', '登录中...');
-    if (!submit) return;
-    const { values, release } = submit;
-    app.post({
+    submitForm(button, 'form', '登录中...', (values) => ({
       url: loginUrl(app),
       data: { mobile: values.mobile, password: values.password },
-      callBack() {
-        app.closeCover();
-        release();
-      },
       success(datas) {
         app.toast('登录成功');
         storeSignIn(app, datas);
         app.goWin('main', { animation: { type: 'push', subType: 'from_right' } });
         win.setTimeout(() => app.closeWin(), CLOSE_MS);
       },
-      defeat(f: FailureRecord) {
-        if (f.msg) app.toast(f.msg);
-      },
-    });
+    }));
   }
 
   app.ready(() => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
-import { CLOSE_MS, register1Page } from './register1.page';
+import { STEP_CLOSE_MS } from './login-tools';
+import { register1Page } from './register1.page';
 
 /** Registration step 1 on its markup, with a user record stored before it starts. */
 function start(stored?: Rec) {
@@ -107,7 +108,7 @@ describe('registration step 1', () => {
       animation: { type: 'push', subType: 'from_right' },
     });
     expect(doc.querySelector('.cover_loading')).not.toBeNull();
-    vi.advanceTimersByTime(CLOSE_MS - 1);
+    vi.advanceTimersByTime(STEP_CLOSE_MS - 1);
     expect(host.callsOf('windows.closeWin')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(host.callsOf('windows.closeWin')).toEqual([[{ name: 'register1', animation: { type: 'none' } }]]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
-import { CLOSE_MS } from './register1.page';
+import { STEP_CLOSE_MS } from './login-tools';
 import { LEAVE_MS, register2Page } from './register2.page';
 
 /** The invite-code step on its markup, opened from that window, with a user record stored. */
@@ -94,7 +94,7 @@ describe('the invite-code step', () => {
     });
     expect(host.toastTexts()).toEqual(['验证通过']);
     expect(host.openedWins()).toMatchObject([{ name: 'register3', pageParam: { goMain: true } }]);
-    vi.advanceTimersByTime(CLOSE_MS);
+    vi.advanceTimersByTime(STEP_CLOSE_MS);
     expect(host.callsOf('windows.closeWin')).toHaveLength(1);
   });
 });

@@ -1,12 +1,12 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { deepMerge } from '../../script/runtime/merge';
-import type { FailureRecord } from '../../script/runtime/requests';
+import { PUSH_IN } from '../../script/runtime/navigation';
+import { hostOf } from '../../script/runtime/ready';
 import { sameValue } from '../../script/runtime/server-value';
 import { readStored, writeStored } from '../../script/runtime/storage-keys';
 import { bindTaps } from '../../script/taps';
 import { chooseRegion, loginTools, type RegionFieldNames } from './login-tools';
-import { PUSH_IN } from './register1.page';
 
 export const MAIN_MS = 800;
 export const CLOSE_MS = 1600;
@@ -15,7 +15,7 @@ const REGION: RegionFieldNames = ['member_areainfo', 'member_provinceid', 'membe
 /** The profile step: the region and the nickname a new member lacks, then the main window. */
 export function register3Page(app: App, win: PageWindow): void {
   const { submitForm } = loginTools(app, win);
-  const goMain = () => sameValue(win.host?.pageParam.goMain, true);
+  const goMain = () => sameValue(hostOf(win, true).pageParam.goMain, true);
 
   /** Leaves once the token check has reported, whatever it found. */
   function leave(): void {
@@ -29,28 +29,15 @@ export function register3Page(app: App, win: PageWindow): void {
   }
 
   function clickSubBtn(_e: Event, button: HTMLElement): void {
-    const submit = submitForm(button, 'form', '提交');
-    if (!submit) return;
-    const { values, release } = submit;
-    app.post(
-      {
-        url: app.apiUrl('member_edit', 'memberEdit'),
-        data: values,
-        callBack() {
-          app.closeCover();
-          release();
-        },
-        success() {
-          app.cover('transparent');
-          writeStored(app, 'user', deepMerge(readStored(app, 'user') ?? {}, { reg_step: 3 }));
-          app.checkToken(true, leave);
-        },
-        defeat(f: FailureRecord) {
-          if (f.msg) app.toast(f.msg);
-        },
+    submitForm(button, 'form', '提交', (values) => ({
+      url: app.apiUrl('member_edit', 'memberEdit'),
+      data: values,
+      signIn: true,
+      success() {
+        writeStored(app, 'user', deepMerge(readStored(app, 'user') ?? {}, { reg_step: 3 }));
+        app.checkToken(true, leave);
       },
-      true,
-    );
+    }));
   }
 
   app.ready(() => {

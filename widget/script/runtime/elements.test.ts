@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type App } from './app';
+import { byId, fieldValue, make } from './elements';
 import { freshPage } from '../../../test-support/fresh-page';
 import type { PageWindow } from './host';
 
@@ -149,5 +150,53 @@ describe('test (debug alert)', () => {
       `Function:${String(named)}`,
       `Date:${String(date)}`,
     ]);
+  });
+});
+
+describe('byId', () => {
+  beforeEach(() => {
+    win.document.body.innerHTML = '<p id="text">a</p><button id="go">b</button>';
+  });
+
+  it('finds the element of the id, of the kind asked for', () => {
+    expect(byId(win, 'text').textContent).toBe('a');
+    expect(byId(win, 'go', win.HTMLButtonElement).type).toBe('submit');
+  });
+
+  it.each([
+    ['a missing id', () => byId(win, 'gone'), '没有找到元素#gone'],
+    ['an element of another kind', () => byId(win, 'text', win.HTMLButtonElement), '没有找到元素#text'],
+  ])('%s is a fault that names the id', (_what, find, fault) => {
+    expect(find).toThrow(fault);
+  });
+});
+
+describe('fieldValue', () => {
+  it('reads the named field of the container, and the empty text for a field it lacks', () => {
+    win.document.body.innerHTML =
+      '<div id="form"><input name="mobile" value="138"><select name="areacode"><option>0086</option></select>' +
+      '<textarea name="note">hi</textarea><span name="label">x</span></div><input name="other" value="out">';
+    const read = (name: string) => fieldValue(win, 'form', name);
+    expect(['mobile', 'areacode', 'note', 'label', 'other'].map(read)).toEqual(['138', '0086', 'hi', '', '']);
+    expect(() => fieldValue(win, 'nowhere', 'mobile')).toThrow('没有找到元素#nowhere');
+  });
+});
+
+describe('make', () => {
+  it('builds an element with its class, data, attributes and children; texts stay text', () => {
+    const doc = win.document;
+    const row = make(
+      doc,
+      'li',
+      { className: 'row on', data: { tap: 'clickRow', id: '7' }, attrs: { role: 'link' } },
+      [make(doc, 'span', { text: '<b>名</b>' })],
+    );
+    expect(row.outerHTML).toBe(
+      '<li class="row on" data-tap="clickRow" data-id="7" role="link"><span>&lt;b&gt;名&lt;/b&gt;</span></li>',
+    );
+  });
+
+  it('a button it builds never submits a form', () => {
+    expect(make(win.document, 'button').type).toBe('button');
   });
 });

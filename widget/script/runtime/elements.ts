@@ -27,6 +27,65 @@ export interface ElementsGroup {
   setTouchLongClick(selector: string, fn: () => void): App;
 }
 
+/**
+ * The page's element of that id. A page whose markup lacks it is a fault that names the id; with `kind`
+ * (a constructor of the page's window, e.g. `win.HTMLButtonElement`) so is an element of another kind.
+ */
+export function byId(win: PageWindow, id: string): HTMLElement;
+export function byId<T extends HTMLElement>(
+  win: PageWindow,
+  id: string,
+  kind: { new (): T; prototype: T },
+): T;
+export function byId(
+  win: PageWindow,
+  id: string,
+  kind: { new (): HTMLElement } = win.HTMLElement,
+): HTMLElement {
+  const el = win.document.getElementById(id);
+  if (!(el instanceof kind)) throw new Error(`没有找到元素#${id}`);
+  return el;
+}
+
+/** The text of the field of that name in the container of that id; '' when the container has no such field. */
+export function fieldValue(win: PageWindow, boxId: string, name: string): string {
+  const field = byId(win, boxId).querySelector(`[name="${name}"]`);
+  const isField =
+    field instanceof win.HTMLInputElement ||
+    field instanceof win.HTMLSelectElement ||
+    field instanceof win.HTMLTextAreaElement;
+  return isField ? field.value : '';
+}
+
+/** What a new element gets: its class, its text, its `data-` values (by their dataset names) and other attributes. */
+export interface ElementParts {
+  className?: string;
+  text?: string;
+  data?: Record<string, string>;
+  attrs?: Record<string, string>;
+}
+
+/**
+ * A new element of the document with its parts and children: the one builder of the rows and cells that
+ * pages make of the back end's answers (texts go in as text, never as markup). A button is of type
+ * "button", so that it never submits a form it stands in.
+ */
+export function make<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  parts: ElementParts = {},
+  children: Node[] = [],
+): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  if (tag === 'button') el.setAttribute('type', 'button');
+  if (parts.className) el.className = parts.className;
+  if (parts.text !== undefined) el.textContent = parts.text;
+  for (const [key, value] of Object.entries(parts.data ?? {})) el.dataset[key] = value;
+  for (const [name, value] of Object.entries(parts.attrs ?? {})) el.setAttribute(name, value);
+  el.append(...children);
+  return el;
+}
+
 export const LONG_PRESS_MS = 1000;
 export const LONG_PRESS_SLOP = 20;
 

@@ -5,6 +5,7 @@ import { startedApp } from '../../../test-support/fresh-page';
 import type { HttpFailure, HttpRequest } from './host/http';
 import type { PageWindow, Rec } from './host';
 import type { PullRefreshOptions } from './host/scroll';
+import { defeatBlock, nothingBlock } from './lists';
 
 /** The contrast ratio of two colours written as #rrggbb. */
 function contrast(a: string, b: string): number {
@@ -180,6 +181,21 @@ describe('paging', () => {
     reply(pageReply(['b'], true));
     await Promise.resolve();
     expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('the placeholder blocks of a page', () => {
+  it('take the page’s text, lift and reload tap; the reload is a button', () => {
+    box().innerHTML = nothingBlock(win, '暂无消息', 100) + defeatBlock(win, 'data-tap="clickReloadBtn"', 120);
+    const [empty, failed] = box().querySelectorAll<HTMLElement>('.nothing');
+    expect([empty.textContent, empty.style.top]).toEqual(['暂无消息', `${600 / 2 - 100}px`]);
+    expect([failed.textContent, failed.style.top]).toEqual(['网络异常重新加载', `${600 / 2 - 120}px`]);
+    const reload = failed.querySelector('.c_btn')!;
+    expect([reload.tagName, reload.getAttribute('type'), reload.getAttribute('data-tap')]).toEqual([
+      'BUTTON',
+      'button',
+      'clickReloadBtn',
+    ]);
   });
 });
 

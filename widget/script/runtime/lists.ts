@@ -65,18 +65,34 @@ const STATUS_ID = 'loadMorePlaceholder';
 /** Marks the element of a failure block whose tap reloads the list. */
 const RELOAD_ATTR = 'data-list-reload';
 
-/** The two placeholder blocks, centred a little above the middle of a screen of height `h`. */
-function placeholderBlocks(h: number): { defeat: string; nothing: string } {
-  const top = `style="top:${Math.round(h / 2 - 135)}px"`;
-  return {
-    defeat:
-      `<div class="nothing" ${top}><i class="nothing_icon iconfont icon-networkError"></i>` +
-      `<p class="nothing_small">网络异常</p><div class="blank1"></div>` +
-      `<div class="nothing_btn"><a class="c_btn" ${RELOAD_ATTR}>重新加载</a></div></div>`,
-    nothing:
-      `<div class="nothing" ${top}><i class="nothing_icon iconfont icon-orderBlank"></i>` +
-      `<p class="nothing_text">暂无数据</p></div>`,
-  };
+/** The height of the screen that the page fills: its frame's, else its window's. */
+export function screenHeight(win: PageWindow): number {
+  const host = win.host;
+  return host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
+}
+
+/** A placeholder block's top: `lift` px above the middle of the page's screen. */
+const blockTop = (win: PageWindow, lift: number) =>
+  `style="top:${Math.round(screenHeight(win) / 2 - lift)}px"`;
+
+/** The block of an empty list, with its text, a little above the middle of the page's screen. */
+export function nothingBlock(win: PageWindow, text = '暂无数据', lift = 135): string {
+  return (
+    `<div class="nothing" ${blockTop(win, lift)}><i class="nothing_icon iconfont icon-orderBlank"></i>` +
+    `<p class="nothing_text">${text}</p></div>`
+  );
+}
+
+/**
+ * The block of a list that failed to load, with "重新加载"; `reload` is the attribute by which the page
+ * hears its tap (a `data-tap` of the page's own, or the paged list's).
+ */
+export function defeatBlock(win: PageWindow, reload = RELOAD_ATTR, lift = 135): string {
+  return (
+    `<div class="nothing" ${blockTop(win, lift)}><i class="nothing_icon iconfont icon-networkError"></i>` +
+    `<p class="nothing_small">网络异常</p><div class="blank1"></div>` +
+    `<div class="nothing_btn"><button type="button" class="c_btn" ${reload}>重新加载</button></div></div>`
+  );
 }
 
 interface ListState {
@@ -225,8 +241,6 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
       if (!isRec(ajaxParam)) throw new Error('缺少参数ajaxParam！');
 
       const host = win.host;
-      const screenHeight = host ? (host.frameName ? host.frameHeight : host.winHeight) : win.innerHeight;
-      const blocks = placeholderBlocks(screenHeight);
       const o = merge(
         {
           box: 'body',
@@ -241,8 +255,8 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
           defeatText: '加载失败，点击重试...',
           successText: '',
           endText: '没有更多数据了',
-          defeatWrapper: blocks.defeat,
-          nothingWrapper: blocks.nothing,
+          defeatWrapper: defeatBlock(win),
+          nothingWrapper: nothingBlock(win),
         },
         opt,
       ) as unknown as LoadMoreOptions;
@@ -274,7 +288,7 @@ export function listsGroup(app: App, win: PageWindow): ListsGroup {
         scrollHandle: undefined,
       };
       const request = keepHandlers(state, ajaxParam);
-      request.data = isRec(request.data) ? merge({}, request.data) : {};
+      request.data = merge({}, asRecord(request.data));
       if (typeof o.num === 'number') (request.data as Rec)[o.pageNum] = o.num;
       state.request = request;
       list = state;

@@ -4,7 +4,7 @@ import type { PageWindow } from './host';
 import type { PictureRequest } from './host/pictures';
 import { hostOf } from './ready';
 import { isWebAddress } from './links';
-import { asRecord } from './merge';
+import { asList, asRecord } from './merge';
 
 interface PictureOptions {
   /** "library" (the photo album, the default) or "camera". */
@@ -73,7 +73,7 @@ export function mediaGroup(app: App, win: PageWindow): MediaGroup {
 
   /** Saves files to the album one after another; `failedBefore` adds downloads that never produced a file. */
   function saveAll(paths: unknown, failedBefore: number, fn?: AlbumCallback): void {
-    const list = Array.isArray(paths) ? paths : [];
+    const list = asList(paths);
     let saved = 0;
     let failed = failedBefore;
     let i = 0;
@@ -153,7 +153,7 @@ export function mediaGroup(app: App, win: PageWindow): MediaGroup {
     },
 
     downloadAry(urls, fn) {
-      const list = Array.isArray(urls) ? urls : [];
+      const list = asList(urls);
       if (list.length === 0) {
         fn?.(false, 0, 0, '没有要下载的图片');
         return;
@@ -199,7 +199,7 @@ export function mediaGroup(app: App, win: PageWindow): MediaGroup {
         quality: QUALITY,
         saveToPhotoAlbum: false,
       };
-      const size = Array.isArray(opts.size) ? opts.size : [];
+      const size = asList(opts.size);
       if (isNumber(size[0]) && isNumber(size[1])) {
         req.targetWidth = size[0];
         req.targetHeight = size[1];

@@ -5,9 +5,14 @@ export function isRecord(value: unknown): value is Rec {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
-/** A value read as a record: itself when it is one, else a new empty record. */
+/** An answer's value read as a record (the readers of answers): itself when it is one, else a new empty record. */
 export function asRecord(value: unknown): Rec {
   return isRecord(value) ? value : {};
+}
+
+/** A value read as a list: itself when it is one, else a new empty list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 function copyInto(out: Rec, over: Rec): Rec {

@@ -73,7 +73,8 @@ const PAGE_DEFAULTS = {
   animation: { type: 'none' },
 };
 
-const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 300 };
+/** How a page's window comes in: pushed in from the right (`goPage`, and the pages that open a next window so). */
+export const PUSH_IN: Animation = { type: 'push', subType: 'from_right', duration: 300 };
 
 /** Frame rect: the four keys only; numbers and number texts become numbers, the rest ("auto") stays. */
 export function convertRect(rect: Rec): Rect {

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { PageWindow, Rec } from './host';
-import { deepMerge, isRecord } from './merge';
+import { asList, deepMerge, isRecord } from './merge';
 import { readStored, removeStored, writeStored, type UserRecord } from './storage-keys';
 
 /** The token check's answer: 1 for a valid token, with the refreshed user fields when asked for them. */
@@ -52,8 +52,7 @@ export function userFromTokenAnswer(datas: unknown): Partial<UserRecord> {
 
 export function sessionGroup(app: App, win: PageWindow): SessionGroup {
   const quickOrders = (): unknown[] => {
-    const orders = readStored(app, 'quick')?.orders;
-    return Array.isArray(orders) ? orders : [];
+    return asList(readStored(app, 'quick')?.orders);
   };
 
   /** A log-out started by this or another page within the last few seconds. */
