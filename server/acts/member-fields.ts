@@ -1,4 +1,5 @@
 /** Rules of the back end for the fields of a member that registration and the profile edit take. */
+import { areaCodeOf, COUNTRIES } from '../../contract/countries';
 import { textOf, type Fields } from '../fields';
 import { regionText } from '../region';
 import type { Store } from '../store';
@@ -12,8 +13,8 @@ const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]+$/;
 const NICKNAME_MAX = 20;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 64;
-/** Dialling prefixes of the countries the app offers. */
-export const AREA_CODES = ['0086', '0049', '0064', '0033'];
+/** Area codes of the countries the app offers. */
+export const AREA_CODES = COUNTRIES.map(areaCodeOf);
 
 export function passwordError(password: string): string | null {
   if (password.length < PASSWORD_MIN) return '密码至少6位';
