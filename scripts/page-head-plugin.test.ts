@@ -150,6 +150,11 @@ describe('withFragments', () => {
     ],
     ['a slot it does not take', '<!-- fragment help key="k" id="x" -->', 'the fragment "help" takes no id'],
     [
+      'a naming it cannot read',
+      "<!-- fragment help key='k' -->",
+      `"<!-- fragment help key='k' -->" names a fragment`,
+    ],
+    [
       'a fragment naming itself',
       '<!-- fragment loop -->',
       'widget/html/a.html → loop → loop: a fragment names itself',

@@ -129,16 +129,21 @@ function fragmentText(name: string, given: Record<string, string>, dir: string, 
 /**
  * The page's markup with each fragment it names put in, every line after the first indented as the line
  * that names it; fragments may name fragments. Throws, naming the page and the fragment, on a fragment
- * that is missing, that lacks a slot it needs or is given one it does not take, or that names itself.
+ * that is missing, that lacks a slot it needs or is given one it does not take, that names itself, or
+ * on a naming it cannot read.
  */
 export function withFragments(html: string, page: string, dir = APP_FRAGMENTS, trail = [page]): string {
-  return html.replace(FRAGMENT_USE, (_m, name: string, attrs: string, at: number) => {
+  const out = html.replace(FRAGMENT_USE, (_m, name: string, attrs: string, at: number) => {
     if (trail.includes(name)) throw new Error(`${[...trail, name].join(' → ')}: a fragment names itself`);
     const given = Object.fromEntries([...attrs.matchAll(/([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
     const text = withFragments(fragmentText(name, given, dir, trail), page, dir, [...trail, name]);
     const indent = /^[ \t]*/.exec(html.slice(html.lastIndexOf('\n', at) + 1))![0];
     return text.replace(/\n(?=[^\n])/g, `\n${indent}`);
   });
+  const unread = /<!--\s*fragment\b[^>]*>/.exec(out);
+  if (unread)
+    throw new Error(`${trail.join(' → ')}: "${unread[0]}" names a fragment in a way the build cannot read`);
+  return out;
 }
 
 const ENTITIES: Record<string, string> = {
