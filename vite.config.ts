@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { appBuildDir, testBuildDir, TEST_BUILD_MODE } from './scripts/builds.ts';
 import { pageFilesPlugin } from './scripts/page-files-plugin.ts';
-import { pageHeadPlugin } from './scripts/page-head-plugin.ts';
+import { pageHeadPlugin, pagesBelow } from './scripts/page-head-plugin.ts';
 import { staticFilesPlugin, type StaticFile } from './scripts/static-plugin.ts';
 import { templatesPlugin } from './scripts/templates-plugin.ts';
 
@@ -14,13 +13,9 @@ const REGION_TABLE: StaticFile = ['contract/area.json', 'widget/script/area.json
 
 /** Every page below a folder is an entry of the multi-page build. */
 function htmlEntries(dir: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const name of readdirSync(dir)) {
-    const file = join(dir, name);
-    if (statSync(file).isDirectory()) Object.assign(out, htmlEntries(file));
-    else if (name.endsWith('.html')) out[relative(root, file).replace(/\.html$/, '')] = file;
-  }
-  return out;
+  return Object.fromEntries(
+    pagesBelow(dir).map((page) => [relative(root, join(dir, page)).replace(/\.html$/, ''), join(dir, page)]),
+  );
 }
 
 export default defineConfig(({ mode }) => {

@@ -56,6 +56,18 @@ test.describe('on the default profile', () => {
     await expect.poll(() => windows(page)).toEqual(['root', 'main']);
   });
 
+  test('a double tap on a row opens one level, from which the next tap goes on', async ({ page }) => {
+    const area = appPage(page, 'area');
+    await area.getByRole('button', { name: '北京市' }).dblclick();
+    await expect(area.locator('.area-row')).toHaveText(['北京市']);
+    await page.evaluate(() => window.device.settled());
+    await expect(area.locator('.area-row')).toHaveText(['北京市']);
+    await area.getByRole('button', { name: '北京市' }).click();
+    await expect(area.locator('.area-row').first()).toHaveText('东城区');
+    await expectAccessible(page);
+    expect(await got(page)).toEqual([]);
+  });
+
   test('its back button closes it on the city level with no answer', async ({ page }) => {
     const area = appPage(page, 'area');
     await area.getByRole('button', { name: '北京市' }).click();

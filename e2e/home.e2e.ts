@@ -116,6 +116,19 @@ test('after three pull-downs one tap opens one page', async ({ page }) => {
   expect(await windows(page)).toHaveLength(3);
 });
 
+test('a double tap on a tile opens one window; Enter on a tile opens it too', async ({ page }) => {
+  await atHome(page);
+  await home(page).locator('.md5 .md-cell').dblclick();
+  await expect.poll(() => topWindow(page)).toMatch(/^title&articleList\d+$/);
+  await page.evaluate(() => window.device.settled());
+  expect(await windows(page)).toHaveLength(3);
+  await back(page, await topWindow(page));
+
+  await home(page).locator('.md-brand-more').press('Enter');
+  await expect.poll(() => topWindow(page)).toBe('brand');
+  await expectAccessible(page);
+});
+
 test('a pull-down with a changed carousel keeps the blocks; its second picture opens the new link', async ({
   page,
   backEnd,

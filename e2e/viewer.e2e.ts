@@ -67,6 +67,16 @@ test('opens on the third of five at "3/5"; swipes reach "5/5" and saving saves t
   expect(shown?.images[shown.index]).toMatch(/\/image\/sample\/goods\/coffee\.jpg$/);
 });
 
+test('a double tap on "保存图片到相册" saves one copy', async ({ page }) => {
+  await openViewer(page, 0);
+  await expectAccessible(page);
+  await saveButton(page).dblclick();
+  await expect.poll(() => toasts(page)).toEqual(['图片保存成功!']);
+  await page.evaluate(() => window.device.settled());
+  expect(await album(page)).toHaveLength(1);
+  expect(await toasts(page)).toEqual(['图片保存成功!']);
+});
+
 test('a picture the viewer cannot hand over, or that the album refuses, says "保存失败"', async ({
   page,
 }) => {

@@ -1,17 +1,19 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { FRAGMENTS } from './page-head-plugin.ts';
 
 const ID = 'virtual:page-files';
 const RESOLVED = '\0' + ID;
 
-/** Every markup file under a folder, as "/html/…/name.html" relative to `base`. */
+/** Every page file under a folder, as "/html/…/name.html" relative to `base`; fragments are no pages. */
 export function pageFiles(base: string, dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir).sort()) {
     const file = join(dir, name);
-    if (statSync(file).isDirectory()) out.push(...pageFiles(base, file));
-    else if (name.endsWith('.html')) out.push('/' + relative(base, file).split(sep).join('/'));
+    if (statSync(file).isDirectory()) {
+      if (name !== FRAGMENTS) out.push(...pageFiles(base, file));
+    } else if (name.endsWith('.html')) out.push('/' + relative(base, file).split(sep).join('/'));
   }
   return out;
 }

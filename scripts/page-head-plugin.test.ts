@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build, type Plugin } from 'vite';
-import { pageHeadPlugin, pagesWithoutPolicy, policiesOf, withPageHead } from './page-head-plugin';
+import { COUNTRIES } from '../contract/countries';
+import { pageFiles } from './page-files-plugin';
+import {
+  pageHeadPlugin,
+  pagesBelow,
+  pagesWithoutPolicy,
+  policiesOf,
+  withFragments,
+  withPageHead,
+} from './page-head-plugin';
 import { PAGE_POLICY } from '../contract/page-policy';
 
 const page = (head: string, body = '<p>x</p>') =>
@@ -108,6 +117,80 @@ describe('withPageHead', () => {
   });
 });
 
+describe('withFragments', () => {
+  const FRAGMENTS = {
+    'row.html':
+      '<!-- A row: its field name, its label where it has one. -->\n<div class="row">\n  <input\n    name="{{name}}"\n    aria-label="{{label?}}"\n  />\n  <!-- fragment help key="{{name}}" -->\n</div>\n',
+    'help.html': '<span data-key="{{key}}">?</span>\n',
+    'loop.html': '<!-- fragment loop -->\n',
+  };
+  const fragments = () => tempDir(FRAGMENTS);
+  const use = (line: string, dir = fragments()) =>
+    withFragments(`<form>\n    ${line}\n</form>`, 'widget/html/a.html', dir);
+
+  it('puts in the fragment a page names, indented as the naming line, its slots filled, fragments in it too', () => {
+    expect(use('<!-- fragment row name="mobile" label="手机号" -->')).toBe(
+      '<form>\n    <div class="row">\n      <input\n        name="mobile"\n        aria-label="手机号"\n      />\n' +
+        '      <span data-key="mobile">?</span>\n    </div>\n</form>',
+    );
+    // a line of a slot that may be left out goes without it
+    expect(use('<!-- fragment row\n      name="verify" -->')).not.toContain('aria-label');
+  });
+
+  it.each([
+    [
+      'a missing fragment',
+      '<!-- fragment nowhere -->',
+      /widget\/html\/a\.html: the fragment "nowhere" is missing \(.*nowhere\.html\)/,
+    ],
+    [
+      'a slot it needs',
+      '<!-- fragment row label="x" -->',
+      'widget/html/a.html: the fragment "row" needs name="…"',
+    ],
+    ['a slot it does not take', '<!-- fragment help key="k" id="x" -->', 'the fragment "help" takes no id'],
+    [
+      'a naming it cannot read',
+      "<!-- fragment help key='k' -->",
+      `"<!-- fragment help key='k' -->" names a fragment`,
+    ],
+    [
+      'a fragment naming itself',
+      '<!-- fragment loop -->',
+      'widget/html/a.html → loop → loop: a fragment names itself',
+    ],
+    [
+      'a table fragment used wrong',
+      '<!-- fragment country-options value="86" -->',
+      'the fragment "country-options" takes value="dial" or value="area-code" alone',
+    ],
+  ])('fails on %s, naming the page and the fragment', (_what, line, fault) => {
+    expect(() => use(line)).toThrow(fault);
+  });
+
+  it.each([
+    ['widget/html/login/register.html', 'areacode', COUNTRIES.map((c) => c.dial)],
+    ['widget/html/login/register2.html', 'inviter_areacode', COUNTRIES.map((c) => `00${c.dial}`)],
+  ])('gives %s the country select of the country table', (file, name, values) => {
+    const html = withFragments(readFileSync(file, 'utf8'), file);
+    const select = new RegExp(`<select name="${name}"[^>]*>([\\s\\S]*?)</select>`).exec(html)![1];
+    expect(
+      [...select.matchAll(/<option value="(\d+)"( selected)?>([^<]*)</g)].map((m) => m.slice(1)),
+    ).toEqual(COUNTRIES.map((c, i) => [values[i], i === 0 ? ' selected' : undefined, c.name]));
+    expect(html).not.toContain('<!-- fragment');
+  });
+
+  it('a folder of fragments holds no pages, for the page checks, the build and the screen list', () => {
+    const dir = tempDir({
+      'html/a.html': '',
+      'html/fragments/row.html': '',
+      'html/login/fragments/b.html': '',
+    });
+    expect(pagesBelow(dir)).toEqual(['html/a.html']);
+    expect(pageFiles(dir, join(dir, 'html'))).toEqual(['/html/a.html']);
+  });
+});
+
 describe('policiesOf', () => {
   it.each([
     ['none', '<meta charset="utf-8">', []],
@@ -152,9 +235,9 @@ describe('pagesWithoutPolicy', () => {
 
 describe('the plugin in a build', () => {
   /** Builds a small project of one page, with the plugin and the others given. */
-  async function buildPage(plugins: Plugin[] = []) {
+  async function buildPage(plugins: Plugin[] = [], body = '') {
     const root = tempDir({
-      'widget/a.html': page(OWN, '<script type="module" src="./a.ts"></script>'),
+      'widget/a.html': page(OWN, `${body}<script type="module" src="./a.ts"></script>`),
       'widget/a.ts': 'document.body.dataset.a = "1";\n',
       'widget/own.css': 'p { margin: 0; }\n',
       'widget/css/base.css': '@layer base { body { margin: 0; } }\n',
@@ -175,6 +258,12 @@ describe('the plugin in a build', () => {
     expect(policiesOf(html)).toEqual([PAGE_POLICY]);
     expect(html).toMatch(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"/);
     expect(html).not.toContain('base.css');
+  });
+
+  it('fails the build on a page naming a missing fragment, naming both', async () => {
+    await expect(buildPage([], '<!-- fragment nowhere -->')).rejects.toThrow(
+      'widget/a.html: the fragment "nowhere" is missing',
+    );
   });
 
   it('fails the build when a page would go out without the policy', async () => {

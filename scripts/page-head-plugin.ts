@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { areaCodeOf, COUNTRIES, type Country } from '../contract/countries.ts';
 import { PAGE_POLICY } from '../contract/page-policy.ts';
 
 const CHARSET = { line: '<meta charset="utf-8" />', what: 'a charset', pattern: /<meta\b[^>]*\bcharset\b/i };
@@ -56,6 +57,95 @@ export function withPageHead(html: string, page: string): string {
   return `${html.slice(0, at)}\n${head.map(({ line }) => `    ${line}`).join('\n')}${html.slice(at)}`;
 }
 
+/** Folders of this name hold the markup fragments that pages share, never pages. */
+export const FRAGMENTS = 'fragments';
+/** The app's fragments: `<name>.html`, its slots written `{{key}}` (needed) or `{{key?}}` (a line left out without it). */
+const APP_FRAGMENTS = resolve(import.meta.dirname, '../widget/html', FRAGMENTS);
+/** Markup naming a fragment and filling its slots: `<!-- fragment country-select name="areacode" -->`. */
+const FRAGMENT_USE = /<!-- fragment ([\w-]+)((?:\s+[\w-]+="[^"]*")*)\s*-->/g;
+const SLOT = /\{\{([\w-]+)(\??)\}\}/g;
+/** What a fragment file starts with to say what it is for; no page gets it. */
+const FRAGMENT_NOTE = /^<!--(?! fragment )[\s\S]*?-->\n/;
+
+const [FIRST_COUNTRY] = COUNTRIES;
+
+/** Fragments the build writes from a table instead of a file: what they take, and their text (none for a wrong use). */
+const TABLE_FRAGMENTS: Record<
+  string,
+  { takes: string; write(given: Record<string, string>): string | null }
+> = {
+  /** The country a country select shows at first. */
+  'country-chosen': {
+    takes: 'nothing',
+    write: (given) =>
+      Object.keys(given).length
+        ? null
+        : `<span class="reg-country-name">${FIRST_COUNTRY.name}</span>` +
+          `<span class="reg-country-code">+${FIRST_COUNTRY.dial}</span>`,
+  },
+  /** The options of a country select, valued by the dialling code ("86") or the area code ("0086"). */
+  'country-options': {
+    takes: 'value="dial" or value="area-code" alone',
+    write: ({ value, ...rest }) => {
+      if ((value !== 'dial' && value !== 'area-code') || Object.keys(rest).length) return null;
+      const code = value === 'dial' ? (c: Country) => c.dial : areaCodeOf;
+      return COUNTRIES.map(
+        (c) => `<option value="${code(c)}"${c === FIRST_COUNTRY ? ' selected' : ''}>${c.name}</option>`,
+      ).join('\n');
+    },
+  },
+};
+
+/** A fragment file's text with its slots filled; `fault` names what fails. */
+function filled(text: string, given: Record<string, string>, fault: (what: string) => Error): string {
+  const unused = new Set(Object.keys(given));
+  const lines = text
+    .split('\n')
+    .filter((line) =>
+      [...line.matchAll(SLOT)].every(([, key, optional]) => !optional || Object.hasOwn(given, key)),
+    );
+  const out = lines.join('\n').replace(SLOT, (_m, key: string) => {
+    if (!Object.hasOwn(given, key)) throw fault(`needs ${key}="…"`);
+    unused.delete(key);
+    return given[key];
+  });
+  if (unused.size) throw fault(`takes no ${[...unused].join(', ')}`);
+  return out;
+}
+
+function fragmentText(name: string, given: Record<string, string>, dir: string, trail: string[]): string {
+  const fault = (what: string) => new Error(`${trail.join(' → ')}: the fragment "${name}" ${what}`);
+  if (Object.hasOwn(TABLE_FRAGMENTS, name)) {
+    const { takes, write } = TABLE_FRAGMENTS[name];
+    const text = write(given);
+    if (text === null) throw fault(`takes ${takes}`);
+    return text;
+  }
+  const file = join(dir, `${name}.html`);
+  if (!existsSync(file)) throw fault(`is missing (${relative(process.cwd(), file)})`);
+  return filled(readFileSync(file, 'utf8').replace(FRAGMENT_NOTE, '').trimEnd(), given, fault);
+}
+
+/**
+ * The page's markup with each fragment it names put in, every line after the first indented as the line
+ * that names it; fragments may name fragments. Throws, naming the page and the fragment, on a fragment
+ * that is missing, that lacks a slot it needs or is given one it does not take, that names itself, or
+ * on a naming it cannot read.
+ */
+export function withFragments(html: string, page: string, dir = APP_FRAGMENTS, trail = [page]): string {
+  const out = html.replace(FRAGMENT_USE, (_m, name: string, attrs: string, at: number) => {
+    if (trail.includes(name)) throw new Error(`${[...trail, name].join(' → ')}: a fragment names itself`);
+    const given = Object.fromEntries([...attrs.matchAll(/([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    const text = withFragments(fragmentText(name, given, dir, trail), page, dir, [...trail, name]);
+    const indent = /^[ \t]*/.exec(html.slice(html.lastIndexOf('\n', at) + 1))![0];
+    return text.replace(/\n(?=[^\n])/g, `\n${indent}`);
+  });
+  const unread = /<!--\s*fragment\b[^>]*>/.exec(out);
+  if (unread)
+    throw new Error(`${trail.join(' → ')}: "${unread[0]}" names a fragment in a way the build cannot read`);
+  return out;
+}
+
 const ENTITIES: Record<string, string> = {
   '&amp;': '&',
   '&quot;': '"',
@@ -80,14 +170,15 @@ export function policiesOf(html: string): string[] {
   return out;
 }
 
-/** Every page file below a folder, as paths from it with "/" between the parts. */
+/** Every page file below a folder, as paths from it with "/" between the parts; fragments are no pages. */
 export function pagesBelow(dir: string): string[] {
   const out: string[] = [];
   const walk = (at: string) => {
     for (const name of readdirSync(at)) {
       const file = join(at, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.html')) out.push(relative(dir, file).split(sep).join('/'));
+      if (statSync(file).isDirectory()) {
+        if (name !== FRAGMENTS) walk(file);
+      } else if (name.endsWith('.html')) out.push(relative(dir, file).split(sep).join('/'));
     }
   };
   if (existsSync(dir)) walk(dir);
@@ -103,8 +194,8 @@ export function pagesWithoutPolicy(dir: string): string[] {
 }
 
 /**
- * Puts the one page head into every page of the build, and fails the build when a page would go out
- * without the page policy (a page copied in as it is, or one whose head another step changed).
+ * Puts the shared fragments and the one page head into every page of the build, and fails the build when
+ * a page names a missing fragment or would go out without the page policy (a page copied in as it is, or one whose head another step changed).
  */
 export function pageHeadPlugin(root: string): Plugin {
   let outDir = '';
@@ -117,7 +208,10 @@ export function pageHeadPlugin(root: string): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, ctx) => withPageHead(html, relative(root, ctx.filename).split(sep).join('/')),
+      handler: (html, ctx) => {
+        const page = relative(root, ctx.filename).split(sep).join('/');
+        return withPageHead(withFragments(html, page), page);
+      },
     },
     closeBundle: {
       order: 'post',

@@ -2,6 +2,7 @@ import ejs from 'ejs';
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { withFragments } from './page-head-plugin.ts';
 
 /** Names a template may use without their being fields of its record. */
 const GLOBALS = new Set([
@@ -107,7 +108,9 @@ export function templatesPlugin(): Plugin {
       const [file, query] = id.split('?');
       if (query !== 'templates') return null;
       this.addWatchFile(file);
-      return templatesModule(readFileSync(file, 'utf8'), relative(process.cwd(), file));
+      const page = relative(process.cwd(), file);
+      // the page's fragments go in first, so that they are compiled and escaped as the page's own markup
+      return templatesModule(withFragments(readFileSync(file, 'utf8'), page), page);
     },
   };
 }

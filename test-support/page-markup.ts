@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { withFragments } from '../scripts/page-head-plugin';
 import { createApp, type App } from '../widget/script/runtime/app';
 import type { PageWindow } from '../widget/script/runtime/host';
 import { FakeHost } from './fake-host';
@@ -9,12 +10,15 @@ const ROOT = resolve(import.meta.dirname, '..');
 
 /**
  * Test helper: puts a page's real markup into the test window as the page's script finds it: the title,
- * the body's attributes and content. The page's module scripts are left out (the test runs the page
+ * the body's attributes and content, its fragments put in as the build does. The page's module scripts are left out (the test runs the page
  * itself); its templates stay. `file` is the page file's path from the project root.
  */
 export function showPage(win: PageWindow, file: string): void {
   // the test window loads no stylesheets
-  const markup = readFileSync(resolve(ROOT, file), 'utf8').replace(/<link\b[^>]*>/gi, '');
+  const markup = withFragments(readFileSync(resolve(ROOT, file), 'utf8'), file).replace(
+    /<link\b[^>]*>/gi,
+    '',
+  );
   const parsed = new win.DOMParser().parseFromString(markup, 'text/html');
   parsed.querySelectorAll('script[type="module"]').forEach((el) => el.remove());
   const body = win.document.body;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../test-support/fake-host';
 import { openPage } from '../../test-support/page-markup';
+import { doubleTap } from '../../test-support/taps';
 import type { Rec } from '../script/runtime/host';
 import { BOUNCE_RESTORE_MS, homePage, MORE_CELL_PX } from './home.page';
 
@@ -237,6 +238,13 @@ describe('loading the home record', () => {
     app.trigger('refresh', {});
     while (host.respondHttp({ datas: HOME }));
     (blocks().querySelector('.md5 .md-cell') as HTMLElement).click();
+    expect(opened(host).map((w) => w.pageParam)).toEqual([expect.objectContaining({ article_id: '3' })]);
+  });
+
+  it('a double tap on a tile opens its window once', () => {
+    const { host } = start();
+    host.respondHttp({ datas: HOME });
+    doubleTap(blocks().querySelector('.md5 .md-cell')!);
     expect(opened(host).map((w) => w.pageParam)).toEqual([expect.objectContaining({ article_id: '3' })]);
   });
 });

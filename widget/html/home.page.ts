@@ -186,11 +186,6 @@ export function homePage(app: App, win: PageWindow): void {
         openLink(record !== undefined ? app.toJson(record) : (el.dataset.link ?? ''));
       },
     });
-    // the link cells are links to the keyboard too
-    doc.addEventListener('keydown', (e) => {
-      const el = e.target as HTMLElement | null;
-      if (e.key === 'Enter' && el?.matches?.('[role="link"][data-tap]')) el.click();
-    });
     getIndexPage(true);
     app.setRf(() => getIndexPage());
   });

@@ -1,4 +1,5 @@
 /** Rules of the back end for the fields of a member that sign-in, registration and the profile edit take. */
+import { areaCodeOf, COUNTRIES } from '../../../contract/countries';
 import {
   COUNTRY_MOBILE,
   EMAIL,
@@ -16,8 +17,8 @@ import type { FieldRule } from './act';
 import { Refusal } from './refusal';
 import { TEXTS } from './texts';
 
-/** Dialling prefixes of the countries the app offers. */
-export const AREA_CODES = ['0086', '0049', '0064', '0033'];
+/** Area codes of the countries the app offers. */
+const AREA_CODES = COUNTRIES.map(areaCodeOf);
 
 export const COUNTRY: FieldRule<string> = (value) => {
   if (!AREA_CODES.includes(textOf(value))) throw new Refusal(TEXTS.chooseCountry);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
+import { doubleTap } from '../../../test-support/taps';
 import type { Rec } from '../../script/runtime/host';
 import type { RegionTable } from '../../script/runtime/region';
 import { areaPage, childrenOf, regionChoiceOf, type RegionPick } from './area.page';
@@ -107,6 +108,14 @@ describe('the region page', () => {
     expect(closes()).toBe(1);
     rows()[0]?.click();
     expect(answers()).toHaveLength(1);
+  });
+
+  it('a double tap on a row goes one level down, not two', () => {
+    const { rows, answers, closes } = start({ call: 'app._pickArea' });
+    // the second tap lands on the row that took the first one's place
+    doubleTap(rows()[0], () => rows()[0]);
+    expect(rows().map((r) => r.textContent)).toEqual(['成都市', '无区县市']);
+    expect([answers(), closes()]).toEqual([[], 0]);
   });
 
   it('an empty entry completes the choice at that level', () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
+import { doubleTap } from '../../../test-support/taps';
 import { pictureMenuPage } from './picture_menu.page';
 
 describe("the viewer's save bar", () => {
-  it("its button fires `save` with an empty record to its window's own page", () => {
+  it("its button fires `save` with an empty record to its window's own page, once for a double tap", () => {
     const { host, win } = openPage('widget/html/common/picture_menu.html', pictureMenuPage, {
       winName: 'picture',
       frameName: 'pictureMenu',
@@ -14,5 +15,8 @@ describe("the viewer's save bar", () => {
     expect(host.callsOf('events.deliver')).toEqual([
       [{ win: 'picture' }, { kind: 'event', name: 'save', param: '{}' }],
     ]);
+    // a double tap saves one copy more, not two
+    doubleTap(button);
+    expect(host.callsOf('events.deliver')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@
  * Shared script of the sign-in and registration pages: the form rules (`verifyForm`), sending a form
  * (`submitForm`), the code button (`getCode`) and storing a sign-in answer as the user record.
  */
+import { countryOf } from '../../../contract/countries';
 import { COUNTRY_MOBILE, NICKNAME, PASSWORD_MIN } from '../../../contract/form-rules';
 import type { App } from '../../script/runtime/app';
 import { byId, fieldValue } from '../../script/runtime/elements';
@@ -59,14 +60,6 @@ export const CODE_KINDS: Record<string, string> = {
 
 export const CODE_WAIT_S = 60;
 
-/** Digits that `mobile` must have, by the `areacode` of the form. */
-const MOBILE_DIGITS: Record<string, RegExp> = {
-  '0064': /^\d{9,11}$/,
-  '0049': /^\d{10,11}$/,
-  '0033': /^\d{9,10}$/,
-  '0086': /^\d{11}$/,
-};
-
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /** The toast of a field that fails, or null when it passes. */
@@ -81,7 +74,8 @@ function fieldError(field: Field, box: Element): string | null {
   if (value === '') return field.getAttribute('placeholder') ?? '';
   if (name === 'mobile') {
     const area = box.querySelector<HTMLSelectElement>('select[name="areacode"]')?.value ?? '';
-    const rule = Object.hasOwn(MOBILE_DIGITS, area) ? MOBILE_DIGITS[area] : undefined;
+    // digits that `mobile` must have, by the `areacode` of the form
+    const rule = countryOf(area)?.mobile;
     if (rule && !rule.test(value)) return '输入的手机号码有误!';
   }
   if ((name === 'user_name' || name === 'member_name') && !NICKNAME.test(value))

@@ -1,3 +1,4 @@
+import { countryOf } from '../../../contract/countries';
 import type { App } from './app';
 import type { PageWindow } from './host';
 import { registrySettings, type RegistrySettings } from './registry';
@@ -26,6 +27,9 @@ export interface SettingsGroup {
   /** The back-end address of an operation: the API base, `index.php`, the module `act` and, unless it is the module's default, `op`. */
   apiUrl(act: string, op?: string): string;
 }
+
+/** The area codes of the catalogue's country sites, in the order the site chooser lists them. */
+const SITE_CODES = ['0064', '0049', '0033'];
 
 /** Date of the last silent repair. */
 const REPAIR_DATE = '2016-11-9';
@@ -63,9 +67,7 @@ export function settingsGroup(app: App, win: PageWindow): SettingsGroup {
       msg: { xfText: REPAIR_DATE, xf: localMidnight(REPAIR_DATE) },
       country: {
         all: site('', '全站'),
-        '0064': site('0064', '新西兰'),
-        '0049': site('0049', '德国'),
-        '0033': site('0033', '法国'),
+        ...Object.fromEntries(SITE_CODES.map((code) => [code, site(code, countryOf(code)?.name ?? '')])),
       },
     },
   };

@@ -3,6 +3,7 @@ import { prepareFireReady } from './events';
 import type { Host, PageWindow } from './host';
 import { HOME_WINDOWS } from './navigation';
 import { buildPathUrl } from './registry';
+import { bindKeyTaps } from '../taps';
 
 /** Whole pixels of a computed length, fractions dropped. */
 function px(value: string): number {
@@ -52,6 +53,7 @@ export function pageStartup(app: App, win: PageWindow): void {
   });
 
   app.setGo();
+  bindKeyTaps(win);
   fitHeader(app, win, host);
   prepareFireReady(app, win);
 }
