@@ -93,11 +93,11 @@ export function moduleState<T>(name: string, init: (device: DeviceApi) => T): (d
 }
 
 /**
- * `b`'s members put on `a`, a member of `b` winning. Its getters stay getters (a page reads its window's
- * size when it asks), so their descriptors are copied after the assignment that gives the merged type.
+ * `b`'s members put on `a`, a member of `b` winning. Only descriptors are copied, so its getters stay
+ * getters and none runs here (a window's size is read, with its layout, when the page asks).
  */
 export function merged<A extends object, B extends object>(a: A, b: B): A & B {
-  return Object.defineProperties(Object.assign(a, b), Object.getOwnPropertyDescriptors(b));
+  return Object.defineProperties(a, Object.getOwnPropertyDescriptors(b)) as A & B;
 }
 
 /** Modules in the order in which their members are merged, and the host members they add up to. */
