@@ -36,7 +36,7 @@ const WAIT_LIMIT_MS = 10_000;
 const COOLDOWN_MS = Math.max(TAB_COOLDOWN_MS, CHILD_TAB_COOLDOWN_MS) + 40;
 const TABS = tabTable().map((t) => t.name);
 
-const GOALS = { readyRatio: 2, runtimeBytes: 20_000, pageScriptBytes: 8_000 };
+const GOALS = { readyRatio: 1.25, runtimeBytes: 15_000, pageScriptBytes: 8_000 };
 
 /** The seeded first-level agent of the sample back end (see the README). */
 const MEMBER = { mobile: '13800001002', password: 'shop1002' };
