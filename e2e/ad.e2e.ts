@@ -115,16 +115,19 @@ test.describe('repair cover', () => {
     });
     await page.clock.install();
     await startApp(page, { used: true, store });
-    await page.evaluate(async (p) => {
+    coverReadyAt = await page.evaluate(async (p) => {
       await window.device.whenReady('login');
       window.device.page('login')!.app.goWin('forget');
       await window.device.whenReady('forget');
       window.device.page('forget')!.app.goFrame('repairCover', { pageParam: p });
       await window.device.whenReady('forget', 'repairCover');
+      return Date.now();
     }, param);
     await pauseClock(page);
     return frameOf(page, 'forget', 'repairCover');
   }
+  /** The clock's time when the cover was ready: the clock runs on until `openCover` pauses it. */
+  let coverReadyAt = 0;
 
   test('steps its bar, holds it at 57% and asks at the time-out; 取消 starts the app again', async ({
     page,
@@ -172,9 +175,12 @@ test.describe('repair cover', () => {
     await expect(cover.locator('#percent')).toHaveText('100%');
     await expect(cover.locator('#hint')).toHaveText('修复完成!即将重启以应用更新');
     expect(await stored(page, 'repairInfo')).toBeUndefined();
-    await page.clock.runFor(1100);
-    expect(await device(page).top()).toBeNull();
-    await page.clock.runFor(100);
+    // the message comes 1200 ms after the cover finished (read a moment after it, at its ready)
+    const pausedAt = await page.evaluate(() => Date.now());
+    const took = await runUntil(page, async () => (await device(page).top()) !== null);
+    const after = pausedAt + took - coverReadyAt;
+    expect(after).toBeGreaterThanOrEqual(1200 - 20);
+    if (took > 0) expect(after).toBeLessThanOrEqual(1200 + 20);
     await expect
       .poll(() => device(page).top())
       .toMatchObject({
