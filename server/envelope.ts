@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '../contract/busy-text';
 /**
  * The response envelope of the back end's mobile interface. `code` is 200 for every request the back
  * end handled, a refusal (`datas.error`) and a `need_login` answer included; another code means a fault
@@ -34,7 +35,7 @@ export function fault(): Envelope {
 
 /** Too many requests of this kind at once: the app's own busy text, to try again shortly. */
 export function busy(): Envelope {
-  return fail('网络繁忙，请稍后重试');
+  return fail(BUSY_TEXT);
 }
 
 /** A request body over its limit. */

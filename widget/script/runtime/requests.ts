@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '../../../contract/busy-text';
 import type { App } from './app';
 import type { FormPair, HttpBody, HttpFailure, HttpRequest } from './host/http';
 import type { Host, PageWindow, Rec } from './host';
@@ -54,7 +55,6 @@ export interface RequestsGroup {
   cancelAjax(tag?: string): App;
 }
 
-export const BUSY_TEXT = '网络繁忙，请稍后重试';
 const TIMEOUT_TEXT = '网络超时，请重试';
 const OFFLINE_TEXT = '当前没有网络';
 /** Pause between the back end's "sign in again" and the log-out, so its toast can be read. */
