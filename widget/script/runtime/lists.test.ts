@@ -197,6 +197,11 @@ describe('the placeholder blocks of a page', () => {
       'clickReloadBtn',
     ]);
   });
+
+  it('shows its text as text', () => {
+    box().innerHTML = nothingBlock(win, '<b>没有</b>');
+    expect(box().querySelector('.nothing_text')?.textContent).toBe('<b>没有</b>');
+  });
 });
 
 describe('failures', () => {

@@ -5,6 +5,7 @@ import type { PullRefreshOptions } from './host/scroll';
 import { asRecord, deepMerge as merge, isRecord as isRec } from './merge';
 import { errorText, type RequestOptions } from './requests';
 import { isTrue } from './server-value';
+import { escapeHtml } from './template';
 
 /** Options of a page's paged list, merged over the defaults of `setLoadMore`. */
 export interface LoadMoreOptions {
@@ -75,11 +76,11 @@ export function screenHeight(win: PageWindow): number {
 const blockTop = (win: PageWindow, lift: number) =>
   `style="top:${Math.round(screenHeight(win) / 2 - lift)}px"`;
 
-/** The block of an empty list, with its text, a little above the middle of the page's screen. */
+/** The block of an empty list, with its text (as text), a little above the middle of the page's screen. */
 export function nothingBlock(win: PageWindow, text = '暂无数据', lift = 135): string {
   return (
     `<div class="nothing" ${blockTop(win, lift)}><i class="nothing_icon iconfont icon-orderBlank"></i>` +
-    `<p class="nothing_text">${text}</p></div>`
+    `<p class="nothing_text">${escapeHtml(text)}</p></div>`
   );
 }
 
