@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTrue, sameValue, serverText, wholeNumber } from './server-value';
+import { isSet, isTrue, sameValue, serverText, wholeNumber, wholeRead } from './server-value';
 
 describe('sameValue', () => {
   it.each([
@@ -71,4 +71,41 @@ describe('wholeNumber', () => {
   ])('%j reads as %i', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
   });
+});
+
+describe('isSet', () => {
+  it.each([
+    ['0', true],
+    [[], true],
+    ['x', true],
+    [1, true],
+    ['', false],
+    [0, false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (value, expected) => {
+    expect(isSet(value)).toBe(expected);
+  });
+});
+
+describe('wholeRead', () => {
+  it.each([
+    ['12abc', 12],
+    ['-3', -3],
+    [' +7 ', 7],
+    ['0', 0],
+    [5, 5],
+    [2.9, 2],
+  ])('%j reads %d', (value, expected) => {
+    expect(wholeRead(value)).toBe(expected);
+  });
+
+  it.each(['', 'x', '-', null, undefined, {}, Infinity])(
+    '%j is no number and fails every comparison',
+    (value) => {
+      const n = wholeRead(value);
+      expect([n > 0, n < 1, n === 0, n >= -1]).toEqual([false, false, false, false]);
+    },
+  );
 });

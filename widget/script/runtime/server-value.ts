@@ -32,3 +32,22 @@ export function wholeNumber(value: unknown): number {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0;
 }
+
+/**
+ * Whether the back end set a field: anything but a missing value, null, false, 0 and the empty text.
+ * The text "0" and an empty list are set.
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * Stock, a limit or a typed count: an optional sign and the leading digits ("12abc" is 12, "-3" is -3).
+ * Without digits it is NaN, which fails every comparison.
+ */
+export function wholeRead(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+  if (typeof value !== 'string') return NaN;
+  const m = /^\s*([+-]?\d+)/.exec(value);
+  return m ? Number(m[1]) : NaN;
+}
