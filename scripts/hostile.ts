@@ -140,6 +140,11 @@ function largestFields(token: string): Pairs {
     ['total', '999999999'],
     ['page', '999'],
     ['curpage', '1'],
+    // a whole cart add, so the largest requests reach the stock and limit checks
+    ['goods_id', '1'],
+    ['quantity', '1'],
+    ['serve', '1,2'],
+    ['share_mid', '1002'],
   ];
   const texts = ['mobile', 'password', 'verify', 'email', 'email_verify', 'type', 'invite_code'].concat(
     ['inviter_mobile', 'inviter_areacode', 'areacode', 'member_name', 'member_email', 'user_name'],
