@@ -234,7 +234,7 @@ test('a failing pull-down closes the header without a cover and keeps the goods'
   const spinners = await page.evaluate(() => window.device.dialogs.spinnersOpened());
   backEnd.goods.failNext();
   expect(await pull(page)).toBe(true);
-  await expect.poll(() => toasts(page)).toHaveLength(1);
+  await expect.poll(() => toasts(page)).toEqual(['商品详情加载失败']);
   await expect.poll(() => pullPhase(page)).toBe('idle');
   expect(await page.evaluate(() => window.device.dialogs.spinnersOpened())).toBe(spinners);
   await expect(goods.locator('.cover_loading')).toHaveCount(0);
