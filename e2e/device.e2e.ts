@@ -16,6 +16,8 @@ declare global {
     heard?: Record<string, HostEvent[]>;
     /** A mark a test leaves on a page's window to see whether the page is still the same. */
     mark?: string;
+    /** How often a frame move has called its `done` (kept in the device page). */
+    movesDone?: number;
   }
 }
 
@@ -225,8 +227,20 @@ test('frames: placed by rect, hidden and shown with their state, brought back, r
   const [width, height] = sizes.win;
   expect(sizes.f1).toEqual([width, width - 10, 300]);
   expect(await page.evaluate(() => window.device.frames('w'))).toEqual([
-    { name: 'f1', hidden: false, bounces: true, rect: { x: 10, y: 44, w: width - 10, h: 300 } },
-    { name: 'f2', hidden: false, bounces: false, rect: { x: 0, y: 100, w: width, h: height - 100 } },
+    {
+      name: 'f1',
+      hidden: false,
+      bounces: true,
+      rect: { x: 10, y: 44, w: width - 10, h: 300 },
+      translation: { x: 0, y: 0 },
+    },
+    {
+      name: 'f2',
+      hidden: false,
+      bounces: false,
+      rect: { x: 0, y: 100, w: width, h: height - 100 },
+      translation: { x: 0, y: 0 },
+    },
   ]);
   // the bounce a frame was given changes only by its own setting, whatever else is set
   await page.evaluate(() => window.device.page('w')!.host!.setFrameAttr({ name: 'f2', bounces: true }));
@@ -271,6 +285,78 @@ test('frames: placed by rect, hidden and shown with their state, brought back, r
   await page.evaluate(() => window.device.page('w', 'f2')!.host!.closeFrame({}));
   expect((await page.evaluate(() => window.device.frames('w'))).map((f) => f.name)).toEqual(['f1']);
   await expect(page.locator('iframe[data-frame="f2"]')).toHaveCount(0);
+});
+
+test('a frame moved by a translation stays moved until an open of it brings it back in place', async ({
+  page,
+}) => {
+  await start(page);
+  await openWin(page, { name: 'w' });
+  await openFrame(page, 'w', { name: 'f', rect: { x: 0, y: 200, h: 300 } });
+  const frame = page.locator('iframe[data-frame="f"]');
+  const placed = (await frame.boundingBox())!;
+  /** Asks the window's page to move frame f; each `done` is counted in the device page. */
+  const move = (translation: { x?: number; y?: number }, duration?: number) =>
+    page.evaluate(
+      ([translation, duration]) => {
+        window.movesDone ??= 0;
+        window.device
+          .page('w')!
+          .host!.animateFrame({ name: 'f', translation, duration, curve: 'ease_in' }, () => {
+            window.movesDone! += 1;
+          });
+      },
+      [translation, duration] as const,
+    );
+  const dones = () => page.evaluate(() => window.movesDone ?? 0);
+  const translation = () => page.evaluate(() => window.device.frames('w')[0].translation);
+  const moving = () =>
+    frame.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const timing = a.effect!.getTiming();
+        return [(a.effect as KeyframeEffect).getKeyframes().at(-1)!.transform, timing.duration, timing.fill];
+      }),
+    );
+
+  await move({ y: 300 });
+  expect(await translation()).toEqual({ x: 0, y: 300 });
+  expect(await moving()).toEqual([['translate(0px, 300px)', 300, 'forwards']]);
+  expect(await dones()).toBe(0);
+  await page.evaluate(() => window.device.settled());
+  await expect.poll(dones).toBe(1);
+  // it stays moved once the move has ended, and a hide and show keep it so
+  expect((await frame.boundingBox())!.y).toBe(placed.y + 300);
+  await page.evaluate(() => {
+    const host = window.device.page('w')!.host!;
+    host.setFrameAttr({ name: 'f', hidden: true });
+    host.setFrameAttr({ name: 'f', hidden: false });
+  });
+  expect((await frame.boundingBox())!.y).toBe(placed.y + 300);
+
+  // an open of the frame brings it back without the translation, then plays its own animation
+  await page.evaluate(() =>
+    window.device.page('w')!.host!.openFrame({
+      name: 'f',
+      animation: { type: 'movein', subType: 'from_bottom', duration: 200 },
+    }),
+  );
+  expect(await translation()).toEqual({ x: 0, y: 0 });
+  expect(await moving()).toEqual([['translate(0px, 0px)', 200, 'auto']]);
+  await page.evaluate(() => window.device.settled());
+  expect(await frame.boundingBox()).toEqual(placed);
+
+  // a move cut short by an open, or by the frame's closing, calls nothing
+  await move({ x: 40 }, 400);
+  await page.evaluate(() => window.device.page('w')!.host!.openFrame({ name: 'f' }));
+  await move({ y: 100 }, 400);
+  await page.evaluate(() => window.device.page('w')!.host!.closeFrame({ name: 'f' }));
+  await page.evaluate(() => window.device.settled());
+  await page.waitForTimeout(100);
+  expect(await dones()).toBe(1);
+  // a frame that is not open: nothing moves, nothing is called
+  await move({ y: 1 }, 0);
+  await page.waitForTimeout(50);
+  expect(await dones()).toBe(1);
 });
 
 test.describe('delivery', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Animation } from '../widget/script/runtime/host/windows';
-import { motion } from './animation';
+import { motion, shift } from './animation';
 
 describe('motion', () => {
   it.each([
@@ -30,4 +30,23 @@ describe('motion', () => {
     // a type the host does not know, as an untyped page may give it
     (anim) => expect(motion(anim as Animation, true)).toBeNull(),
   );
+});
+
+describe('shift', () => {
+  it.each([
+    [{ x: 0, y: 480 }, undefined, undefined, ['translate(0px, 480px)', 300, 'ease-out']],
+    [{ x: -20, y: 0 }, 150, 'ease_in' as const, ['translate(-20px, 0px)', 150, 'ease-in']],
+    [{ x: 0, y: 0 }, 0, 'linear' as const, ['translate(0px, 0px)', 0, 'linear']],
+  ])('to %j over %s ms, %s', (to, duration, curve, [transform, ms, easing]) => {
+    const s = shift(to, duration, curve);
+    // one keyframe: the move starts wherever the frame stands, moved already or not
+    expect(s.frames).toEqual([{ transform }]);
+    expect([s.duration, s.easing]).toEqual([ms, easing]);
+  });
+
+  it('reads a duration or curve that an untyped page gives as the host does', () => {
+    const s = shift({ x: 0, y: 1 }, '200' as unknown as number, 'bounce' as never);
+    expect([s.duration, s.easing]).toEqual([200, 'ease-out']);
+    expect(shift({ x: 0, y: 1 }, -5).duration).toBe(0);
+  });
 });

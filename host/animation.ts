@@ -1,4 +1,4 @@
-import type { Animation } from '../widget/script/runtime/host/windows';
+import type { Animation, AnimationCurve } from '../widget/script/runtime/host/windows';
 
 const DEFAULT_DURATION = 300;
 
@@ -24,6 +24,9 @@ const EASINGS: Record<string, string> = {
   linear: 'linear',
 };
 
+const durationOf = (ms: unknown): number => Math.max(0, Number(ms ?? DEFAULT_DURATION) || 0);
+const easingOf = (curve: AnimationCurve | undefined): string => EASINGS[curve ?? ''] ?? 'ease-out';
+
 const translate = ([x, y]: [string, string], share = 1) =>
   `translate(${share === 1 ? x : scale(x, share)}, ${share === 1 ? y : scale(y, share)})`;
 
@@ -40,9 +43,9 @@ const opposite = ([x, y]: [string, string]): [string, string] => [scale(x, -1), 
  */
 export function motion(anim: Animation | undefined, entering: boolean): Motion | null {
   const type = anim?.type ?? 'none';
-  const duration = Math.max(0, Number(anim?.duration ?? DEFAULT_DURATION) || 0);
+  const duration = durationOf(anim?.duration);
   if (duration === 0) return null;
-  const easing = EASINGS[anim?.curve ?? ''] ?? 'ease-out';
+  const easing = easingOf(anim?.curve);
   let frames: Keyframe[];
   let under: Keyframe[] | undefined;
   if (type === 'fade') {
@@ -73,4 +76,34 @@ export function play(el: HTMLElement, m: Motion | null, under?: HTMLElement | nu
     () => undefined,
     () => undefined, // cancelled: the layer was removed meanwhile
   );
+}
+
+/** A frame's offset from its place, in CSS px. */
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/** A frame's move to an offset from its place: one keyframe, so it starts wherever the frame stands now. */
+export interface Shift {
+  frames: Keyframe[];
+  duration: number;
+  easing: string;
+}
+
+export function shift(to: Offset, duration?: number, curve?: AnimationCurve): Shift {
+  return {
+    frames: [{ transform: `translate(${to.x}px, ${to.y}px)` }],
+    duration: durationOf(duration),
+    easing: easingOf(curve),
+  };
+}
+
+/**
+ * Plays a shift that the layer keeps once it has ended (a fill), or null where the page cannot animate.
+ * A later shift starts from where this one has brought the layer; cancelling the shifts puts it back.
+ */
+export function hold(el: HTMLElement, s: Shift): globalThis.Animation | null {
+  if (typeof el.animate !== 'function') return null;
+  return el.animate(s.frames, { duration: s.duration, easing: s.easing, fill: 'forwards' });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameBox } from './frames';
+import { frameBox, offsetOf } from './frames';
 
 describe('frameBox', () => {
   it.each([
@@ -17,4 +17,23 @@ describe('frameBox', () => {
       { x: 0, y: 0, w: null, h: null },
     ],
   ])('%j gives %j', (rect, box) => expect(frameBox(rect)).toEqual(box));
+});
+
+describe('offsetOf', () => {
+  it.each([
+    [{ y: 480 }, { x: 0, y: 480 }],
+    [
+      { x: -12.5, y: 0 },
+      { x: -12.5, y: 0 },
+    ],
+    // as an untyped page may give it
+    [
+      { x: '30', y: 'down' },
+      { x: 30, y: 0 },
+    ],
+    [{ x: Number.POSITIVE_INFINITY }, { x: 0, y: 0 }],
+    [undefined, { x: 0, y: 0 }],
+  ])('%j moves to %j', (translation, offset) =>
+    expect(offsetOf(translation as { x?: number; y?: number })).toEqual(offset),
+  );
 });

@@ -1,6 +1,6 @@
 import type { Rec } from '../widget/script/runtime/host';
-import type { Animation, Rect } from '../widget/script/runtime/host/windows';
-import { motion, play } from './animation';
+import type { Animation, FrameMotionRequest, Rect } from '../widget/script/runtime/host/windows';
+import { hold, motion, play, shift, type Offset } from './animation';
 import { PageRecord, type PageOwner } from './page';
 
 /** A frame's place in its window in CSS px; a missing width or height fills to the window's edge. */
@@ -22,6 +22,11 @@ export function frameBox(rect: Rect | undefined): FrameBox {
   return { x: px(rect?.x) ?? 0, y: px(rect?.y) ?? 0, w: px(rect?.w), h: px(rect?.h) };
 }
 
+/** The offset a page asks a frame to move to; a missing or unreadable coordinate is 0. */
+export function offsetOf(translation: FrameMotionRequest['translation'] | undefined): Offset {
+  return { x: px(translation?.x) ?? 0, y: px(translation?.y) ?? 0 };
+}
+
 export interface FrameSpec {
   name: string;
   url: string;
@@ -38,6 +43,8 @@ export interface FrameInfo {
   hidden: boolean;
   bounces: boolean;
   rect: { x: number; y: number; w: number; h: number };
+  /** Where the frame has been moved to from its place. */
+  translation: Offset;
 }
 
 /** A named frame of a window: its own page in an iframe placed by its box. */
@@ -46,6 +53,9 @@ export class FrameRecord {
   box: FrameBox;
   hidden = false;
   bounces: boolean;
+  translation: Offset = { x: 0, y: 0 };
+  /** The moves that keep the frame off its place, oldest first. */
+  private shifts: globalThis.Animation[] = [];
 
   constructor(
     private readonly owner: PageOwner,
@@ -92,12 +102,35 @@ export class FrameRecord {
     return hidden ? Promise.resolve() : play(this.iframe, motion(animation, true));
   }
 
+  /**
+   * Moves the frame from where it stands to the offset from its place, where it stays. Resolves true
+   * when the move has run to its end, false when it was cut short: the frame closed, or an open of it
+   * brought it back in place first.
+   */
+  moveTo(to: Offset, req: Pick<FrameMotionRequest, 'duration' | 'curve'>): Promise<boolean> {
+    this.translation = { ...to };
+    const run = hold(this.iframe, shift(to, req.duration, req.curve));
+    if (!run) return Promise.resolve(!this.page.closed);
+    this.shifts.push(run);
+    return run.finished.then(
+      () => !this.page.closed,
+      () => false,
+    );
+  }
+
+  /** Puts a moved frame back in its place at once. */
+  backInPlace(): void {
+    for (const run of this.shifts.splice(0)) run.cancel();
+    this.translation = { x: 0, y: 0 };
+  }
+
   info(): FrameInfo {
     return {
       name: this.name,
       hidden: this.hidden,
       bounces: this.bounces,
       rect: { x: this.box.x, y: this.box.y, w: this.iframe.offsetWidth, h: this.iframe.offsetHeight },
+      translation: { ...this.translation },
     };
   }
 
@@ -105,7 +138,10 @@ export class FrameRecord {
     this.page.close();
     const frame = this.iframe;
     frame.inert = true;
-    void play(frame, motion(animation, false)).then(() => frame.remove());
+    void play(frame, motion(animation, false)).then(() => {
+      frame.remove();
+      this.backInPlace();
+    });
   }
 
   private load(spec: FrameSpec, insert: (iframe: HTMLIFrameElement) => void): PageRecord {

@@ -73,9 +73,11 @@ export class AppWindow {
     this.page = this.newPage(spec, (f) => old.iframe.replaceWith(f));
   }
 
-  /** Opens a frame, or brings back the open one of that name (loaded afresh when asked). */
+  /** Opens a frame, or brings back the open one of that name (loaded afresh when asked), in its place. */
   openFrame(spec: FrameSpec & { reload?: boolean }): FrameRecord {
     let frame = this.frame(spec.name);
+    // a frame that was moved comes back without its translation, then plays this open's own animation
+    frame?.backInPlace();
     if (frame && spec.reload) frame.reload(spec);
     else if (frame && spec.bounces !== undefined) frame.bounces = spec.bounces;
     if (frame) {

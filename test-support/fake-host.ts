@@ -39,7 +39,12 @@ import type { HostUpdate } from '../widget/script/runtime/host/update';
 import type { HostWebView } from '../widget/script/runtime/host/webview';
 import type { HostWechat } from '../widget/script/runtime/host/wechat';
 import type { HostWeibo } from '../widget/script/runtime/host/weibo';
-import type { CloseRequest, FrameRequest, WinRequest } from '../widget/script/runtime/host/windows';
+import type {
+  CloseRequest,
+  FrameMotionRequest,
+  FrameRequest,
+  WinRequest,
+} from '../widget/script/runtime/host/windows';
 
 export interface Call {
   /** `<module>.<method>`, the module as named in widget/script/runtime/host/: "windows.openWin", "clipboard.set". */
@@ -347,6 +352,11 @@ export class FakeHost implements Host {
     return this.callsOf('windows.openWin').map(([req]) => req as WinRequest);
   }
 
+  /** The frame moves the page asked for so far, in order. */
+  frameMotions(): FrameMotionRequest[] {
+    return this.callsOf('windows.animateFrame').map(([req]) => req as FrameMotionRequest);
+  }
+
   /** The texts of the toasts shown so far. */
   toastTexts(): unknown[] {
     return this.callsOf('app.toast').map(([r]) => (r as Rec).msg);
@@ -428,6 +438,11 @@ export class FakeHost implements Host {
   }
   setWinAttr(req: Parameters<Host['setWinAttr']>[0]) {
     this.record('windows.setWinAttr', req);
+  }
+  /** A move ends at once here: `done` runs before the call returns. */
+  animateFrame(req: FrameMotionRequest, done?: () => void) {
+    this.record('windows.animateFrame', req);
+    done?.();
   }
   deliver(target: Target, delivery: Delivery) {
     this.record('events.deliver', target, delivery);

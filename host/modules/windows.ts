@@ -1,10 +1,12 @@
 /** The host's windows and frames as a page asks for them, and the sizes it reads. */
 import type {
   CloseRequest,
+  FrameMotionRequest,
   FrameRequest,
   HostWindows,
   WinRequest,
 } from '../../widget/script/runtime/host/windows';
+import { offsetOf } from '../frames';
 import type { DeviceApi, HostModule, PageContext } from '../host-module';
 import type { PageRecord } from '../page';
 import { nameOf, paramCopy } from '../page-request';
@@ -124,6 +126,15 @@ export const windowsModule = {
         if (!alive() || !frame) return;
         if (typeof req.bounces === 'boolean') frame.bounces = req.bounces;
         if (typeof req.hidden === 'boolean') void frame.setHidden(req.hidden, req.animation);
+      },
+      animateFrame(req: FrameMotionRequest, done?: () => void) {
+        const frame = own()?.frame(nameOf(req?.name));
+        if (!alive() || !frame) return;
+        const timing = { duration: req.duration, curve: req.curve };
+        // a move cut short (the frame closed, or opened again first) never arrives: `done` is not called
+        void frame.moveTo(offsetOf(req.translation), timing).then((arrived) => {
+          if (arrived && typeof done === 'function') ctx.later(() => done());
+        });
       },
     };
   },

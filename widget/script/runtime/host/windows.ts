@@ -58,6 +58,15 @@ interface FrameAttrRequest {
   bounces?: boolean;
 }
 
+/** A move of an open frame of the caller's window, by a translation from its place (px). */
+export interface FrameMotionRequest {
+  name: string;
+  translation: { x?: number; y?: number };
+  /** ms; 300 when not given. */
+  duration?: number;
+  curve?: AnimationCurve;
+}
+
 interface WinAttrRequest {
   slidBackEnabled?: boolean;
   bounces?: boolean;
@@ -72,5 +81,10 @@ export interface HostWindows {
   openFrame(req: FrameRequest): void;
   closeFrame(req: CloseRequest): void;
   setFrameAttr(req: FrameAttrRequest): void;
+  /**
+   * Moves the frame by the translation and calls `done` once the move has ended; the frame stays moved
+   * until an `openFrame` of it brings it back in place.
+   */
+  animateFrame(req: FrameMotionRequest, done?: () => void): void;
   setWinAttr(req: WinAttrRequest): void;
 }
