@@ -118,14 +118,19 @@ export function specRows(info: GoodsInfo): SpecRow[] {
   }));
 }
 
+/** A limit field of a promotion; one the back end left out is 0 (none bought, no bound). */
+function limitField(value: unknown): number {
+  return isSet(value) ? wholeRead(value) : 0;
+}
+
 /** The promotion of a goods or combination. */
 function limitOf(rec: GoodsInfo | CombinationRecord): LimitState {
-  const max = wholeRead(rec.upper_limit);
+  const max = limitField(rec.upper_limit);
   return {
     isActive: isSet(rec.promotions_id),
     activeMax: max === 0 ? NO_UPPER_LIMIT : max,
-    activeMin: wholeRead(rec.lower_limit),
-    activeBuy: wholeRead(rec.yet_goods_num),
+    activeMin: limitField(rec.lower_limit),
+    activeBuy: limitField(rec.yet_goods_num),
   };
 }
 
