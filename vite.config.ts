@@ -49,7 +49,12 @@ export default defineConfig(({ mode }) => {
           : { ...htmlEntries(resolve(root, 'widget')), ...htmlEntries(resolve(root, 'host')) },
         output: {
           // the sanitiser of server markup is large: a chunk of its own, loaded by the pages that show such markup
-          manualChunks: (id: string) => (id.includes('/node_modules/dompurify/') ? 'sanitiser' : undefined),
+          manualChunks: (id: string) => {
+            if (id.includes('/node_modules/dompurify/')) return 'sanitiser';
+            // the in-page carousel, likewise: only the pages that show one load it
+            if (id.includes('/node_modules/swiper/')) return 'carousel';
+            return undefined;
+          },
         },
       },
     },

@@ -1,5 +1,6 @@
 import type { Act } from './support/act';
 import { articleAct } from './article';
+import { cartAct } from './cart';
 import { loginAct } from './login/index';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
@@ -7,6 +8,7 @@ import { memberOrderAct } from './member_order';
 import { pushAct } from './push';
 import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
+import { searchAct } from './search';
 import { startChecksAct } from './index/index';
 
 /** Every back-end act by its `act` name. A new act is its own file and one line here. */
@@ -19,6 +21,8 @@ export const ACTS: Readonly<Record<string, Act>> = {
   push: pushAct,
   sale_top: saleTopAct,
   article: articleAct,
+  search: searchAct,
+  cart: cartAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

@@ -9,7 +9,9 @@
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Articles } from './articles';
+import { Carts } from './carts';
 import { Codes } from './codes';
+import { Goods } from './goods';
 import { HomePages } from './home-pages';
 import { TOKENS } from './fixtures/tokens';
 import { InviteCodes } from './invite-codes';
@@ -51,6 +53,8 @@ function parts(options: StoreOptions) {
     homePages: new HomePages(),
     saleTop: new SaleTop(),
     articles: new Articles(),
+    goods: new Goods(),
+    carts: new Carts(),
   } satisfies Record<string, StorePart>;
 }
 

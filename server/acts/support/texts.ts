@@ -34,4 +34,11 @@ export const TEXTS = {
   noMessage: '该消息不存在',
   rankingFailed: '排行榜暂时无法读取',
   listFailed: '列表加载失败',
+  noGoods: '商品不存在',
+  goodsFailed: '商品详情加载失败',
+  wrongQuantity: '购买数量不正确',
+  outOfStock: '库存不足',
+  belowLowerLimit: (lower: number) => `最低${lower}件起购`,
+  aboveUpperLimit: (most: number) => `已超出购买上限,您最多还能购买${most}件`,
+  serveUnavailable: '所选服务不可用',
 } as const;

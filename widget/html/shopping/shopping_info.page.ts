@@ -1,5 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { goodsWindow } from './goods-window';
 
-/** The window `shoppingInfo`: until it is built it shows its title and only starts the runtime. */
-export function shoppingInfoPage(_app: App, _win: PageWindow): void {}
+/** The window `shoppingInfo`: the goods detail window opened from lists, links and orders. */
+export function shoppingInfoPage(app: App, win: PageWindow): void {
+  goodsWindow(app, win);
+}

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { carPage } from './car.page';
+
+carPage(app, window);

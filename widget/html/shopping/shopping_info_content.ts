@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shoppingInfoContentPage } from './shopping_info_content.page';
+
+shoppingInfoContentPage(app, window);

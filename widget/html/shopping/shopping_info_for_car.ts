@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shoppingInfoForCarPage } from './shopping_info_for_car.page';
+
+shoppingInfoForCarPage(app, window);
