@@ -399,7 +399,8 @@ describe('the pictures of the goods page', () => {
     );
     const body = $('#goodsBody')!;
     expect(body.innerHTML).not.toMatch(/script|onerror|javascript:/);
-    expect($('#bad')).not.toBeNull();
+    // a picture the server left unnamed is named by its place
+    expect($('#bad')!.getAttribute('alt')).toBe('商品详情图 1');
     expect((window as { __goodsRan?: number }).__goodsRan).toBeUndefined();
   });
 

@@ -111,7 +111,12 @@ export function shoppingInfoContentPage(app: App, win: PageWindow): void {
       el('phraseText').textContent = phrase;
       show('phrase', phrase !== '');
 
-      setSafeHtml(el('goodsBody'), info.goods_body);
+      const body = el('goodsBody');
+      setSafeHtml(body, info.goods_body);
+      // the viewer opens every body picture: one the server left unnamed is named by its place
+      body.querySelectorAll('img').forEach((img, i) => {
+        if (!img.hasAttribute('alt')) img.alt = `商品详情图 ${i + 1}`;
+      });
       app.adaptLink('#goodsBody');
 
       const several = isSet(info.duoguige);
