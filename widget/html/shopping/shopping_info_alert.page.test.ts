@@ -95,26 +95,29 @@ function start(user: Rec | null = { uid: '1002', member_type: '1', token: 't' })
 }
 
 describe('the goods picker', () => {
+  const buy = (text: string, book = false) => ({ text, disabled: false, book });
   it.each([
-    ['car', {}, null, { text: '确定', disabled: false, book: false }, null],
-    ['pay', {}, { text: '确定', disabled: false, book: false }, null, null],
-    ['pay', { isPredetermine: true }, { text: '立即预定', disabled: false, book: true }, null, null],
+    ['"car": the add button reading "确定"', 'car', {}, null, buy('确定'), null],
+    ['"pay": the buy button reading "确定"', 'pay', {}, buy('确定'), null, null],
     [
-      'type',
-      {},
-      { text: '立即购买', disabled: false, book: false },
-      { text: '加入购物车', disabled: false, book: false },
+      '"pay" for a pre-order goods: "立即预定"',
+      'pay',
+      { isPredetermine: true },
+      buy('立即预定', true),
+      null,
       null,
     ],
+    ['"type": both buttons', 'type', {}, buy('立即购买'), buy('加入购物车'), null],
     // an opening from the goods' row names no pre-order flag: the chosen goods tells
     [
+      '"type", a pre-order goods chosen: "立即预定"',
       'type',
       {},
-      { text: '立即预定', disabled: false, book: true },
-      { text: '加入购物车', disabled: false, book: false },
+      buy('立即预定', true),
+      buy('加入购物车'),
       '104',
     ],
-  ])('in the mode %s %j shows the buy button %j and the add button %j', (method, extra, pay, car, chosen) => {
+  ])('an opening in the mode %s', (_what, method, extra, pay, car, chosen) => {
     const p = start();
     p.openAs('car', { reload: true }, twoRows());
     if (chosen) {
@@ -161,6 +164,19 @@ describe('the goods picker', () => {
     );
     // 102 has no services: its row is hidden
     expect(p.q('#serveRow').hidden).toBe(true);
+  });
+
+  it.each([
+    ['an empty list: the row without services', { serve_list: [] }, false],
+    ['no list: no row', {}, null],
+  ])('a goods of one combination offering %s', (_what, info, hidden) => {
+    const p = start();
+    p.openAs('car', { reload: true }, single('2', info));
+    const row = p.doc.getElementById('serveRow');
+    expect(row ? row.hidden : null).toBe(hidden);
+    expect([p.doc.querySelectorAll('#serveBox .spec-tag').length, p.doc.querySelector('.spec-help')]).toEqual(
+      [0, null],
+    );
   });
 
   it('opens the services article through its help mark', () => {

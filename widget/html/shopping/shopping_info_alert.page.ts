@@ -67,11 +67,12 @@ export function shoppingInfoAlertPage(app: App, win: PageWindow): void {
       }
   }
 
-  function fillServes(serves: ServeRecord[]): void {
+  /** Fills the services row; a combination without services hides it (the goods' own list never does). */
+  function fillServes(serves: ServeRecord[], hideEmpty = true): void {
     const row = doc.getElementById('serveRow');
     if (!row) return;
     byId(win, 'serveBox').innerHTML = app.template('serveTpl', { serves });
-    row.hidden = serves.length === 0;
+    row.hidden = hideEmpty && serves.length === 0;
   }
 
   function showView(view: ChoiceView): void {
@@ -123,7 +124,7 @@ export function shoppingInfoAlertPage(app: App, win: PageWindow): void {
             hasServes: model.hasServes,
             articleId: wholeRead(articleId) > 0 ? serverText(articleId) : '',
           });
-          if (model.hasServes) fillServes(asList(detail.goods_info.serve_list) as ServeRecord[]);
+          if (model.hasServes) fillServes(asList(detail.goods_info.serve_list) as ServeRecord[], false);
           drawTags();
           if (loaded.view) showView(loaded.view);
           setBuyable(model.buyable);
