@@ -39,12 +39,14 @@ async function openPicker(page: Page, open: () => Promise<void>): Promise<void> 
   await settled(page);
 }
 
-/** Closes the picker with its close mark and waits until the window takes openings again. */
-async function closePicker(page: Page): Promise<void> {
-  await picker(page).getByRole('button', { name: '关闭' }).click();
-  await expect.poll(() => pickerHidden(page)).toBe(true);
+/** Closes the picker (its close mark, or the back key) and moves on until the window takes openings again. */
+async function closePicker(page: Page, close?: () => Promise<unknown>): Promise<void> {
+  await pauseClock(page);
+  await (close ? close() : picker(page).getByRole('button', { name: '关闭' }).click());
+  await runUntil(page, async () => (await pickerHidden(page)) === true);
   // the window's 150 ms before the next opening
-  await page.waitForTimeout(200);
+  await page.clock.runFor(160);
+  await page.clock.resume();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -138,10 +140,8 @@ test('the back key closes the open picker first, then the window', async ({ page
   await openGoods(page, '2');
   await openPicker(page, () => menu(page).getByRole('button', { name: '加入购物车' }).click());
   await expectAccessible(page);
-  await page.evaluate(() => window.device.pressBack());
-  await expect.poll(() => pickerHidden(page)).toBe(true);
+  await closePicker(page, () => page.evaluate(() => window.device.pressBack()));
   expect(await windows(page)).toContain(WIN);
-  await page.waitForTimeout(200);
   await page.evaluate(() => window.device.pressBack());
   await expect.poll(() => windows(page)).toEqual(['root', 'main']);
 });
