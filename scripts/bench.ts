@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: how fast the built app opens its windows and switches its tabs in Chromium through
- * the device page, against a bare frame that loads the same page file less its scripts, and how big
- * the shared runtime and the page scripts are. A measurement, not a test: it exits 0 whatever the
+ * the device page, against a bare frame that loads the same page file less its scripts, how big
+ * the shared runtime and the page scripts are, and how long the goods picker takes over a tag tap. A measurement, not a test: it exits 0 whatever the
  * figures, and 1 only when the run itself fails. `--build` rebuilds even when dist/ is up to date.
  */
 import { runBounded } from './bounded-run';
@@ -19,6 +19,8 @@ import { createServer } from '../server/app';
 import type { DeviceControl } from '../host/test-control';
 import type { Rec } from '../widget/script/runtime/host';
 import { CHILD_TAB_COOLDOWN_MS, TAB_COOLDOWN_MS, tabTable } from '../widget/html/main.page';
+import { goodsDetailOf } from '../widget/script/goods-record';
+import { clickTypeBtn, loadModel } from '../widget/html/shopping/spec-filter';
 
 declare global {
   interface Window {
@@ -36,7 +38,13 @@ const WAIT_LIMIT_MS = 10_000;
 const COOLDOWN_MS = Math.max(TAB_COOLDOWN_MS, CHILD_TAB_COOLDOWN_MS) + 40;
 const TABS = tabTable().map((t) => t.name);
 
-const GOALS = { readyRatio: 1.25, runtimeBytes: 15_000, pageScriptBytes: 8_000 };
+const GOALS = { readyRatio: 1.25, runtimeBytes: 15_000, pageScriptBytes: 8_000, filterTapMs: 1 };
+
+/** The goods of the filter timing: this many rows of this many values, every combination a goods. */
+const FILTER_ROWS = 3;
+const FILTER_VALUES = 10;
+/** Timed tag taps, after as many untimed ones. */
+const FILTER_TAPS = 2000;
 
 /** The seeded first-level agent of the sample back end (see the README). */
 const MEMBER = { mobile: '13800001002', password: 'shop1002' };
@@ -270,6 +278,62 @@ function installBench(limitMs: number): void {
 }
 
 // ---------------------------------------------------------------------------------------------------
+// The goods picker's filter
+
+/**
+ * A goods of FILTER_ROWS rows of FILTER_VALUES values each, every combination a goods of its own; one in
+ * seven out of stock, so that taps meet disabled values too.
+ */
+function filterGoods(): ReturnType<typeof goodsDetailOf> {
+  const rowIds = Array.from({ length: FILTER_ROWS }, (_, r) => r + 1);
+  const valueIds = (row: number) => Array.from({ length: FILTER_VALUES }, (_, v) => row * 100 + v);
+  const newSpec: Record<string, unknown> = {};
+  let combos: number[][] = [[]];
+  for (const row of rowIds) combos = combos.flatMap((c) => valueIds(row).map((v) => [...c, v]));
+  combos.forEach((ids, i) => {
+    // keys as the back end may give them, largest id first
+    newSpec[[...ids].reverse().join('|')] = {
+      goods_id: String(1000 + i),
+      goods_price: '10.00',
+      goods_storage: i % 7 === 3 ? 0 : 5,
+      goods_image_url: `/p/${i}.jpg`,
+      serves_list: [],
+    };
+  });
+  return goodsDetailOf({
+    goods_info: {
+      goods_id: '1000',
+      goods_price: '10.00',
+      goods_storage: 5,
+      goods_img: [],
+      duoguige: 1,
+      serve_list: [],
+      spec_name: Object.fromEntries(rowIds.map((r) => [r, `row${r}`])),
+      spec_value: Object.fromEntries(
+        rowIds.map((r) => [r, Object.fromEntries(valueIds(r).map((v) => [v, `v${v}`]))]),
+      ),
+    },
+    newSpec,
+  });
+}
+
+/** One tag tap of the picker's model (the tap, the filter and the applying of a complete choice), in ms. */
+function timeFilter(): number[] {
+  const { model } = loadModel(filterGoods(), '1000');
+  const tags = model.rows.flatMap((row) => row.tags.map((tag) => [row.id, tag.id] as const));
+  const times: number[] = [];
+  for (let i = 0; i < 2 * FILTER_TAPS; i++) {
+    // a walk over the tags that selects, replaces, lets go and meets disabled values
+    const [row, tag] = tags[(i * 7 + Math.floor(i / tags.length)) % tags.length];
+    const t0 = performance.now();
+    clickTypeBtn(model, row, tag);
+    const took = performance.now() - t0;
+    if (i >= FILTER_TAPS) times.push(took);
+  }
+  return times;
+}
+
+// ---------------------------------------------------------------------------------------------------
 // The run
 
 const median = (xs: number[]): number => {
@@ -437,7 +501,12 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
-function report(build: string, figures: Figures, sizes: ReturnType<typeof measureSizes>): void {
+function report(
+  build: string,
+  figures: Figures,
+  sizes: ReturnType<typeof measureSizes>,
+  filterTaps: number[],
+): void {
   const lines: string[] = [];
   lines.push(`build: ${build}; ${figures.browser} headless, loopback; median of ${SAMPLES} each`);
   lines.push('');
@@ -488,9 +557,31 @@ function report(build: string, figures: Figures, sizes: ReturnType<typeof measur
   );
   if (sizes.others.length) lines.push(`(every app page also loads: ${sizes.others.join(', ')})`);
   lines.push('');
+  const tap = median(filterTaps);
+  const slow = [...filterTaps].sort((a, b) => a - b)[Math.floor(filterTaps.length * 0.95)];
+  lines.push(
+    table([
+      [
+        `goods picker, ${FILTER_VALUES} × ${FILTER_VALUES} × ${FILTER_VALUES} goods (Node)`,
+        'median',
+        '95th',
+        'goal',
+        '',
+      ],
+      [
+        'one tag tap: tap, filter, apply',
+        `${tap.toFixed(3)} ms`,
+        `${slow.toFixed(3)} ms`,
+        `< ${GOALS.filterTapMs} ms`,
+        verdict(tap < GOALS.filterTapMs),
+      ],
+    ]),
+  );
+  lines.push('');
   lines.push(
     "ready: the device page's whenReady, which resolves once the page's ready hook (its queued ready functions) has returned;",
-    'bare: the page file less its scripts in a plain frame of the device page, to its load event; kB = 1000 bytes',
+    'bare: the page file less its scripts in a plain frame of the device page, to its load event; kB = 1000 bytes;',
+    `tag tap: the picker's model alone, ${FILTER_TAPS} taps after as many untimed`,
   );
   if (figures.pageErrors.length) {
     lines.push(`uncaught errors in pages during the run (${figures.pageErrors.length}):`);
@@ -512,12 +603,13 @@ async function startServer(): Promise<{ url: string; close: () => void }> {
 async function main(): Promise<void> {
   const build = ensureBuild(process.argv.includes('--build'));
   const sizes = measureSizes('widget');
+  const filterTaps = timeFilter();
   const server = await startServer();
   const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
   try {
     const context = await browser.newContext({ viewport: config.use?.viewport ?? null });
     const figures = await measure(await context.newPage(), browser, server.url);
-    report(build, figures, sizes);
+    report(build, figures, sizes, filterTaps);
   } finally {
     await browser.close();
     server.close();

@@ -34,6 +34,16 @@ describe('bindTaps', () => {
     button.click();
     expect(clickSaveBtn).toHaveBeenCalledTimes(2);
   });
+
+  it('a control marked data-repeat counts every tap of a double tap', () => {
+    const win = freshPage();
+    win.document.body.innerHTML =
+      '<button id="plus" data-tap="clickAddBtn" data-repeat><b id="mark">+</b></button>';
+    const clickAddBtn = vi.fn();
+    bindTaps(win, { clickAddBtn });
+    doubleTap(win.document.getElementById('mark')!);
+    expect(clickAddBtn).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('bindKeyTaps, as every page runs it', () => {

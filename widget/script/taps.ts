@@ -10,12 +10,13 @@ export type TapHandler = (e: Event, el: HTMLElement) => void;
  */
 export function bindTaps(win: PageWindow, handlers: Record<string, TapHandler>): void {
   win.document.addEventListener('click', (e) => {
-    // One tap, one action: the second tap of a double tap (a click counted past one) does nothing.
-    if (e.detail > 1) return;
     const target = e.target as Element | null;
     const el = typeof target?.closest === 'function' ? target.closest<HTMLElement>('[data-tap]') : null;
     const name = el?.dataset.tap;
     if (!el || !name || !Object.hasOwn(handlers, name)) return;
+    // One tap, one action: the second tap of a double tap (a click counted past one) does nothing,
+    // except on a control that counts every tap (`data-repeat`: a count's minus and plus).
+    if (e.detail > 1 && !el.hasAttribute('data-repeat')) return;
     handlers[name](e, el);
   });
 }

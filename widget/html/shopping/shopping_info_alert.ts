@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shoppingInfoAlertPage } from './shopping_info_alert.page';
+
+shoppingInfoAlertPage(app, window);
