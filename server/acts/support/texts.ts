@@ -1,3 +1,4 @@
+import { aboveUpperLimit, belowLowerLimit, OUT_OF_STOCK } from '../../../contract/purchase-limits';
 /** The texts of the acts' refusals, each written once. */
 export const TEXTS = {
   enterMobileAndPassword: '请输入手机号和密码',
@@ -37,8 +38,8 @@ export const TEXTS = {
   noGoods: '商品不存在',
   goodsFailed: '商品详情加载失败',
   wrongQuantity: '购买数量不正确',
-  outOfStock: '库存不足',
-  belowLowerLimit: (lower: number) => `最低${lower}件起购`,
-  aboveUpperLimit: (most: number) => `已超出购买上限,您最多还能购买${most}件`,
+  outOfStock: OUT_OF_STOCK,
+  belowLowerLimit,
+  aboveUpperLimit,
   serveUnavailable: '所选服务不可用',
 } as const;

@@ -2,6 +2,7 @@
  * The count of the goods picker: the purchase-limit check (`buyActiveShopping`) and what minus, plus and
  * typing do to the count field. No DOM: the picker reads its field, asks these rules, shows the answer.
  */
+import { aboveUpperLimit, belowLowerLimit, OUT_OF_STOCK } from '../../../contract/purchase-limits';
 import { wholeRead } from '../../script/runtime/server-value';
 
 /** Stands for "no upper limit" where a promotion's `upper_limit` is 0. */
@@ -46,18 +47,19 @@ export interface LimitCheck {
 export function buyActiveShopping(n: number, input: LimitInput): LimitCheck {
   const stg = wholeRead(input.stock);
   const check: LimitCheck = { passed: true };
-  if (n > stg) check.message = input.isPredetermine ? `最多可预定${stg}件` : '库存不足';
+  if (n > stg) check.message = input.isPredetermine ? `最多可预定${stg}件` : OUT_OF_STOCK;
   const { isActive, activeMax, activeMin, activeBuy } = input.limit;
   if (!isActive) return check;
   const max = Math.min(activeMax - activeBuy, stg);
   const min = Math.max(activeMin - activeBuy, 0);
   Object.assign(check, { min, max });
-  if (n < min) Object.assign(check, { passed: false, direction: 'down', message: `最低${activeMin}件起购` });
+  if (n < min)
+    Object.assign(check, { passed: false, direction: 'down', message: belowLowerLimit(activeMin) });
   else if (n > max)
     Object.assign(check, {
       passed: false,
       direction: 'up',
-      message: `已超出购买上限,您最多还能购买${max}件`,
+      message: aboveUpperLimit(max),
     });
   return check;
 }
