@@ -188,6 +188,7 @@ test('the month picker opens over the window below its top, with the current mon
     hidden: false,
     bounces: false,
     rect: { x: 0, y: 50, w: screen.w, h: screen.h - 50 },
+    translation: { x: 0, y: 0 },
   });
   expect(await page.evaluate(() => window.device.pageParam('root', 'month'))).toMatchObject({
     title: '收入月份',

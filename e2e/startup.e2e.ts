@@ -126,6 +126,8 @@ test.describe('first start of a fresh install', () => {
     await startApp(page, { used: 'TRUE', store: { user: { token: AGENT_TOKEN } } });
     await expect.poll(() => windows(page)).toEqual(['root', 'guide']);
     expect(await guideNext(page)).toBe('main');
+    // the window is there before its page has opened the carousel
+    await expect.poll(() => page.evaluate(() => window.device.carousel.shown('guide') !== null)).toBe(true);
     await page.evaluate(() => {
       const c = window.device.carousel;
       c.showPicture('guide', 3);
