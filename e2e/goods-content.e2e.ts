@@ -232,7 +232,7 @@ test('a failing pull-down closes the header without a cover and keeps the goods'
   const goods = await openGoods(page, '1');
   await expect.poll(() => pullPhase(page)).toBe('idle');
   const spinners = await page.evaluate(() => window.device.dialogs.spinnersOpened());
-  backEnd.goods.failNext();
+  backEnd.goods.failures.failNext();
   expect(await pull(page)).toBe(true);
   await expect.poll(() => toasts(page)).toEqual(['商品详情加载失败']);
   await expect.poll(() => pullPhase(page)).toBe('idle');

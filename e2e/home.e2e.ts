@@ -188,7 +188,7 @@ test('with a block of an unknown style the other tiles still open', async ({ pag
 });
 
 test('a failed first load toasts and the next pull-down loads everything', async ({ page, backEnd }) => {
-  backEnd.homePages.failNext();
+  backEnd.homePages.failures.failNext();
   await startSignedIn(page);
   await expect
     .poll(() => page.evaluate(() => window.device.toasts.map((t) => t.msg)))

@@ -1,19 +1,21 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, pauseClock, runUntil, startSignedIn, toasts } from './helpers';
+import { appPage, pauseClock, runUntil, startSignedIn, toasts, windows } from './helpers';
 
 const WIN = 'shoppingInfo';
 const CONTENT = 'shoppingInfoContent';
 const PICKER = 'shoppingInfoAlert';
 
 const menu = (page: Page) => appPage(page, WIN);
+const content = (page: Page) => appPage(page, WIN, CONTENT);
 const picker = (page: Page) => appPage(page, WIN, PICKER);
 const pickerHidden = (page: Page) =>
   page.evaluate(([w, n]) => window.device.frames(w).find((f) => f.name === n)?.hidden ?? null, [
     WIN,
     PICKER,
   ] as const);
+const settled = (page: Page) => page.evaluate(() => window.device.settled());
 
 /** The goods detail requests (of the content frame and of the picker) and the cart adds, in order. */
 function watchRequests(page: Page) {
@@ -26,25 +28,39 @@ function watchRequests(page: Page) {
   return sent;
 }
 
-/** Opens the goods window from the main window, as a goods link does, once its content has loaded. */
+/** A member opens a goods from the main window, as a goods link does; its content has loaded. */
 async function openGoods(page: Page, id: string): Promise<void> {
   await page.evaluate(
     async ([w, c, id]) => {
       window.device.page('main')!.app.goPage(w, { goods_id: id });
       await window.device.whenReady(w);
       await window.device.whenReady(w, c);
-      await window.device.settled();
     },
     [WIN, CONTENT, id] as const,
   );
   await expect(menu(page).getByRole('button', { name: '加入购物车' })).toBeEnabled();
+  await settled(page);
 }
 
-/** Opens the picker from the window's add button and waits until it shows the goods. */
-async function openPicker(page: Page, button = '加入购物车'): Promise<void> {
-  await menu(page).getByRole('button', { name: button }).click();
+/**
+ * Opens the picker by a button of the window's menu (by its text), or by another control of the window
+ * or the content frame; it shows the goods.
+ */
+async function openPicker(page: Page, open: string | (() => Promise<void>) = '加入购物车'): Promise<void> {
+  await (typeof open === 'string' ? menu(page).getByRole('button', { name: open }).click() : open());
   await page.evaluate(async ([w, p]) => window.device.whenReady(w, p), [WIN, PICKER] as const);
   await expect(picker(page).locator('#specPrice')).not.toHaveText('');
+  await settled(page);
+}
+
+/** Closes the picker (its close mark, or the back key) and moves on until the window takes openings again. */
+async function closePicker(page: Page, close?: () => Promise<unknown>): Promise<void> {
+  await pauseClock(page);
+  await (close ? close() : picker(page).getByRole('button', { name: '关闭' }).click());
+  await runUntil(page, async () => (await pickerHidden(page)) === true);
+  // the window's 150 ms before the next opening
+  await page.clock.runFor(160);
+  await page.clock.resume();
 }
 
 test('the picker loads only on its first opening, keeps its choice, and ignores an opening just after its closing', async ({
@@ -121,3 +137,104 @@ for (const [type, mid] of [
     expect(add.fields.share_mid).toBe(mid);
   });
 }
+
+test.describe('the whole road', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page);
+  });
+
+  test('a pre-order goods: its normal version turns "立即预定" into "立即购买", and back', async ({
+    page,
+  }) => {
+    await openGoods(page, '130');
+    await expect(menu(page).getByRole('button', { name: '立即预定' })).toBeEnabled();
+    const specRow = () => content(page).locator('#specRow').click();
+    await openPicker(page, specRow);
+    const p = picker(page);
+    await expect(p.locator('#specStock')).toHaveText('接受预定预计发货时间：预计2027年2月10日发货');
+    await expect(p.getByRole('button', { name: '立即预定' })).toBeEnabled();
+    await expect(p.getByRole('button', { name: '加入购物车' })).toBeEnabled();
+    await expectAccessible(page);
+
+    await p.getByRole('button', { name: '现货版' }).click();
+    await expect(p.locator('#specStock')).toHaveText('库存15件');
+    await expect(p.getByRole('button', { name: '立即购买' })).toBeEnabled();
+    await closePicker(page);
+    // the content frame loads the goods chosen, and the window's buy button follows it
+    await expect(menu(page).getByRole('button', { name: '立即购买' })).toBeEnabled();
+    await expect(content(page).locator('#specText')).toHaveText('已选\u00a0\u00a0现货版');
+
+    // from the content's row again: the pre-order version, chosen back, reads "立即预定" on the next opening
+    await openPicker(page, specRow);
+    await p.getByRole('button', { name: '预售版' }).click();
+    await closePicker(page);
+    await expect(menu(page).getByRole('button', { name: '立即预定' })).toBeEnabled();
+    await openPicker(page, specRow);
+    await expect(p.getByRole('button', { name: '立即预定' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('an add to the cart toasts, slides the picker away, updates the chosen row and the badge', async ({
+    page,
+  }) => {
+    await openGoods(page, '101');
+    const badge = menu(page).locator('#carNum');
+    await expect(badge).toHaveText('2');
+    await openPicker(page, () => menu(page).getByRole('button', { name: '加入购物车' }).click());
+    const p = picker(page);
+    await p.getByRole('button', { name: '蓝色' }).click();
+    await p.getByRole('button', { name: 'L', exact: true }).click();
+    await expect(p.locator('#specPrice')).not.toHaveText('');
+    await expectAccessible(page);
+    await p.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => toasts(page)).toContain('加入购物车成功');
+    await expect
+      .poll(() =>
+        page.evaluate(([w, n]) => window.device.frames(w).find((f) => f.name === n)?.translation.y, [
+          WIN,
+          PICKER,
+        ] as const),
+      )
+      .toBe(480);
+    await expect.poll(() => pickerHidden(page)).toBe(true);
+    await expect(content(page).locator('#specText')).toHaveText('已选\u00a0\u00a0蓝色 L');
+    // a goods not in the seeded cart: one line more
+    await expect(badge).toHaveText('3');
+    await settled(page);
+    await expectAccessible(page);
+  });
+
+  test('buy now opens the checkout with its four fields and hides the picker 900 ms after the tap', async ({
+    page,
+  }) => {
+    await openGoods(page, '101');
+    await openPicker(page, () => menu(page).getByRole('button', { name: '立即购买' }).click());
+    const p = picker(page);
+    await p.getByRole('button', { name: '正品保障' }).click();
+    await p.getByRole('button', { name: '增加' }).click();
+    await expectAccessible(page);
+    await pauseClock(page);
+    await p.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => windows(page)).toContain('shoppingAffirm');
+    const took = await runUntil(page, async () => (await pickerHidden(page)) === true);
+    expect(took).toBeGreaterThanOrEqual(890);
+    expect(took).toBeLessThanOrEqual(920);
+    await page.clock.resume();
+    const param = await page.evaluate(() => window.device.pageParam('shoppingAffirm'));
+    expect(param).toMatchObject({ ifCart: 0, goodsId: '101', num: '2', serve: expect.any(String) });
+    expect((param as { serve: string }).serve).not.toBe('');
+    await page.evaluate(() => window.device.whenReady('shoppingAffirm'));
+    await settled(page);
+    await expectAccessible(page);
+  });
+
+  test('the back key closes the open picker first, then the window', async ({ page }) => {
+    await openGoods(page, '2');
+    await openPicker(page, () => menu(page).getByRole('button', { name: '加入购物车' }).click());
+    await expectAccessible(page);
+    await closePicker(page, () => page.evaluate(() => window.device.pressBack()));
+    expect(await windows(page)).toContain(WIN);
+    await page.evaluate(() => window.device.pressBack());
+    await expect.poll(() => windows(page)).toEqual(['root', 'main']);
+  });
+});

@@ -149,10 +149,10 @@ describe('search goods_detail', () => {
   });
 
   it('fails the next goods detail when the test control asks, until the reset', () => {
-    store.goods.failNext();
+    store.goods.failures.failNext();
     expect(call('goods_detail', { goods_id: '1' }).datas).toEqual({ error: '商品详情加载失败' });
     expect(detail('1').goods_info.goods_id).toBe('1');
-    store.goods.failNext(2);
+    store.goods.failures.failNext(2);
     store.reset();
     expect(detail('1').goods_info.goods_id).toBe('1');
   });

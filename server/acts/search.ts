@@ -90,7 +90,7 @@ const detail = withFields({ goods_id: GOODS }, ({ goods_id: found }, { form, pic
 export const searchAct: Act = {
   /** The goods detail record of `goods_id`; with a member's token, what that member bought of it. */
   goods_detail(req, store) {
-    if (store.goods.failsNow()) throw new Refusal(TEXTS.goodsFailed);
+    if (store.goods.failures.failsNow()) throw new Refusal(TEXTS.goodsFailed);
     return detail(req, store);
   },
 

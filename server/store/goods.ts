@@ -1,5 +1,6 @@
 import { PRODUCTS, PURCHASES, type GoodsSeed, type ProductSeed, type PurchaseSeed } from './fixtures/goods';
 import type { StorePart } from './part';
+import { NextFailures } from './next-failures';
 
 export type GoodsRecord = GoodsSeed;
 export type Product = ProductSeed;
@@ -18,7 +19,8 @@ export class Goods implements StorePart {
   private products: Product[] = [];
   private purchases: PurchaseSeed[] = [];
   private byId = new Map<string, FoundGoods>();
-  private failures = 0;
+  /** Test control: `failures.failNext()` makes the next answers fail. */
+  readonly failures = new NextFailures();
 
   constructor() {
     this.reset();
@@ -30,7 +32,7 @@ export class Goods implements StorePart {
     this.byId = new Map(
       this.products.flatMap((product) => product.goods.map((goods) => [goods.goods_id, { goods, product }])),
     );
-    this.failures = 0;
+    this.failures.reset();
   }
 
   find(goodsId: string): FoundGoods | undefined {
@@ -42,17 +44,5 @@ export class Goods implements StorePart {
     return this.purchases
       .filter((p) => p.member_id === memberId && p.goods_id === goodsId)
       .reduce((sum, p) => sum + p.count, 0);
-  }
-
-  /** Test control: the next `count` goods details fail. */
-  failNext(count = 1): void {
-    this.failures = count;
-  }
-
-  /** Whether this goods detail is one of the failures asked for; counts it when it is. */
-  failsNow(): boolean {
-    if (this.failures <= 0) return false;
-    this.failures--;
-    return true;
   }
 }

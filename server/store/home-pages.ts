@@ -1,5 +1,6 @@
 import { HOMES, type Advert, type HomeRecord } from './fixtures/home';
 import type { StorePart } from './part';
+import { NextFailures } from './next-failures';
 
 /**
  * The home record of each site, with the test controls that change it; a reset takes them back to the
@@ -8,12 +9,13 @@ import type { StorePart } from './part';
 export class HomePages implements StorePart {
   private carousel: Advert[] | null = null;
   private extraStyles: unknown[] = [];
-  private failures = 0;
+  /** Test control: `failures.failNext()` makes the next answers fail. */
+  readonly failures = new NextFailures();
 
   reset(): void {
     this.carousel = null;
     this.extraStyles = [];
-    this.failures = 0;
+    this.failures.reset();
   }
 
   /** A fresh copy of the site's home record (the all-sites record for a code the table lacks). */
@@ -41,17 +43,5 @@ export class HomePages implements StorePart {
   /** Test control: later answers carry a block of a style the app does not build. */
   addBlockStyle(style: unknown): void {
     this.extraStyles.push(style);
-  }
-
-  /** Test control: the next `count` requests fail. */
-  failNext(count = 1): void {
-    this.failures = count;
-  }
-
-  /** Whether this request is one of the failures asked for; counts it when it is. */
-  failsNow(): boolean {
-    if (this.failures <= 0) return false;
-    this.failures--;
-    return true;
   }
 }

@@ -27,6 +27,6 @@ function withPictures(origin: string, home: HomeRecord): HomeRecord {
 
 /** The home record (carousel and blocks) of the site the member browses. */
 export const homeRecord = signedIn((_who, { fields, pictureOrigin }, store) => {
-  if (store.homePages.failsNow()) throw new Refusal(TEXTS.homeFailed);
+  if (store.homePages.failures.failsNow()) throw new Refusal(TEXTS.homeFailed);
   return ok(withPictures(pictureOrigin, store.homePages.record(textOf(fields.site_area_code))));
 });

@@ -95,7 +95,7 @@ describe('the home record', () => {
     const adverts = [{ image: '/a.jpg', link_url: 'qor://article.html?article_id=9' }];
     store.homePages.changeCarousel(adverts);
     store.homePages.addBlockStyle(12);
-    store.homePages.failNext();
+    store.homePages.failures.failNext();
     expect(home(member).datas).toEqual({ error: '首页加载失败' });
     const changed = home(member);
     expect((changed.datas as { adv_list: unknown }).adv_list).toEqual(adverts);

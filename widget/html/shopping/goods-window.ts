@@ -62,7 +62,7 @@ export function goodsWindow(app: App, win: PageWindow): void {
     function changeMenuText(p: Rec): void {
       isPredetermine = isTrue(p.isPredetermine);
       toPayBtn.textContent = isPredetermine ? '立即预定' : '立即购买';
-      toPayBtn.classList.toggle('goods-btn-book', isPredetermine);
+      toPayBtn.classList.toggle('buy-btn-book', isPredetermine);
     }
 
     function getCarNum(): void {

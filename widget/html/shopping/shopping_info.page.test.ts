@@ -34,7 +34,7 @@ const buttons = () => ({
   car: !$('toCarBtn').disabled,
   pay: !$('toPayBtn').disabled,
   payText: $('toPayBtn').textContent?.trim(),
-  book: $('toPayBtn').classList.contains('goods-btn-book'),
+  book: $('toPayBtn').classList.contains('buy-btn-book'),
 });
 const badge = () => ({ text: $('carNum').textContent, shown: !$('carNum').classList.contains('hide') });
 const frames = (host: FakeHost) => host.callsOf('windows.openFrame').map(([req]) => req as Rec);

@@ -85,7 +85,7 @@ function start(user: Rec | null = { uid: '1002', member_type: '1', token: 't' })
     const b = button(id);
     return b.hidden
       ? null
-      : { text: b.textContent!.trim(), disabled: b.disabled, book: b.classList.contains('spec-btn-book') };
+      : { text: b.textContent!.trim(), disabled: b.disabled, book: b.classList.contains('buy-btn-book') };
   };
   const tag = (text: string) =>
     [...doc.querySelectorAll<HTMLButtonElement>('.spec-tag')].find((t) => t.textContent!.trim() === text)!;

@@ -53,7 +53,7 @@ export function shoppingInfoAlertPage(app: App, win: PageWindow): void {
   function showBuy(predetermine: boolean): void {
     const { text, style } = buyButton(mode, predetermine);
     payBtn().textContent = text;
-    payBtn().classList.toggle('spec-btn-book', style === 'book');
+    payBtn().classList.toggle('buy-btn-book', style === 'book');
   }
 
   function drawTags(): void {
