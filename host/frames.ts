@@ -61,7 +61,7 @@ export class FrameRecord {
     private readonly owner: PageOwner,
     readonly winName: string,
     readonly name: string,
-    layer: HTMLElement,
+    private readonly layer: HTMLElement,
     spec: FrameSpec,
   ) {
     this.box = frameBox(spec.rect);
@@ -129,8 +129,17 @@ export class FrameRecord {
       name: this.name,
       hidden: this.hidden,
       bounces: this.bounces,
-      rect: { x: this.box.x, y: this.box.y, w: this.iframe.offsetWidth, h: this.iframe.offsetHeight },
+      rect: { x: this.box.x, y: this.box.y, ...this.size() },
       translation: { ...this.translation },
+    };
+  }
+
+  /** The frame's size; for a frame not built yet, the size it is built with. */
+  private size(): { w: number; h: number } {
+    if (this.iframe.isConnected) return { w: this.iframe.offsetWidth, h: this.iframe.offsetHeight };
+    return {
+      w: this.box.w ?? this.layer.clientWidth - this.box.x,
+      h: this.box.h ?? this.layer.clientHeight - this.box.y,
     };
   }
 
@@ -147,7 +156,11 @@ export class FrameRecord {
   private load(spec: FrameSpec, insert: (iframe: HTMLIFrameElement) => void): PageRecord {
     const page = new PageRecord(this.owner, this.winName, this.name, spec.url, spec.pageParam, (f) => {
       if (spec.bgColor) f.style.backgroundColor = spec.bgColor;
-      insert(f);
+      // As a phone's host does, the frame is built once the call has returned: the page that opens it
+      // goes on at once instead of waiting the milliseconds a new frame takes.
+      f.ownerDocument.defaultView?.setTimeout(() => {
+        if (!page.closed) insert(f);
+      }, 0);
     });
     page.onMissing = () => this.cover();
     return page;

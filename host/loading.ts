@@ -69,7 +69,8 @@ export function watchDocuments(iframe: HTMLIFrameElement, hooks: DocumentHooks):
     // A page that navigates itself gets a fresh host in its next document.
     win.addEventListener('pagehide', poll, { once: true });
     if (contentLoaded(doc, win)) scriptsRan(doc, win);
-    else doc.addEventListener('DOMContentLoaded', () => scriptsRan(doc, win), { once: true });
+    // on the window: after every listener of the document's own
+    else win.addEventListener('DOMContentLoaded', () => scriptsRan(doc, win), { once: true });
     return true;
   };
 

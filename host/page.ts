@@ -152,6 +152,21 @@ export class PageRecord {
     }, 0);
   }
 
+  /** As `schedule`, but right after the running task (a microtask of the page): for the ready call alone. */
+  private scheduleNow(fn: (win: PageWindow) => void): void {
+    const win = this.window;
+    if (!win) return;
+    const generation = this.generation;
+    win.queueMicrotask(() => {
+      if (this.closed || generation !== this.generation) return;
+      try {
+        fn(win);
+      } catch (e) {
+        reportIn(win, e);
+      }
+    });
+  }
+
   private endDocument(): void {
     const fns = this.closeFns;
     this.closeFns = [];
@@ -200,7 +215,8 @@ export class PageRecord {
     this.pending = [];
     for (const fn of queued) this.schedule(fn);
     // The host object and the ready call in one task: no page code can see the host before its hook runs.
-    this.schedule((win) => {
+    // With nothing to deliver first, it comes at once, as its document finishes loading.
+    (queued.length ? this.schedule : this.scheduleNow).call(this, (win) => {
       win.host = host;
       try {
         win.hostReady?.();
