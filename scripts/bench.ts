@@ -60,6 +60,8 @@ const WINDOWS: { label: string; id: string; options?: Rec }[] = [
       pageParam: { title: '选择', page: 'select', pageParam: { title: '选择', list: ['一', '二'] } },
     },
   },
+  // the heaviest screen so far: a window that opens its content frame as it starts
+  { label: 'goods detail (shoppingInfo)', id: 'shoppingInfo', options: { pageParam: { goods_id: '1' } } },
 ];
 
 const root = resolve(import.meta.dirname, '..');
@@ -446,7 +448,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   await page.evaluate(() => window.bench!.whenReady('login'));
   await page.evaluate(() => window.bench!.close('login'));
 
-  const [login, main, title] = WINDOWS;
+  const [login, main, title, goods] = WINDOWS;
   const windows = [await timeWindow(page, login)];
 
   await signIn(page);
@@ -467,6 +469,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
     }),
   );
   windows.push(await timeWindow(page, title));
+  windows.push(await timeWindow(page, goods));
 
   // a main window with every tab opened, then taps from tab to tab
   await page.evaluate(() => window.device.page('root')!.app.goWin('main'));
