@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { classPage } from './class.page';
+
+classPage(app, window);
