@@ -75,7 +75,7 @@ function start() {
   const { win } = opened;
   const doc = win.document;
   const scrolls: number[] = [];
-  win.scrollTo = ((_x: number, y: number) => scrolls.push(y)) as typeof win.scrollTo;
+  win.scrollTo = ((_x: number, y: number) => void scrolls.push(y)) as unknown as typeof win.scrollTo;
   const line = doc.getElementById('indexLine')!;
   return { ...opened, doc, scrolls, line };
 }
