@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
             if (id.includes('/node_modules/dompurify/')) return 'sanitiser';
             // the in-page carousel, likewise: only the pages that show one load it
             if (id.includes('/node_modules/swiper/')) return 'carousel';
+            // the pinyin dictionary of the brand index's first letters, likewise: only the brand page loads it
+            if (id.includes('/node_modules/pinyin-pro/')) return 'pinyin';
             return undefined;
           },
         },

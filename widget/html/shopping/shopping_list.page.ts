@@ -1,5 +1,91 @@
 import type { App } from '../../script/runtime/app';
-import type { PageWindow } from '../../script/runtime/host';
+import type { PageWindow, Rec } from '../../script/runtime/host';
+import { byId } from '../../script/runtime/elements';
+import { nothingBlock } from '../../script/runtime/lists';
+import { asList, asRecord, isRecord } from '../../script/runtime/merge';
+import { hostOf } from '../../script/runtime/ready';
+import { isSet, serverText, wholeRead } from '../../script/runtime/server-value';
+import { letFramePull } from '../../script/pullable';
+import templates from './shopping_list.html?templates';
 
-/** The sub-page of the common header window `shoppingList`: until it is built it shows its title and only starts the runtime. */
-export function shoppingListPage(_app: App, _win: PageWindow): void {}
+export const PAGE_SIZE = 10;
+
+/** A goods row as the list shows it. */
+export interface GoodsRow {
+  goodsId: number;
+  image: string;
+  soldOut: boolean;
+  discount: boolean;
+  name: string;
+  /** The cost price, or null when the answer gives none. */
+  cost: string | null;
+  price: string;
+  sold: string;
+}
+
+/** An id as a page parameter: a text or a number, not empty. */
+const given = (value: unknown): boolean => serverText(value) !== '';
+
+/**
+ * The request fields of the goods list, from its page parameters: a brand's goods by `b_id`, else a
+ * category's by `gc_id` or, from a goods-search link, `cate_id` (sent as `cate_id` either way, with
+ * `type` only when `gc_type` is given); null when none of the three ids is given.
+ */
+export function goodsListFields(param: Rec): Rec | null {
+  if (given(param.b_id)) return { b_id: serverText(param.b_id) };
+  const category = given(param.gc_id) ? param.gc_id : param.cate_id;
+  if (!given(category)) return null;
+  const fields: Rec = { cate_id: serverText(category) };
+  if (given(param.gc_type)) fields.type = serverText(param.gc_type);
+  return fields;
+}
+
+/** The rows of one page's `goods_list`, a list or a record (then in key order). */
+export function goodsRows(list: unknown): GoodsRow[] {
+  const entries = isRecord(list) ? Object.values(list) : asList(list);
+  return entries.filter(isRecord).map((g) => ({
+    goodsId: Number(serverText(g.goods_id)),
+    image: serverText(g.goods_image),
+    soldOut: wholeRead(g.goods_storage) === 0,
+    discount: isSet(g.xianshi_flag),
+    name: serverText(g.goods_name),
+    cost: isSet(g.goods_costprice) ? serverText(g.goods_costprice) : null,
+    price: serverText(g.unit_price),
+    sold: serverText(g.goods_salenum),
+  }));
+}
+
+/** The goods of one brand or one category, page by page, inside the common header window; pulled down it reloads. */
+export function shoppingListPage(app: App, win: PageWindow): void {
+  app.useTemplates(templates);
+
+  app.ready(() => {
+    const host = hostOf(win, true);
+    const fields = goodsListFields(host.pageParam);
+    if (!fields) throw new Error('商品查询id错误');
+    letFramePull(host);
+    const box = byId(win, 'list');
+
+    app.setLoadMore(
+      'ajax',
+      {
+        box: '#list',
+        num: PAGE_SIZE,
+        upAndDown: true,
+        nothingWrapper: nothingBlock(win, '没有找到相关商品'),
+      },
+      {
+        url: app.apiUrl('search', 'goodsList'),
+        data: fields,
+        cover: true,
+        success(datas) {
+          app.resetLoadMore({ cover: false });
+          const rows = goodsRows(asRecord(datas).goods_list);
+          if (rows.length === 0) return;
+          box.insertAdjacentHTML('beforeend', app.template('goodsList', { goods: rows }));
+          app.setGo('#list');
+        },
+      },
+    );
+  });
+}
