@@ -1,0 +1,33 @@
+import { BRANDS, type BrandSeed } from './fixtures/brands';
+import { NextFailures } from './next-failures';
+import type { StorePart } from './part';
+
+export type Brand = BrandSeed;
+
+/** The shop's brands in the back end's order, with the test control that fails the next brand list. */
+export class Brands implements StorePart {
+  private rows: Brand[] = [];
+  /** Test control: `failures.failNext()` makes the next brand lists fail. */
+  readonly failures = new NextFailures();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.rows = structuredClone(BRANDS);
+    this.failures.reset();
+  }
+
+  /** The brands a site sells ("" for every site's brands). */
+  ofSite(siteId: string): Brand[] {
+    return this.rows
+      .filter((b) => siteId === '' || !b.sites || b.sites.includes(siteId))
+      .map((b) => structuredClone(b));
+  }
+
+  find(brandId: string): Brand | undefined {
+    const brand = this.rows.find((b) => b.brand_id === brandId);
+    return brand && structuredClone(brand);
+  }
+}
