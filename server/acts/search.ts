@@ -5,7 +5,7 @@ import type { Store } from '../store';
 import type { Brand } from '../store/brands';
 import type { CategoryTree } from '../store/categories';
 import type { FoundGoods, GoodsQuery, GoodsRecord } from '../store/goods';
-import { signedIn, withFields, type Act } from './support/act';
+import { signedIn, withFields, type Act, type ActRequest } from './support/act';
 import { GOODS } from './support/goods-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
@@ -128,40 +128,29 @@ function idOf(value: unknown): string | undefined {
   return /^\d+$/.test(text) ? text : undefined;
 }
 
-const NOTHING: GoodsQuery['categories'] = new Set<string>();
-
 /**
  * What a goods list holds: the goods of brand `b_id`, else of category `cate_id` (with `type`, only
- * when that is the category's level, 1 to 3), else those matching `keyword`. An id that names nothing
- * gives an empty list.
+ * when that is the category's level, 1 to 3), else those whose name holds `keyword`. None for an id
+ * that names nothing.
  */
-function goodsQuery(
-  fields: Fields,
-  areaCode: string,
-  store: Store,
-): { query: GoodsQuery; asRecord: boolean } {
+function goodsQuery(fields: Fields, areaCode: string, store: Store): GoodsQuery | undefined {
   if (fields.b_id !== undefined) {
     const brand = store.brands.find(idOf(fields.b_id) ?? '');
-    return {
-      query: brand ? { areaCode, brandId: brand.brand_id } : { areaCode, categories: NOTHING },
-      asRecord: brand?.listAsRecord === true,
-    };
+    return brand && { areaCode, brandId: brand.brand_id };
   }
   if (fields.cate_id !== undefined) {
     const category = store.categories.find(idOf(fields.cate_id) ?? '');
     const type = textOf(fields.type).trim();
     const fits = category && (type === '' || Number(type) === category.level);
-    return { query: { areaCode, categories: fits ? category.tiles : NOTHING }, asRecord: false };
+    return fits ? { areaCode, categories: category.tiles } : undefined;
   }
-  return { query: { areaCode, keyword: textOf(fields.keyword) }, asRecord: false };
+  return { areaCode, keyword: textOf(fields.keyword) };
 }
 
-function goodsList(
-  { fields, pictureOrigin }: { fields: Fields; pictureOrigin: string },
-  store: Store,
-): Envelope {
-  const { query, asRecord } = goodsQuery(fields, siteOf(fields, store).areaCode, store);
-  return paged(store.goods.list(query), fields.curpage, fields.page, (items) => {
+function goodsList({ fields, pictureOrigin }: ActRequest, store: Store): Envelope {
+  const query = goodsQuery(fields, siteOf(fields, store).areaCode, store);
+  const asRecord = query?.brandId !== undefined && store.brands.find(query.brandId)?.listAsRecord === true;
+  return paged(query ? store.goods.list(query) : [], fields.curpage, fields.page, (items) => {
     const rows = items.map((g) => goodsRow(g, pictureOrigin));
     return { goods_list: asRecord ? Object.fromEntries(rows.map((r) => [r.goods_id, r])) : rows };
   });
@@ -182,16 +171,15 @@ export const searchAct: Act = {
 
   /**
    * The brands of the request's site: the whole list without `keyword`, `curpage` and `page`; with any
-   * of them, those whose name holds `keyword` as plain text (case aside), a page at a time.
+   * of them, those whose name holds `keyword` (`holdsKeyword`), a page at a time.
    */
   brand_list({ fields, pictureOrigin }, store) {
     if (store.brands.failures.failsNow()) throw new Refusal(TEXTS.listFailed);
-    const brands = store.brands.ofSite(siteOf(fields, store).id);
+    const site = siteOf(fields, store).id;
     const rows = (list: Brand[]) => ({ brand_list: list.map((b) => brandRow(b, pictureOrigin)) });
     if (fields.keyword === undefined && fields.curpage === undefined && fields.page === undefined)
-      return ok(rows(brands));
-    const keyword = textOf(fields.keyword).trim().toLowerCase();
-    const found = brands.filter((b) => b.brand_name.toLowerCase().includes(keyword));
+      return ok(rows(store.brands.ofSite(site)));
+    const found = store.brands.ofSite(site, textOf(fields.keyword));
     return paged(found, fields.curpage, fields.page, rows);
   },
 

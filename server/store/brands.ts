@@ -1,4 +1,5 @@
 import { BRANDS, type BrandSeed } from './fixtures/brands';
+import { holdsKeyword } from './keyword-match';
 import { NextFailures } from './next-failures';
 import type { StorePart } from './part';
 
@@ -19,10 +20,11 @@ export class Brands implements StorePart {
     this.failures.reset();
   }
 
-  /** The brands a site sells ("" for every site's brands). */
-  ofSite(siteId: string): Brand[] {
+  /** The brands a site sells ("" for every site's brands), those whose name holds `keyword` (`holdsKeyword`). */
+  ofSite(siteId: string, keyword = ''): Brand[] {
     return this.rows
       .filter((b) => siteId === '' || !b.sites || b.sites.includes(siteId))
+      .filter((b) => holdsKeyword(b.brand_name, keyword))
       .map((b) => structuredClone(b));
   }
 

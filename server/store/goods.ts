@@ -1,5 +1,6 @@
 import { PRODUCTS, PURCHASES, type GoodsSeed, type ProductSeed, type PurchaseSeed } from './fixtures/goods';
 import type { StorePart } from './part';
+import { holdsKeyword } from './keyword-match';
 import { NextFailures } from './next-failures';
 
 export type GoodsRecord = GoodsSeed;
@@ -18,7 +19,7 @@ export interface GoodsQuery {
   brandId?: string;
   /** Level-3 category ids. */
   categories?: ReadonlySet<string>;
-  /** Matched as plain text in the name, case aside; blank matches every goods. */
+  /** Held by the name (`holdsKeyword`). */
   keyword?: string;
 }
 
@@ -54,7 +55,6 @@ export class Goods implements StorePart {
 
   /** The goods of a list, one a product (its first combination), in the catalogue's order. */
   list(query: GoodsQuery): GoodsRecord[] {
-    const keyword = (query.keyword ?? '').trim().toLowerCase();
     return this.products
       .map((p) => p.goods[0])
       .filter(
@@ -62,7 +62,7 @@ export class Goods implements StorePart {
           (query.areaCode === '' || g.area_code === query.areaCode) &&
           (query.brandId === undefined || g.brand_id === query.brandId) &&
           (query.categories === undefined || (g.gc_id !== undefined && query.categories.has(g.gc_id))) &&
-          g.goods_name.toLowerCase().includes(keyword),
+          holdsKeyword(g.goods_name, query.keyword ?? ''),
       );
   }
 
