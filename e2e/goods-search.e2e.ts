@@ -45,13 +45,25 @@ async function openGoodsSearch(page: Page): Promise<void> {
   await searchOpen(page, WIN, 'searchShopping');
 }
 
-/** Types into the field on the paused clock and lets the window's throttle pass. */
+/**
+ * The member replaces the field's text key by key while the clock stands still; then the clock moves past
+ * the window's throttle in steps (between them the field's notices and the read of its text travel
+ * between the pages) and runs on by itself.
+ */
 async function type(page: Page, text: string, win = WIN): Promise<void> {
-  await field(page, win).fill(text);
-  await page.clock.runFor(THROTTLE_MS);
+  await pauseClock(page);
+  await page.evaluate(
+    ([w, t]) => {
+      window.device.nativeInput.erase(w);
+      window.device.nativeInput.type(w, t);
+    },
+    [win, text] as const,
+  );
+  for (let ms = 0; ms < THROTTLE_MS + 30; ms += 10) await page.clock.runFor(10);
+  await page.clock.resume();
 }
 
-const focused = async (page: Page, win = WIN) => (await fieldState(page, win))?.focused;
+const keyboardUp = async (page: Page, win = WIN) => (await fieldState(page, win))?.keyboard;
 
 test('the goods search shows the history, filters it while typing, and the search key loads the results and moves the keyword to the top', async ({
   page,
@@ -62,10 +74,9 @@ test('the goods search shows the history, filters it while typing, and the searc
   const history = goods(page).locator('.history-row');
   await expect(goods(page).locator('.history-title')).toHaveText('历史搜索');
   await expect(history).toHaveText(['纸尿裤', '奶粉(罐装)', '奶粉', 'v1.2']);
-  expect(await focused(page)).toBe(true);
+  expect(await keyboardUp(page)).toBe(true);
   await expectAccessible(page);
 
-  await pauseClock(page);
   await type(page, '奶粉(');
   await expect(history).toHaveText(['奶粉(罐装)']);
   await type(page, '.');
@@ -78,7 +89,7 @@ test('the goods search shows the history, filters it while typing, and the searc
   await expect(goods(page).locator('.goods-item')).toHaveCount(10);
   await expect(goods(page).locator('.history')).toHaveCount(0);
   expect(keywords).toEqual(['奶粉']);
-  expect(await focused(page)).toBe(false);
+  expect(await keyboardUp(page)).toBe(false);
   expect(await stored(page, 'searchCache')).toEqual({
     order: ['1001'],
     shopping: ['奶粉', '纸尿裤', '奶粉(罐装)', 'v1.2'],
@@ -90,10 +101,10 @@ test('a history row loads its results with its text in the field and the keyboar
   await start(page, { shopping: ['纸尿裤', '奶粉'] });
   const keywords = keywordsOf(page, 'goodsList');
   await openGoodsSearch(page);
-  expect(await focused(page)).toBe(true);
+  expect(await keyboardUp(page)).toBe(true);
   await goods(page).locator('.history-row', { hasText: '奶粉' }).click();
   await expect(goods(page).locator('.goods-item')).toHaveCount(10);
-  expect(await fieldState(page)).toMatchObject({ value: '奶粉', focused: false });
+  expect(await fieldState(page)).toMatchObject({ value: '奶粉', keyboard: false });
   expect(keywords).toEqual(['奶粉']);
   expect(await stored(page, 'searchCache')).toEqual({ shopping: ['奶粉', '纸尿裤'] });
   await expectAccessible(page);
@@ -105,7 +116,6 @@ test('after the first search an emptied field reloads the results, and the histo
   await start(page, { shopping: ['奶粉'] });
   const keywords = keywordsOf(page, 'goodsList');
   await openGoodsSearch(page);
-  await pauseClock(page);
   await type(page, '奶粉');
   await field(page).press('Enter');
   await expect(goods(page).locator('.goods-item')).toHaveCount(10);
@@ -123,7 +133,6 @@ test('typing while a slow page loads shows only the latest keyword’s goods', a
   await start(page);
   const keywords = keywordsOf(page, 'goodsList');
   await openGoodsSearch(page);
-  await pauseClock(page);
   await type(page, '奶粉');
   backEnd.goods.holdNextList(1500);
   await field(page).press('Enter');
@@ -171,13 +180,11 @@ test('the brand search lists page 1 before anything is typed, then the brands of
   page,
 }) => {
   await start(page);
-  const keywords = keywordsOf(page, 'brand_list');
-  const pages: string[] = [];
+  const asked: string[] = [];
   page.on('request', (req) => {
-    if (req.url().includes('op=brand_list')) {
-      const f = new URLSearchParams(req.postData() ?? '');
-      pages.push(`${f.get('curpage')}/${f.get('page')}`);
-    }
+    if (!req.url().includes('op=brand_list')) return;
+    const f = new URLSearchParams(req.postData() ?? '');
+    asked.push([f.get('keyword'), f.get('curpage'), f.get('page')].join('/'));
   });
   await page.evaluate(() =>
     window.device.page('main')!.app.goWin('search', {
@@ -185,16 +192,20 @@ test('the brand search lists page 1 before anything is typed, then the brands of
     }),
   );
   await searchOpen(page, BRAND_WIN, 'searchBrand');
-  const brands = appPage(page, BRAND_WIN, 'searchBrand').locator('.brand-item');
-  await expect(brands).toHaveCount(10);
-  expect(keywords).toEqual(['']);
-  expect(pages).toEqual(['1/10']);
+  const list = appPage(page, BRAND_WIN, 'searchBrand');
+  const brands = list.locator('.brand-item');
+  await expect(brands.first()).toHaveText('Tiroa');
+  expect(asked[0]).toBe('/1/10');
+  // the seeded brands fill less than the frame: the next page comes by itself, to the end
+  await expect(list.locator('#loadMorePlaceholder')).toHaveText('没有更多数据了');
+  expect(asked.every((a) => a.startsWith('/'))).toBe(true);
+  await expect(list.locator('.brand-name', { hasText: '<img src=x onerror=alert(1)>Evil' })).toHaveCount(1);
+  await expect(list.locator('img[src="x"]')).toHaveCount(0);
   await expectAccessible(page);
 
-  await pauseClock(page);
   await type(page, 'Tiroa', BRAND_WIN);
   await expect(brands).toHaveText(['Tiroa']);
-  expect(keywords).toEqual(['', 'Tiroa']);
+  expect(asked.at(-1)).toBe('Tiroa/1/10');
   await brands.first().click();
   await expect.poll(() => windows(page).then((w) => w[3] ?? '')).toMatch(/^title&shoppingList/);
   const title = (await windows(page))[3];
