@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
 import { actRequest, perform } from './support/act';
@@ -188,5 +188,287 @@ describe('search queryCart', () => {
     ['seed-token-expired', '登录已过期，请重新登录'],
   ])('with token %j asks to sign in', (token, error) => {
     expect(call('queryCart', { token })).toMatchObject({ need_login: '1', datas: { error } });
+  });
+});
+
+interface Level3 {
+  gc_id: string;
+  gc_name: string;
+  gc_sort: string;
+  pic: string;
+}
+interface Level2 {
+  gc_name: string;
+  gc_sort: string;
+  class3?: Record<string, Level3>;
+}
+type Tree = Record<
+  string,
+  { gc_id: string; gc_name: string; gc_sort: string; class2: Record<string, Level2> }
+>;
+
+const tree = (site_area_code: string) => call('categoryAll', { site_area_code }).datas as Tree;
+const tilesOf = (t: Tree) =>
+  Object.values(t).flatMap((l1) => Object.values(l1.class2).flatMap((l2) => Object.values(l2.class3 ?? {})));
+
+describe('search categoryAll', () => {
+  beforeEach(() => {
+    store = createStore();
+  });
+
+  it.each([
+    ['', ['100', '101', '102', '103']],
+    ['0064', ['200', '201']],
+    ['0049', ['300', '301']],
+    ['0033', ['100', '101', '102', '103']],
+    [' 0064 ', ['200', '201']],
+    ['0099', ['100', '101', '102', '103']],
+  ])('site %j gets its tree (level-1 %j), with the linked tiles "1" to "7" in it', (site, level1) => {
+    const t = tree(site);
+    expect(Object.keys(t)).toEqual(level1);
+    const tiles = tilesOf(t);
+    expect(tiles.map((c) => c.gc_id)).toEqual(expect.arrayContaining(['1', '2', '3', '4', '5', '6', '7']));
+    expect(tiles.every((c) => c.pic.startsWith(`${ORIGIN}/widget/image/sample/goods/`))).toBe(true);
+  });
+
+  it('gives the all-sites tree the sorts, the level-2 categories and the name the pages must cope with', () => {
+    const t = tree('');
+    expect(Object.values(t).map((c) => c.gc_sort)).toEqual(['10', '9', '9', '推荐']);
+    const level2 = Object.values(t).flatMap((c) => Object.values(c.class2));
+    expect(level2.filter((c) => c.class3 && Object.keys(c.class3).length === 0)).toHaveLength(1);
+    expect(level2.filter((c) => !('class3' in c))).toHaveLength(1);
+    expect(tilesOf(t).find((c) => c.gc_id === '9')?.gc_name).toBe('<img src=x onerror=alert(1)>面膜');
+    // a copy: the answer's pictures are not written into the seed
+    expect(tilesOf(tree('')).every((c) => c.pic.startsWith(ORIGIN + '/'))).toBe(true);
+  });
+});
+
+interface BrandRow {
+  brand_id: string;
+  brand_name: string;
+  pic_url: string;
+}
+const brands = (fields: Record<string, unknown>) => {
+  const answer = call('brand_list', fields);
+  return { answer, ids: (answer.datas as { brand_list: BrandRow[] }).brand_list.map((b) => b.brand_id) };
+};
+const ALL_BRANDS = Array.from({ length: 15 }, (_, i) => String(i + 1));
+
+describe('search brand_list', () => {
+  beforeEach(() => {
+    store = createStore();
+  });
+
+  it('answers the whole list without keyword and paging fields, logos on the origin', () => {
+    const { answer, ids } = brands({});
+    expect(ids).toEqual(ALL_BRANDS);
+    expect(answer.hasmore).toBeUndefined();
+    const list = (answer.datas as { brand_list: BrandRow[] }).brand_list;
+    expect(list.map((b) => b.brand_name)).toEqual([
+      ...['Tiroa', 'Hanuvale', 'Oceliva', 'Vitanor', 'Aurelle', 'Célune', 'Vellaire', 'bellora', 'zentiva'],
+      ...['澳新优选', '北欧之家', '雪山牧场', '5号仓', '@Home', '<img src=x onerror=alert(1)>Evil'],
+    ]);
+    expect(list.every((b) => b.pic_url.startsWith(`${ORIGIN}/widget/image/sample/brand/`))).toBe(true);
+  });
+
+  it.each([
+    ['', ALL_BRANDS],
+    ['0064', ALL_BRANDS.filter((id) => id !== '9')],
+    ['0049', ALL_BRANDS.filter((id) => id !== '8')],
+    ['0033', ALL_BRANDS.filter((id) => id !== '8' && id !== '9')],
+  ])('site %j lists the brands it sells', (site_area_code, expected) => {
+    expect(brands({ site_area_code }).ids).toEqual(expected);
+  });
+
+  it.each([
+    [{ keyword: '' }, ALL_BRANDS.slice(0, 10), true],
+    [{ keyword: '', curpage: '2', page: '10' }, ALL_BRANDS.slice(10), false],
+    [{ curpage: '3', page: '10' }, [], false],
+    [{ keyword: '  ', page: '5' }, ALL_BRANDS.slice(0, 5), true],
+    [{ keyword: 'TIROA' }, ['1'], false],
+    [{ keyword: 'ELL' }, ['5', '7', '8'], false],
+    [{ keyword: '北欧' }, ['11'], false],
+    [{ keyword: '(' }, ['15'], false],
+    [{ keyword: '.' }, [], false],
+    [{ keyword: '.*' }, [], false],
+    [{ keyword: '[a-z]' }, [], false],
+  ])('with %j lists page %j, hasmore %j', (fields, expected, hasmore) => {
+    const { answer, ids } = brands(fields);
+    expect(ids).toEqual(expected);
+    expect(answer.hasmore).toBe(hasmore);
+  });
+
+  it('fails the next brand list when the test control asks, until the reset', () => {
+    store.brands.failures.failNext();
+    expect(call('brand_list', {}).datas).toEqual({ error: '列表加载失败' });
+    expect(brands({}).ids).toEqual(ALL_BRANDS);
+    store.brands.failures.failNext();
+    store.reset();
+    expect(brands({ keyword: '' }).ids).toHaveLength(10);
+  });
+});
+
+interface GoodsRow {
+  goods_id: string;
+  goods_name: string;
+  goods_image: string;
+  goods_storage: number;
+  goods_salenum: number;
+  unit_price: string;
+  xianshi_flag: number;
+  goods_costprice?: unknown;
+}
+const goodsList = (fields: Record<string, unknown>) => {
+  const answer = call('goodsList', fields);
+  const list = (answer.datas as { goods_list: GoodsRow[] | Record<string, GoodsRow> }).goods_list;
+  const rows = Object.values(list);
+  return { answer, list, rows, ids: rows.map((g) => g.goods_id) };
+};
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const TIROA = range(201, 212);
+const CATEGORY_1 = [...TIROA.filter((id) => id !== '203'), '232'];
+const MILK = ['1', '201', '202', '203', '204', '205', '210', '211', '212', '230', '231', '232'];
+
+describe('search goodsList', () => {
+  beforeEach(() => {
+    store = createStore();
+  });
+
+  it.each([
+    ['brand "1"', { b_id: '1' }, TIROA.slice(0, 10), true],
+    ['its page 2', { b_id: '1', curpage: '2' }, TIROA.slice(10), false],
+    [
+      'brand "1" on site "2"',
+      { b_id: '1', site_area_code: '0064' },
+      TIROA.filter((id) => !['209', '212'].includes(id)),
+      false,
+    ],
+    ['brand "1" on site "3"', { b_id: '1', site_area_code: '0049' }, ['209', '212'], false],
+    ['brand and category', { b_id: '6', cate_id: '1' }, ['243'], false],
+    ['category "1"', { cate_id: '1', page: '20' }, CATEGORY_1, false],
+    ['category "1" as level 3', { cate_id: '1', type: '3', page: '20' }, CATEGORY_1, false],
+    ['category "1" as level 1', { cate_id: '1', type: '1' }, [], false],
+    [
+      'level-1 "101" (tiles 1, 2, 8)',
+      { cate_id: '101', type: '1', page: '20' },
+      [...CATEGORY_1, '203', '231', '240'].sort(),
+      false,
+    ],
+    ['level-2 "140" (tiles 5, 7)', { cate_id: '140' }, ['244', '245', '247', '248', '249', '250'], false],
+    ['category "5" on site "2"', { cate_id: '5', site_area_code: '0064' }, [], false],
+    ['the empty category "8"', { cate_id: '8' }, [], false],
+    ['keyword "奶粉"', { keyword: '奶粉', page: '20' }, MILK, false],
+    ['keyword "奶粉" on site "3"', { keyword: '奶粉', site_area_code: '0049' }, ['1', '212', '231'], false],
+    ['keyword "tiroa" (case aside)', { keyword: 'tiroa', page: '20' }, ['1', '153', ...TIROA], false],
+    ['keyword " 羊毛枕 "', { keyword: ' 羊毛枕 ' }, ['101', '247'], false],
+    ['keyword "("', { keyword: '(' }, ['232'], false],
+    ['keyword "."', { keyword: '.' }, ['190'], false],
+    ['keyword ".*"', { keyword: '.*' }, [], false],
+    ['keyword "[0-9]"', { keyword: '[0-9]' }, [], false],
+    [
+      'a blank keyword on site "4"',
+      { keyword: '  ', site_area_code: '0033' },
+      ['3', '243', '248', '250'],
+      false,
+    ],
+    ['no field on site "4"', { site_area_code: '0033' }, ['3', '243', '248', '250'], false],
+  ])('lists %s', (_name, fields, expected, hasmore) => {
+    const { answer, ids } = goodsList(fields);
+    expect(ids).toEqual(expected);
+    expect(answer.hasmore).toBe(hasmore);
+  });
+
+  it.each([
+    ['b_id', '999'],
+    ['b_id', 'abc'],
+    ['b_id', ''],
+    ['b_id', '1 or 1=1'],
+    ['b_id', '-1'],
+    ['b_id', { 0: '1' }],
+    ['cate_id', '999'],
+    ['cate_id', 'x'],
+    ['cate_id', '1.0'],
+    ['cate_id', ['1']],
+  ])('answers %s %j with an empty list, not a fault', (field, value) => {
+    const { answer, ids } = goodsList({ [field]: value, keyword: '奶粉' });
+    expect(answer.code).toBe(200);
+    expect(ids).toEqual([]);
+    expect(answer.hasmore).toBe(false);
+  });
+
+  it.each([
+    [{ curpage: '0' }, 10, true],
+    [{ curpage: '-3' }, 10, true],
+    [{ curpage: 'abc' }, 10, true],
+    [{ curpage: '2' }, 2, false],
+    [{ curpage: '99' }, 0, false],
+    [{ curpage: '1e400' }, 0, false],
+    [{ page: '0' }, 10, true],
+    [{ page: '-5' }, 1, true],
+    [{ page: '5' }, 5, true],
+    [{ page: '1e400' }, 12, false],
+  ])('holds the paging fields %j in bounds: %i rows, hasmore %j', (paging, rows, hasmore) => {
+    const { answer, ids } = goodsList({ b_id: '1', ...paging });
+    expect(ids).toHaveLength(rows);
+    expect(answer.hasmore).toBe(hasmore);
+  });
+
+  it('answers brand "2"’s list as a record keyed by goods id, paged like the others', () => {
+    const { answer, list } = goodsList({ b_id: '2', page: '2' });
+    expect(Array.isArray(list)).toBe(false);
+    expect(Object.keys(list)).toEqual(['220', '221']);
+    expect((list as Record<string, GoodsRow>)['221'].goods_name).toBe('Hanuvale 百花蜂蜜 500g');
+    expect(answer.hasmore).toBe(true);
+  });
+
+  it('gives the rows the pages read: stock 0, the time-limited flag, cost prices absent, "" and 0', () => {
+    const rows = Object.fromEntries(goodsList({ b_id: '1', page: '20' }).rows.map((g) => [g.goods_id, g]));
+    expect(rows['201']).toEqual({
+      goods_id: '201',
+      goods_name: 'Tiroa 婴儿配方奶粉 2段 900g',
+      goods_image: `${ORIGIN}/widget/image/sample/goods/infant-formula.jpg`,
+      goods_storage: 50,
+      goods_salenum: 603,
+      unit_price: '238.00',
+      xianshi_flag: 0,
+      goods_costprice: '202.30',
+    });
+    expect(rows['205'].goods_storage).toBe(0);
+    expect(rows['211']).toMatchObject({ xianshi_flag: 1, unit_price: '99.00' });
+    expect('goods_costprice' in rows['202']).toBe(false);
+    expect([rows['203'].goods_costprice, rows['204'].goods_costprice]).toEqual(['', 0]);
+    expect(goodsList({ keyword: '试用装' }).rows[0].goods_name).toBe(
+      '<img src=x onerror=alert(1)>奶粉试用装',
+    );
+  });
+
+  it('opens a goods detail of one combination from every row of the lists', () => {
+    const { rows } = goodsList({ keyword: '', page: '999' });
+    expect(rows.length).toBeGreaterThan(40);
+    for (const row of rows.filter((g) => Number(g.goods_id) > 200)) {
+      const d = detail(row.goods_id);
+      expect(d.goods_info).toMatchObject({ goods_id: row.goods_id, goods_name: row.goods_name });
+      expect(Object.keys(d.newSpec)).toEqual(['']);
+    }
+  });
+
+  it('holds the next goods list’s answer when the test control asks, once, until the reset', async () => {
+    vi.useFakeTimers();
+    try {
+      store.goods.holdNextList(500);
+      const held = call('goodsList', { b_id: '1' }) as unknown as Promise<Envelope>;
+      let answered: Envelope | undefined;
+      void held.then((a) => (answered = a));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(answered).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(Object.values((answered!.datas as { goods_list: GoodsRow[] }).goods_list)).toHaveLength(10);
+      expect(goodsList({ b_id: '1' }).ids).toHaveLength(10);
+      store.goods.holdNextList(500);
+      store.reset();
+      expect(goodsList({ b_id: '1' }).ids).toHaveLength(10);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,11 @@
-import { ok } from '../envelope';
+import { ok, paged, type Envelope } from '../envelope';
+import { textOf, type Fields } from '../fields';
 import { pictureMarkup, pictureUrl } from '../pictures';
 import type { Store } from '../store';
-import type { FoundGoods, GoodsRecord } from '../store/goods';
-import { signedIn, withFields, type Act } from './support/act';
+import type { Brand } from '../store/brands';
+import type { CategoryTree } from '../store/categories';
+import type { FoundGoods, GoodsQuery, GoodsRecord } from '../store/goods';
+import { signedIn, withFields, type Act, type ActRequest } from './support/act';
 import { GOODS } from './support/goods-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
@@ -86,12 +89,105 @@ const detail = withFields({ goods_id: GOODS }, ({ goods_id: found }, { form, pic
   return ok(goodsDetail(found, bought, pictureOrigin));
 });
 
-/** act `search`: the catalogue's goods, and the count of the member's cart. */
+/** The site a request's `site_area_code` names: its id and code, both "" for every site (and a code no site has). */
+function siteOf(fields: Fields, store: Store): { id: string; areaCode: string } {
+  const site = store.sites.withCode(textOf(fields.site_area_code).trim());
+  return site ? { id: site.id, areaCode: site.area_code } : { id: '', areaCode: '' };
+}
+
+/** A category tree with its pictures on `origin`. */
+function treeAt(tree: CategoryTree, origin: string): CategoryTree {
+  for (const level1 of Object.values(tree))
+    for (const level2 of Object.values(level1.class2))
+      for (const level3 of Object.values(level2.class3 ?? {})) level3.pic = pictureUrl(origin, level3.pic);
+  return tree;
+}
+
+function brandRow(b: Brand, origin: string) {
+  return { brand_id: b.brand_id, brand_name: b.brand_name, pic_url: pictureUrl(origin, b.pic_url) };
+}
+
+/** A row of a goods list. */
+function goodsRow(g: GoodsRecord, origin: string) {
+  const limited = g.extra?.promotion_type === 'xianshi';
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_image: pictureUrl(origin, g.goods_img[0]),
+    goods_storage: g.goods_storage,
+    goods_salenum: g.goods_salenum,
+    unit_price: (limited && g.extra?.promotion_price) || g.goods_price,
+    xianshi_flag: limited ? 1 : 0,
+    ...(g.extra && 'goods_costprice' in g.extra && { goods_costprice: g.extra.goods_costprice }),
+  };
+}
+
+/** An id as a request sends it: digits only, or none (which names nothing). */
+function idOf(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : textOf(value).trim();
+  return /^\d+$/.test(text) ? text : undefined;
+}
+
+/**
+ * What a goods list holds: the goods of brand `b_id`, else of category `cate_id` (with `type`, only
+ * when that is the category's level, 1 to 3), else those whose name holds `keyword`. None for an id
+ * that names nothing.
+ */
+function goodsQuery(fields: Fields, areaCode: string, store: Store): GoodsQuery | undefined {
+  if (fields.b_id !== undefined) {
+    const brand = store.brands.find(idOf(fields.b_id) ?? '');
+    return brand && { areaCode, brandId: brand.brand_id };
+  }
+  if (fields.cate_id !== undefined) {
+    const category = store.categories.find(idOf(fields.cate_id) ?? '');
+    const type = textOf(fields.type).trim();
+    const fits = category && (type === '' || Number(type) === category.level);
+    return fits ? { areaCode, categories: category.tiles } : undefined;
+  }
+  return { areaCode, keyword: textOf(fields.keyword) };
+}
+
+function goodsList({ fields, pictureOrigin }: ActRequest, store: Store): Envelope {
+  const query = goodsQuery(fields, siteOf(fields, store).areaCode, store);
+  const asRecord = query?.brandId !== undefined && store.brands.find(query.brandId)?.listAsRecord === true;
+  return paged(query ? store.goods.list(query) : [], fields.curpage, fields.page, (items) => {
+    const rows = items.map((g) => goodsRow(g, pictureOrigin));
+    return { goods_list: asRecord ? Object.fromEntries(rows.map((r) => [r.goods_id, r])) : rows };
+  });
+}
+
+/** act `search`: the catalogue's goods, categories and brands, and the count of the member's cart. */
 export const searchAct: Act = {
   /** The goods detail record of `goods_id`; with a member's token, what that member bought of it. */
   goods_detail(req, store) {
     if (store.goods.failures.failsNow()) throw new Refusal(TEXTS.goodsFailed);
     return detail(req, store);
+  },
+
+  /** The category tree of the request's site, keyed by level-1 id. */
+  categoryAll({ fields, pictureOrigin }, store) {
+    return ok(treeAt(store.categories.tree(siteOf(fields, store).id), pictureOrigin));
+  },
+
+  /**
+   * The brands of the request's site: the whole list without `keyword`, `curpage` and `page`; with any
+   * of them, those whose name holds `keyword` (`holdsKeyword`), a page at a time.
+   */
+  brand_list({ fields, pictureOrigin }, store) {
+    if (store.brands.failures.failsNow()) throw new Refusal(TEXTS.listFailed);
+    const site = siteOf(fields, store).id;
+    const rows = (list: Brand[]) => ({ brand_list: list.map((b) => brandRow(b, pictureOrigin)) });
+    if (fields.keyword === undefined && fields.curpage === undefined && fields.page === undefined)
+      return ok(rows(store.brands.ofSite(site)));
+    const found = store.brands.ofSite(site, textOf(fields.keyword));
+    return paged(found, fields.curpage, fields.page, rows);
+  },
+
+  /** A page of a goods list of the request's site (see `goodsQuery`); a test may hold the answer back. */
+  goodsList(req, store) {
+    const hold = store.goods.takeListHold();
+    if (hold <= 0) return goodsList(req, store);
+    return new Promise<void>((resolve) => setTimeout(resolve, hold)).then(() => goodsList(req, store));
   },
 
   /** How many lines (not pieces) the member's cart holds. */

@@ -1,5 +1,6 @@
 import { PRODUCTS, PURCHASES, type GoodsSeed, type ProductSeed, type PurchaseSeed } from './fixtures/goods';
 import type { StorePart } from './part';
+import { holdsKeyword } from './keyword-match';
 import { NextFailures } from './next-failures';
 
 export type GoodsRecord = GoodsSeed;
@@ -9,6 +10,17 @@ export type Product = ProductSeed;
 export interface FoundGoods {
   goods: GoodsRecord;
   product: Product;
+}
+
+/** Which goods a list holds; each given condition must hold. */
+export interface GoodsQuery {
+  /** The site's area code; "" for every site. */
+  areaCode: string;
+  brandId?: string;
+  /** Level-3 category ids. */
+  categories?: ReadonlySet<string>;
+  /** Held by the name (`holdsKeyword`). */
+  keyword?: string;
 }
 
 /**
@@ -21,6 +33,7 @@ export class Goods implements StorePart {
   private byId = new Map<string, FoundGoods>();
   /** Test control: `failures.failNext()` makes the next answers fail. */
   readonly failures = new NextFailures();
+  private holdMs = 0;
 
   constructor() {
     this.reset();
@@ -33,10 +46,36 @@ export class Goods implements StorePart {
       this.products.flatMap((product) => product.goods.map((goods) => [goods.goods_id, { goods, product }])),
     );
     this.failures.reset();
+    this.holdMs = 0;
   }
 
   find(goodsId: string): FoundGoods | undefined {
     return this.byId.get(goodsId);
+  }
+
+  /** The goods of a list, one a product (its first combination), in the catalogue's order. */
+  list(query: GoodsQuery): GoodsRecord[] {
+    return this.products
+      .map((p) => p.goods[0])
+      .filter(
+        (g) =>
+          (query.areaCode === '' || g.area_code === query.areaCode) &&
+          (query.brandId === undefined || g.brand_id === query.brandId) &&
+          (query.categories === undefined || (g.gc_id !== undefined && query.categories.has(g.gc_id))) &&
+          holdsKeyword(g.goods_name, query.keyword ?? ''),
+      );
+  }
+
+  /** Test control: the next goods list is answered `ms` later. */
+  holdNextList(ms: number): void {
+    this.holdMs = ms;
+  }
+
+  /** How long to hold this goods list's answer (0: not at all); a hold serves one list. */
+  takeListHold(): number {
+    const ms = this.holdMs;
+    this.holdMs = 0;
+    return ms;
   }
 
   /** Pieces of the goods the member has bought under its promotion. */

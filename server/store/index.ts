@@ -9,7 +9,9 @@
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Articles } from './articles';
+import { Brands } from './brands';
 import { Carts } from './carts';
+import { Categories } from './categories';
 import { Codes } from './codes';
 import { Goods } from './goods';
 import { HomePages } from './home-pages';
@@ -55,6 +57,8 @@ function parts(options: StoreOptions) {
     articles: new Articles(),
     goods: new Goods(),
     carts: new Carts(),
+    categories: new Categories(),
+    brands: new Brands(),
   } satisfies Record<string, StorePart>;
 }
 

@@ -21,6 +21,12 @@ export class Sites extends SeededRows<Site> {
     return this.failing ? undefined : this.rows.map((s) => ({ ...s }));
   }
 
+  /** The site of an area code, whether or not the list fails; none for "" or a code no site has. */
+  withCode(areaCode: string): Site | undefined {
+    const site = areaCode === '' ? undefined : this.rows.find((s) => s.area_code === areaCode);
+    return site && { ...site };
+  }
+
   /** Test control: a site at the end of the list, such as one whose code the app does not know. */
   add(site: Site): void {
     this.rows.push({ ...site });
