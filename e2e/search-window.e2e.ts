@@ -127,6 +127,7 @@ test('a history row and clearKey put their text into the field and search it; a 
   await startSignedIn(page);
   await appPage(page, 'main').locator('[data-tap="clickSearch"]').click();
   await expect.poll(() => got(page)).toEqual([['change', { value: '' }]]);
+  await expect.poll(() => field(page)).not.toBeNull();
   await page.evaluate((w) => window.device.nativeInput.type(w, '口'), WIN);
   await expect
     .poll(() => got(page))
@@ -166,6 +167,8 @@ test('with a button: the back icon, the button tells the search page of its taps
   const held = new Promise<void>((r) => (release = r));
   await recordChild(page, held);
   await startSignedIn(page);
+  await page.clock.install();
+  await pauseClock(page);
   await page.evaluate(
     ([w]) =>
       window.device.page('main')!.app.goWin('search', {
@@ -173,11 +176,20 @@ test('with a button: the back icon, the button tells the search page of its taps
       }),
     [WIN] as const,
   );
-  await expect.poll(() => field(page)).not.toBeNull();
+  // the field comes 100 ms after the window's start, under a cover until then
+  const covers = () => appPage(page, WIN).locator('.cover_transparent').count();
+  await runUntil(page, async () => (await covers()) === 1);
+  await page.clock.runFor(90);
+  expect(await field(page)).toBeNull();
+  await page.clock.runFor(20);
+  expect(await covers()).toBe(0);
+  await runUntil(page, async () => (await field(page)) !== null);
   // the search page is not there yet: the window's first change waits in the runtime
+  await page.clock.runFor(300);
   expect(await got(page)).toBeNull();
   release();
-  await expect.poll(() => got(page)).toEqual([['change', { value: '奶粉' }]]);
+  expect(await receives(page, 1)).toEqual([['change', { value: '奶粉' }]]);
+  await page.clock.resume();
   expect(await page.evaluate((w) => window.device.pageParam(w, 'searchShopping'), WIN)).toMatchObject({
     from: WIN,
   });
@@ -194,6 +206,8 @@ test('with a button: the back icon, the button tells the search page of its taps
   await expect(win.locator('#rightBtn')).toHaveText('新增');
   await expectAccessible(page);
 
+  await page.locator(`input.native-input[data-win="${WIN}"]`).click();
+  expect((await field(page))?.keyboard).toBe(true);
   await win.locator('#rightBtn').click();
   await page.evaluate(
     (w) => window.device.page('main')!.app.fire({ event: 'custom', win: w, param: {} }),
