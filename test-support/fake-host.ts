@@ -26,7 +26,11 @@ import type {
   Rec,
   SystemType,
 } from '../widget/script/runtime/host';
-import type { HostNativeInput } from '../widget/script/runtime/host/native-input';
+import type {
+  HostNativeInput,
+  NativeInputNotice,
+  NativeInputText,
+} from '../widget/script/runtime/host/native-input';
 import type { HostPackageFiles } from '../widget/script/runtime/host/package-files';
 import type { HostPhotoViewer, PhotoViewerEvent } from '../widget/script/runtime/host/photo-viewer';
 import type { HostPictures, PictureAnswer, PictureRequest } from '../widget/script/runtime/host/pictures';
@@ -205,10 +209,13 @@ export class FakeHost implements Host {
     launchPayload: (fn) => this.ask('push.launchPayload', null, fn),
   };
 
-  /** The web view's page-start listener and the input field's search listener, once opened. */
+  /** The web view's page-start listener and the input field's notice listener, once opened. */
   pageStart: ((url: string) => void) | null = null;
-  inputListener: ((event: { type: 'search' }) => void) | null = null;
-  /** Backs wait for `respond('webView.back', true | false)`; values for `respond('nativeInput.value', text)`. */
+  inputListener: ((notice: NativeInputNotice) => void) | null = null;
+  /**
+   * Backs wait for `respond('webView.back', true | false)`; reads of the field for
+   * `respond('nativeInput.value', { status, text })`. The field's notices come through `fieldNotice`.
+   */
   readonly webView: HostWebView = {
     open: (req, onPageStart) => {
       this.record('webView.open', req);
@@ -223,10 +230,12 @@ export class FakeHost implements Host {
       this.record('nativeInput.open', req);
       this.inputListener = fn;
     },
-    setValue: (text) => this.record('nativeInput.setValue', text),
-    value: (fn) => this.ask<string>('nativeInput.value', null, (ret) => fn(String(ret ?? ''))),
-    closeKeyboard: () => this.record('nativeInput.closeKeyboard'),
-    close: () => this.record('nativeInput.close'),
+    setValue: (text, id) => this.record('nativeInput.setValue', text, id),
+    value: (fn, id) =>
+      this.ask<NativeInputText>('nativeInput.value', id, (ret) => fn(ret ?? { status: false, text: '' })),
+    focus: (id) => this.record('nativeInput.focus', id),
+    closeKeyboard: (id) => this.record('nativeInput.closeKeyboard', id),
+    close: (id) => this.record('nativeInput.close', id),
   };
 
   /** The open carousel's tap listener; `tapCarousel` raises it. */
@@ -386,6 +395,11 @@ export class FakeHost implements Host {
   /** The push service reports an event. */
   pushEvent(event: PushEvent): void {
     for (const fn of [...this.pushListeners]) fn(event);
+  }
+
+  /** The open input field tells its page of a notice ("show", "change", "search"). */
+  fieldNotice(eventType: NativeInputNotice['eventType'], id = 1, status = true): void {
+    this.inputListener?.({ status, id, eventType });
   }
 
   /** The member taps the carousel's picture of that index. */

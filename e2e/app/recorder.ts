@@ -10,15 +10,15 @@ declare global {
 
 /**
  * Test page body shared by the navigation and event pages: listens, in a ready function, to the
- * event names of its page parameter `listen`; with `holdBack` its back hook records the press and
- * holds the page.
+ * event names `always` and those of its page parameter `listen`; with `holdBack` its back hook records
+ * the press and holds the page.
  */
-export function recordEvents(): void {
+export function recordEvents(always: string[] = []): void {
   const got: [string, unknown][] = [];
   window.got = got;
   app.ready(() => {
     const param = (window as PageWindow).host?.pageParam ?? {};
-    const names = Array.isArray(param.listen) ? param.listen : [];
+    const names = [...always, ...(Array.isArray(param.listen) ? param.listen : [])];
     for (const name of names) app.listen(String(name), (p) => got.push([String(name), p]));
     if (param.holdBack === true) {
       app.resetGoBack(() => {

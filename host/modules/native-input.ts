@@ -1,8 +1,14 @@
 /**
  * The native input field: a text field of the device laid over a window (over its header), with the
- * look the page asks for and a keyboard whose search key the page hears.
+ * look the page asks for. It is a real input of the device page, so the member types into it with the
+ * computer's keyboard; the page hears when it opens, each change the member makes and the keyboard's
+ * search key. The keyboard is up while the field has the focus.
  */
-import type { NativeInputRequest } from '../../widget/script/runtime/host/native-input';
+import type {
+  NativeInputNotice,
+  NativeInputRequest,
+  NativeInputText,
+} from '../../widget/script/runtime/host/native-input';
 import { el } from '../dom';
 import './native-input.css';
 import { answer } from '../answer';
@@ -10,15 +16,18 @@ import { moduleState, type HostModule, type PageContext } from '../host-module';
 
 interface Field {
   ctx: PageContext;
+  id: number;
   input: HTMLInputElement;
-  onSearch: (event: { type: 'search' }) => void;
+  listener: (notice: NativeInputNotice) => void;
 }
 
 interface InputState {
   fields: Field[];
+  /** The id of the field opened last; ids are never given twice on a device. */
+  lastId: number;
 }
 
-const stateOf = moduleState<InputState>('nativeInput', () => ({ fields: [] }));
+const stateOf = moduleState<InputState>('nativeInput', () => ({ fields: [], lastId: 0 }));
 
 function style(input: HTMLInputElement, req: NativeInputRequest): void {
   const s = input.style;
@@ -29,6 +38,9 @@ function style(input: HTMLInputElement, req: NativeInputRequest): void {
   s.backgroundColor = String(req?.bgColor ?? '');
   s.color = String(req?.color ?? '');
   s.fontSize = `${Number(req?.size) || 14}px`;
+  // ::placeholder takes no inline style: the stylesheet reads it from here
+  if (typeof req?.placeholderColor === 'string') s.setProperty('--placeholder', req.placeholderColor);
+  else s.removeProperty('--placeholder');
   input.placeholder = String(req?.placeholder ?? '');
   input.enterKeyHint = req?.keyboardType === 'search' ? 'search' : 'done';
 }
@@ -39,14 +51,26 @@ function remove(state: InputState, field: Field): void {
   if (i >= 0) state.fields.splice(i, 1);
 }
 
-function search(field: Field): void {
-  field.ctx.later(() => field.onSearch({ type: 'search' }));
+function notify(field: Field, eventType: NativeInputNotice['eventType']): void {
+  const { ctx, id } = field;
+  ctx.later(() => field.listener(ctx.toPage({ status: true, id, eventType })));
 }
+
+/** The member changes the text as a keystroke does: the page hears a "change". */
+function keystroke(field: Field, text: string): void {
+  field.input.value = text;
+  field.input.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+}
+
+const keyboardUp = (field: Field) => document.activeElement === field.input;
 
 export const nativeInputModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
-    const mine = () => state.fields.find((f) => f.ctx === ctx);
+    const mine = (id?: number) => {
+      const field = state.fields.find((f) => f.ctx === ctx);
+      return field && (id === undefined || id === field.id) ? field : undefined;
+    };
     return {
       nativeInput: {
         open(req, fn) {
@@ -56,32 +80,43 @@ export const nativeInputModule = {
             input.type = 'text';
             input.dataset.win = ctx.winName;
             input.autocomplete = 'off';
-            field = { ctx, input, onSearch: () => undefined };
+            field = { ctx, id: ++state.lastId, input, listener: () => undefined };
             const f = field;
+            input.addEventListener('input', (e) => {
+              if (!(e as InputEvent).isComposing) notify(f, 'change');
+            });
+            input.addEventListener('compositionend', () => notify(f, 'change'));
             input.addEventListener('keydown', (e) => {
-              if (e.key === 'Enter') search(f);
+              if (e.key === 'Enter' && !e.isComposing) notify(f, 'search');
             });
             (ctx.iframe.parentElement ?? ctx.screen).append(input);
             state.fields.push(field);
             ctx.onClose(() => remove(state, f));
           }
-          field.onSearch = typeof fn === 'function' ? fn : () => undefined;
+          field.listener = typeof fn === 'function' ? fn : () => undefined;
           style(field.input, req);
           if (req?.autoFocus === true) field.input.focus();
+          notify(field, 'show');
         },
-        setValue(text) {
-          const field = mine();
+        setValue(text: string, id?: number) {
+          const field = mine(id);
           if (field) field.input.value = String(text ?? '');
         },
-        value(fn) {
-          const field = mine();
-          answer<string>(ctx, (text) => fn(String(text ?? '')))(field?.input.value ?? '');
+        value(fn: (read: NativeInputText) => void, id?: number) {
+          const field = mine(id);
+          const read: NativeInputText = field
+            ? { status: true, text: field.input.value }
+            : { status: false, text: '' };
+          answer<NativeInputText>(ctx, (ret) => fn(ret ?? { status: false, text: '' }))(read);
         },
-        closeKeyboard() {
-          mine()?.input.blur();
+        focus(id?: number) {
+          mine(id)?.input.focus();
         },
-        close() {
-          const field = mine();
+        closeKeyboard(id?: number) {
+          mine(id)?.input.blur();
+        },
+        close(id?: number) {
+          const field = mine(id);
           if (field) remove(state, field);
         },
       },
@@ -92,24 +127,53 @@ export const nativeInputModule = {
     const state = stateOf(device);
     const find = (win: string) => state.fields.find((f) => f.ctx.winName === win);
     return {
-      /** The field over a window: its text and look; null when the window has none. */
+      /** The field over a window: its text, look and whether its keyboard is up; null when the window has none. */
       field(win: string) {
         const f = find(win);
         if (!f) return null;
-        const { left, top, width, height } = f.input.style;
+        const s = f.input.style;
         return {
+          id: f.id,
           value: f.input.value,
           placeholder: f.input.placeholder,
-          focused: document.activeElement === f.input,
-          rect: { x: parseFloat(left), y: parseFloat(top), w: parseFloat(width), h: parseFloat(height) },
+          placeholderColor: s.getPropertyValue('--placeholder'),
+          color: s.color,
+          bgColor: s.backgroundColor,
+          keyboard: keyboardUp(f),
+          /** The same as `keyboard`, as older tests read it. */
+          focused: keyboardUp(f),
+          rect: {
+            x: parseFloat(s.left),
+            y: parseFloat(s.top),
+            w: parseFloat(s.width),
+            h: parseFloat(s.height),
+          },
         };
       },
-      /** The member types a text into the field and presses the keyboard's search key. */
+      /** The member taps the field and types the text at its end, one keystroke (and one "change") a character. */
+      type(win: string, text: string) {
+        const f = find(win);
+        if (!f) return;
+        f.input.focus();
+        for (const ch of String(text)) keystroke(f, f.input.value + ch);
+      },
+      /** The member deletes characters from the end, one keystroke each; all of them without a count. */
+      erase(win: string, count?: number) {
+        const f = find(win);
+        if (!f) return;
+        f.input.focus();
+        const chars = [...f.input.value];
+        for (let n = Math.min(count ?? chars.length, chars.length); n > 0; n--) {
+          chars.pop();
+          keystroke(f, chars.join(''));
+        }
+      },
+      /** The member presses the keyboard's search key, after putting this text into the field if one is given. */
       search(win: string, text?: string) {
         const f = find(win);
         if (!f) return;
-        if (text !== undefined) f.input.value = String(text);
-        search(f);
+        if (text !== undefined && String(text) !== f.input.value) keystroke(f, String(text));
+        notify(f, 'search');
       },
     };
   },

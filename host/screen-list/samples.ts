@@ -26,6 +26,7 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   orderLogistics: { order_id: '101' },
   search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
   result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
+  resultShopping: { key: '奶粉' },
   shoppingInfo: { goods_id: '1' },
   shoppingInfoForCar: { goods_id: '1' },
   shoppingList: { b_id: '1' },

@@ -17,7 +17,7 @@ function start(url: unknown) {
 /** The member types `text` into the address field and sends it. */
 function type(app: ReturnType<typeof start>['app'], host: FakeHost, text: string): void {
   app.trigger('search', {});
-  host.respond('nativeInput.value', text);
+  host.respond('nativeInput.value', { status: true, text });
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -69,5 +69,20 @@ describe('a typed address', () => {
   it('reads a plain host name as https only where it has no scheme', () => {
     expect(typedAddress('ftp://files.example.com/x')).toBe('ftp://files.example.com/x');
     expect(typedAddress('m.example.com#top')).toBe('https://m.example.com#top');
+  });
+});
+
+describe("the address field's notices", () => {
+  it('only the search key loads the typed address, and closes the keyboard', () => {
+    const { host } = start('https://example.com/start');
+    vi.advanceTimersByTime(START_COVER_MS);
+    host.fieldNotice('show');
+    host.fieldNotice('change');
+    host.fieldNotice('search', 1, false);
+    expect(host.callsOf('nativeInput.value')).toEqual([]);
+    host.fieldNotice('search');
+    host.respond('nativeInput.value', { status: true, text: 'example.com' });
+    expect(host.callsOf('webView.load')).toEqual([['https://example.com']]);
+    expect(host.callsOf('nativeInput.closeKeyboard')).toHaveLength(1);
   });
 });

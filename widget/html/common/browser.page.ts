@@ -55,7 +55,8 @@ export function browserPage(app: App, win: PageWindow): void {
           keyboardType: 'search',
           autoFocus: false,
         },
-        () => {
+        (notice) => {
+          if (notice?.status !== true || notice.eventType !== 'search') return;
           app.trigger('search', {});
           host.nativeInput.closeKeyboard();
         },
@@ -66,8 +67,9 @@ export function browserPage(app: App, win: PageWindow): void {
 
     // Only a web address that differs from the one shown is loaded.
     app.listen('search', () => {
-      host.nativeInput.value((text) => {
-        const typed = typedAddress(text);
+      host.nativeInput.value((read) => {
+        if (read?.status !== true) return;
+        const typed = typedAddress(String(read.text));
         if (typed === address || !isWebAddress(typed)) return;
         address = typed;
         host.webView.load(address);

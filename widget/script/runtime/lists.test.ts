@@ -198,9 +198,10 @@ describe('the placeholder blocks of a page', () => {
     ]);
   });
 
-  it('shows its text as text', () => {
-    box().innerHTML = nothingBlock(win, '<b>没有</b>');
+  it('shows its text and its hint as text', () => {
+    box().innerHTML = nothingBlock(win, '<b>没有</b>', 135, '<i>换个</i>');
     expect(box().querySelector('.nothing_text')?.textContent).toBe('<b>没有</b>');
+    expect(box().querySelector('.nothing_small')?.textContent).toBe('<i>换个</i>');
   });
 });
 

@@ -76,11 +76,16 @@ export function screenHeight(win: PageWindow): number {
 const blockTop = (win: PageWindow, lift: number) =>
   `style="top:${Math.round(screenHeight(win) / 2 - lift)}px"`;
 
-/** The block of an empty list, with its text (as text), a little above the middle of the page's screen. */
-export function nothingBlock(win: PageWindow, text = '暂无数据', lift = 135): string {
+/**
+ * The block of an empty list, with its text (as text) and an optional smaller hint under it, a little
+ * above the middle of the page's screen.
+ */
+export function nothingBlock(win: PageWindow, text = '暂无数据', lift = 135, hint = ''): string {
   return (
     `<div class="nothing" ${blockTop(win, lift)}><i class="nothing_icon iconfont icon-orderBlank"></i>` +
-    `<p class="nothing_text">${escapeHtml(text)}</p></div>`
+    `<p class="nothing_text">${escapeHtml(text)}</p>` +
+    (hint ? `<p class="nothing_small">${escapeHtml(hint)}</p>` : '') +
+    `</div>`
   );
 }
 

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { resultShoppingPage } from './result_shopping.page';
+
+resultShoppingPage(app, window);
