@@ -87,11 +87,11 @@ test('a brand opens its goods list under its name, which pages to "没有更多�
   const title = await topWindow(page);
   await expect(appPage(page, title).locator('#title')).toHaveText('Tiroa');
   const list = appPage(page, title, 'shoppingList');
-  await expect(list.locator('.goods-list-row')).toHaveCount(10);
+  await expect(list.locator('.goods-item')).toHaveCount(10);
   await expectAccessible(page);
 
   await page.evaluate((w) => window.device.scroll.toBottom(w, 'shoppingList'), title);
-  await expect(list.locator('.goods-list-row')).toHaveCount(12);
+  await expect(list.locator('.goods-item')).toHaveCount(12);
   await expect(list.locator('#loadMorePlaceholder')).toHaveText('没有更多数据了');
 });
 

@@ -35,7 +35,7 @@ test('a brand tile and a category link of the home tab open their goods lists; a
   expect(await fields).toMatchObject({ b_id: '2', curpage: '1', page: '10' });
   await expect(appPage(page, brandWin).locator('#title')).toHaveText('Hanuvale');
   const brandList = appPage(page, brandWin, 'shoppingList');
-  await expect(brandList.locator('.goods-list-row').first()).toBeVisible();
+  await expect(brandList.locator('.goods-item').first()).toBeVisible();
   await expectAccessible(page);
   await back(page, brandWin);
 
@@ -48,15 +48,15 @@ test('a brand tile and a category link of the home tab open their goods lists; a
   expect(sent).not.toHaveProperty('b_id');
   await expect(appPage(page, categoryWin).locator('#title')).toHaveText('母婴用品');
   const list = appPage(page, categoryWin, 'shoppingList');
-  await expect(list.locator('.goods-list-row')).toHaveCount(10);
+  await expect(list.locator('.goods-item')).toHaveCount(10);
   await expectAccessible(page);
   await expect(async () => {
     await page.evaluate((w) => window.device.scroll.toBottom(w, 'shoppingList'), categoryWin);
     await expect(list.locator('#loadMorePlaceholder')).toHaveText('没有更多数据了', { timeout: 500 });
   }).toPass();
-  expect(await list.locator('.goods-list-row').count()).toBeGreaterThan(10);
+  expect(await list.locator('.goods-item').count()).toBeGreaterThan(10);
   // a sold-out goods is greyed and carries the badge
-  await expect(list.locator('.no_shopping .goods-list-over').first()).toBeVisible();
+  await expect(list.locator('.no_shopping .goods-sold-out').first()).toBeVisible();
 });
 
 test('an in-app goods-search link opens "商品列表" on the link’s category', async ({ page }) => {
@@ -69,20 +69,18 @@ test('an in-app goods-search link opens "商品列表" on the link’s category'
   const win = await goodsListWindow(page);
   expect(await fields).toMatchObject({ cate_id: '1' });
   await expect(appPage(page, win).locator('#title')).toHaveText('商品列表');
-  await expect(appPage(page, win, 'shoppingList').locator('.goods-list-row')).toHaveCount(10);
+  await expect(appPage(page, win, 'shoppingList').locator('.goods-item')).toHaveCount(10);
   await expectAccessible(page);
 });
 
 test('a goods row opens the goods detail of its goods', async ({ page }) => {
   await home(page).locator('.md-brand').first().click();
   const win = await goodsListWindow(page);
-  const row = appPage(page, win, 'shoppingList').locator('.goods-list-row').first();
-  const { param } = JSON.parse((await row.getAttribute('data-param'))!) as { param: { goods_id: number } };
+  const row = appPage(page, win, 'shoppingList').locator('.goods-item').first();
+  const id = await row.getAttribute('data-id');
   await row.click();
   await expect.poll(() => topWindow(page)).toBe('shoppingInfo');
-  expect(await page.evaluate(() => window.device.pageParam('shoppingInfo'))).toMatchObject({
-    goods_id: param.goods_id,
-  });
+  expect(await page.evaluate(() => window.device.pageParam('shoppingInfo'))).toMatchObject({ goods_id: id });
   await page.evaluate(() => window.device.whenReady('shoppingInfo', 'shoppingInfoContent'));
   await expect(appPage(page, 'shoppingInfo', 'shoppingInfoContent').locator('body')).not.toBeEmpty();
   await expectAccessible(page);

@@ -1,11 +1,13 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
+import { asRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 import templates from './result_shopping.html?templates';
-import { goodsRows, noResults, SEARCH_PAGE_SIZE } from './search-lists';
+import { goodsRows } from '../../script/goods-rows';
+import { noResults, SEARCH_PAGE_SIZE } from './search-lists';
 
 /** The goods of the keyword `key`, page by page, without cost prices; a goods opens its detail. */
 export function resultShoppingPage(app: App, win: PageWindow): void {
@@ -25,7 +27,7 @@ export function resultShoppingPage(app: App, win: PageWindow): void {
           app.resetLoadMore({ cover: false });
           box.insertAdjacentHTML(
             'beforeend',
-            app.template('listTemplate', { rows: goodsRows(datas, false) }),
+            app.template('listTemplate', { rows: goodsRows(asRecord(datas).goods_list, false) }),
           );
         },
       },

@@ -1,11 +1,11 @@
 /**
- * What the goods and brand searches share: the page size, the empty block and the rows as their
- * templates draw them, read from the answers of act `search` (`goodsList`, `brand_list`).
+ * What the goods and brand searches share: the page size, the empty block and the brand rows as their
+ * template draws them, read from the answer of act `search` `brand_list` (goods rows: goods-rows.ts).
  */
 import type { PageWindow } from '../../script/runtime/host';
 import { nothingBlock } from '../../script/runtime/lists';
 import { asList, asRecord, isRecord } from '../../script/runtime/merge';
-import { isSet, sameValue, serverText } from '../../script/runtime/server-value';
+import { serverText } from '../../script/runtime/server-value';
 
 /** Rows a page of the searches. */
 export const SEARCH_PAGE_SIZE = 10;
@@ -13,35 +13,6 @@ export const SEARCH_PAGE_SIZE = 10;
 /** The block of a search that found nothing: the page's text and the hint to try another keyword. */
 export function noResults(win: PageWindow, text: string): string {
   return nothingBlock(win, text, 135, '换个关键词试试');
-}
-
-/** A goods row as the row templates draw it; `cost` is empty when no cost price line shows. */
-export interface GoodsRow {
-  id: string;
-  image: string;
-  soldOut: boolean;
-  flash: boolean;
-  name: string;
-  cost: string;
-  price: string;
-  sold: string;
-}
-
-/** The goods rows of a `goodsList` page; `withCost` false leaves every cost price line out. */
-export function goodsRows(datas: unknown, withCost = true): GoodsRow[] {
-  return asList(asRecord(datas).goods_list)
-    .filter(isRecord)
-    .map((g) => ({
-      id: serverText(g.goods_id),
-      image: serverText(g.goods_image),
-      soldOut: sameValue(g.goods_storage, 0),
-      flash: isSet(g.xianshi_flag),
-      name: serverText(g.goods_name),
-      // a numeric 0 is no cost price either
-      cost: withCost && isSet(g.goods_costprice) ? serverText(g.goods_costprice) : '',
-      price: serverText(g.unit_price),
-      sold: serverText(g.goods_salenum),
-    }));
 }
 
 /** A brand row: its logo, its name and the goods list it opens, as the page record of `go-page`. */

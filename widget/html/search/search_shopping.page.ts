@@ -2,12 +2,14 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { pickerReply } from '../../script/runtime/pickers';
+import { asRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
 import { clearHistory, filterHistory, insertHistory, openHistory } from '../../script/search-history';
 import { bindTaps } from '../../script/taps';
 import templates from './search_shopping.html?templates';
-import { goodsRows, noResults, SEARCH_PAGE_SIZE } from './search-lists';
+import { goodsRows } from '../../script/goods-rows';
+import { noResults, SEARCH_PAGE_SIZE } from './search-lists';
 
 /**
  * The goods search in the search window: the goods history, filtered by the typed text, until the
@@ -51,7 +53,10 @@ export function searchShoppingPage(app: App, win: PageWindow): void {
           cover: true,
           success(datas) {
             app.resetLoadMore({ cover: false });
-            box.insertAdjacentHTML('beforeend', app.template('listTemplate', { rows: goodsRows(datas) }));
+            box.insertAdjacentHTML(
+              'beforeend',
+              app.template('listTemplate', { rows: goodsRows(asRecord(datas).goods_list) }),
+            );
           },
         },
       );

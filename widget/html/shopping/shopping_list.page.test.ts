@@ -41,7 +41,7 @@ function start(pageParam: Rec = { b_id: '1' }) {
   );
   const { win } = opened;
   const doc = win.document;
-  const rows = () => [...doc.querySelectorAll<HTMLElement>('.goods-list-row')];
+  const rows = () => [...doc.querySelectorAll<HTMLElement>('.goods-item')];
   const status = () => doc.getElementById('loadMorePlaceholder')?.textContent;
   return { ...opened, doc, rows, status };
 }
@@ -66,7 +66,7 @@ describe('the goods list', () => {
     expect(host.sentFields(1)).toMatchObject({ b_id: '1', curpage: '2', page: '10' });
     expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
     host.respondHttp({ code: 200, datas: { goods_list: page(11, 2) }, hasmore: false });
-    expect(rows().map((r) => r.querySelector('.goods-list-name')?.textContent)).toEqual(
+    expect(rows().map((r) => r.querySelector('.goods-name')?.textContent)).toEqual(
       page(1, 12).map((g) => g.goods_name),
     );
     expect(status()).toBe('没有更多数据了');
@@ -84,20 +84,19 @@ describe('the goods list', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('shows a record of goods in key order, names as text, and opens a tapped goods by its number', () => {
+  it('shows a record of goods in key order, names as text, and opens a tapped goods', () => {
     const { host, rows, doc } = start({ b_id: '2' });
     const evil = '<img src=x onerror=alert(1)>Evil';
     host.respondHttp({
       code: 200,
       datas: { goods_list: { 9: goods(9), 3: goods(3, { goods_name: evil }) } },
     });
-    expect(rows().map((r) => r.querySelector('.goods-list-name')?.textContent)).toEqual([evil, '商品9']);
+    expect(rows().map((r) => r.querySelector('.goods-name')?.textContent)).toEqual([evil, '商品9']);
     expect(doc.querySelectorAll('#list img')).toHaveLength(2);
-    expect(JSON.parse(rows()[0].dataset.param!)).toEqual({ url: 'shoppingInfo', param: { goods_id: 3 } });
     rows()[0].click();
     const [open] = host.openedWins();
     expect(open.name).toBe('shoppingInfo');
-    expect(open.pageParam).toMatchObject({ goods_id: 3 });
+    expect(open.pageParam).toMatchObject({ goods_id: '3' });
   });
 
   it.each([
@@ -107,17 +106,17 @@ describe('the goods list', () => {
     ['a time-limited discount', { xianshi_flag: 1 }, { soldOut: false, tag: true, cost: null }],
     ['an empty cost price', { goods_costprice: '' }, { soldOut: false, tag: false, cost: null }],
     ['a cost price of 0', { goods_costprice: 0 }, { soldOut: false, tag: false, cost: null }],
-    ['a cost price', { goods_costprice: '80.50' }, { soldOut: false, tag: false, cost: '成本价 ￥80.50' }],
+    ['a cost price', { goods_costprice: '80.50' }, { soldOut: false, tag: false, cost: '成本价￥80.50' }],
   ])('a goods row: %s', (_what, fields, shown) => {
     const { host, rows } = start();
     host.respondHttp({ code: 200, datas: { goods_list: [goods(1, fields)] } });
     const [row] = rows();
     expect({
-      soldOut: row.classList.contains('no_shopping') && row.querySelector('.goods-list-over') !== null,
-      tag: row.querySelector('.goods-list-tag')?.textContent === '限时折扣',
-      cost: row.querySelector('.goods-list-cost')?.textContent ?? null,
+      soldOut: row.classList.contains('no_shopping') && row.querySelector('.goods-sold-out') !== null,
+      tag: row.querySelector('.goods-flash')?.textContent === '限时折扣',
+      cost: row.querySelector('.goods-cost')?.textContent ?? null,
     }).toEqual(shown);
-    expect(row.querySelector('.goods-list-price')?.textContent).toBe('单价 ￥99.00已售3件');
+    expect(row.querySelector('.goods-price-line')?.textContent).toBe('单价￥99.00已售3件');
   });
 
   it('an empty first page shows only "没有找到相关商品"', () => {

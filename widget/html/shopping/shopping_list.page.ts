@@ -2,26 +2,15 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { nothingBlock } from '../../script/runtime/lists';
-import { asList, asRecord, isRecord } from '../../script/runtime/merge';
+import { asRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
-import { isSet, serverText, wholeRead } from '../../script/runtime/server-value';
+import { serverText } from '../../script/runtime/server-value';
+import { goodsRows } from '../../script/goods-rows';
 import { letFramePull } from '../../script/pullable';
+import { bindTaps } from '../../script/taps';
 import templates from './shopping_list.html?templates';
 
 export const PAGE_SIZE = 10;
-
-/** A goods row as the list shows it. */
-export interface GoodsRow {
-  goodsId: number;
-  image: string;
-  soldOut: boolean;
-  discount: boolean;
-  name: string;
-  /** The cost price, or null when the answer gives none. */
-  cost: string | null;
-  price: string;
-  sold: string;
-}
 
 /** An id as a page parameter: a text or a number, not empty. */
 const given = (value: unknown): boolean => serverText(value) !== '';
@@ -38,21 +27,6 @@ export function goodsListFields(param: Rec): Rec | null {
   const fields: Rec = { cate_id: serverText(category) };
   if (given(param.gc_type)) fields.type = serverText(param.gc_type);
   return fields;
-}
-
-/** The rows of one page's `goods_list`, a list or a record (then in key order). */
-export function goodsRows(list: unknown): GoodsRow[] {
-  const entries = isRecord(list) ? Object.values(list) : asList(list);
-  return entries.filter(isRecord).map((g) => ({
-    goodsId: Number(serverText(g.goods_id)),
-    image: serverText(g.goods_image),
-    soldOut: wholeRead(g.goods_storage) === 0,
-    discount: isSet(g.xianshi_flag),
-    name: serverText(g.goods_name),
-    cost: isSet(g.goods_costprice) ? serverText(g.goods_costprice) : null,
-    price: serverText(g.unit_price),
-    sold: serverText(g.goods_salenum),
-  }));
 }
 
 /** The goods of one brand or one category, page by page, inside the common header window; pulled down it reloads. */
@@ -82,10 +56,13 @@ export function shoppingListPage(app: App, win: PageWindow): void {
           app.resetLoadMore({ cover: false });
           const rows = goodsRows(asRecord(datas).goods_list);
           if (rows.length === 0) return;
-          box.insertAdjacentHTML('beforeend', app.template('goodsList', { goods: rows }));
-          app.setGo('#list');
+          box.insertAdjacentHTML('beforeend', app.template('goodsList', { rows }));
         },
       },
     );
+
+    bindTaps(win, {
+      clickGoods: (_e, row) => app.goPage('shoppingInfo', { goods_id: row.dataset.id ?? '' }),
+    });
   });
 }
