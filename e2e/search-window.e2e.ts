@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { appPage, pauseClock, runUntil, same, startSignedIn, windows } from './helpers';
+import { appPage, pauseClock, runUntil, same, startSignedIn, watchErrors, windows } from './helpers';
 import { recorded } from './recorder';
 
 const WIN = 'search&searchShopping';
@@ -229,6 +229,7 @@ test('opened without a search page it stops with its error, and opens neither th
   page,
 }) => {
   allowConsoleErrors('缺失搜索参数');
+  const errors = watchErrors(page);
   await startSignedIn(page);
   // the runtime's goWin refuses a search window without its page: the host is asked directly
   await page.evaluate(() => {
@@ -236,6 +237,7 @@ test('opened without a search page it stops with its error, and opens neither th
     app.openWin({ name: 'search', url: app.config.pathUrl.search, pageParam: {} });
   });
   await page.evaluate(() => window.device.whenReady('search'));
+  await expect.poll(() => errors.some((e) => e.includes('缺失搜索参数'))).toBe(true);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.device.frames('search'))).toEqual([]);
   expect(await page.evaluate(() => window.device.nativeInput.field('search'))).toBeNull();
