@@ -10,9 +10,6 @@ declare global {
   }
 }
 
-/** Pages that later work builds; here they answer with an empty page. */
-const NOT_BUILT = ['shopping/class', 'search/search'];
-
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);
 const requests = (page: Page, op: string) =>
@@ -20,9 +17,6 @@ const requests = (page: Page, op: string) =>
 const activeTab = (page: Page) =>
   appPage(page, 'main').locator('.main-tab.active').getAttribute('data-index', { timeout: 2000 });
 
-test.beforeEach(async ({ page }) => {
-  await stubPages(page, NOT_BUILT);
-});
 test('after sign-in the home tab shows under the header, with the badges from the back end', async ({
   page,
 }) => {

@@ -62,6 +62,8 @@ const WINDOWS: { label: string; id: string; options?: Rec }[] = [
   },
   // the heaviest screen so far: a window that opens its content frame as it starts
   { label: 'goods detail (shoppingInfo)', id: 'shoppingInfo', options: { pageParam: { goods_id: '1' } } },
+  // the brand index carries the pinyin table of the brand names' first letters
+  { label: 'brand index (brand)', id: 'brand' },
 ];
 
 const root = resolve(import.meta.dirname, '..');
@@ -448,7 +450,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   await page.evaluate(() => window.bench!.whenReady('login'));
   await page.evaluate(() => window.bench!.close('login'));
 
-  const [login, main, title, goods] = WINDOWS;
+  const [login, main, title, goods, brand] = WINDOWS;
   const windows = [await timeWindow(page, login)];
 
   await signIn(page);
@@ -470,6 +472,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   );
   windows.push(await timeWindow(page, title));
   windows.push(await timeWindow(page, goods));
+  windows.push(await timeWindow(page, brand));
 
   // a main window with every tab opened, then taps from tab to tab
   await page.evaluate(() => window.device.page('root')!.app.goWin('main'));

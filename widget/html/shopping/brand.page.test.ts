@@ -1,7 +1,9 @@
+import type { FakeHost } from '../../../test-support/fake-host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import { brandPage, FAILED_CLOSE_MS, groupBrands, letterIndex, LETTERS } from './brand.page';
+import { getFirstLetter } from './first-letter';
 
 const brand = (brand_id: string, brand_name: string) => ({
   brand_id,
@@ -43,7 +45,7 @@ describe('groupBrands', () => {
     groups.filter((g) => g.brands.length).map((g) => [g.letter, g.brands.map((b) => b.brand_name)]);
 
   it('files each brand under its letter in answer order, the rest under "其他" last', () => {
-    const groups = groupBrands(BRANDS);
+    const groups = groupBrands(BRANDS, getFirstLetter);
     expect(shown(groups)).toEqual([
       ['A', ['澳新优选', 'Aurelle']],
       ['B', ['bellora', '北欧之家']],
@@ -59,7 +61,7 @@ describe('groupBrands', () => {
     ['no list at all', undefined, 26],
     ['a record and entries that are no records', { a: brand('1', 'Tiroa') }, 26],
   ])('%s', (_what, list, count) => {
-    const groups = groupBrands(list);
+    const groups = groupBrands(list, getFirstLetter);
     expect(groups).toHaveLength(count);
     expect(groups.at(-1)?.letter).toBe('Z');
   });
@@ -97,11 +99,17 @@ const touch = (el: Element, type: string, y: number) => {
   return ev;
 };
 
+/** Answers the brand list; the first letters' dictionary loads beside it. */
+async function showBrands(host: FakeHost): Promise<void> {
+  host.respondHttp({ code: 200, datas: { brand_list: BRANDS } });
+  await vi.dynamicImportSettled();
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the brand index', () => {
-  it('asks for the whole brand list under the cover and shows the groups with their headings', () => {
+  it('asks for the whole brand list under the cover and shows the groups with their headings', async () => {
     const { host, doc } = start();
     expect(host.sentOps()).toEqual(['brand_list']);
     const fields = host.sentFields(0)!;
@@ -109,7 +117,7 @@ describe('the brand index', () => {
     expect(Object.keys(fields).sort()).toEqual(['site_area_code', 'token']);
     expect(host.callsOf('dialogs.spinner.open')).toHaveLength(1);
 
-    host.respondHttp({ code: 200, datas: { brand_list: BRANDS } });
+    await showBrands(host);
     const headings = [...doc.querySelectorAll('.brand-letter')].map((h) => h.textContent);
     expect(headings).toEqual(['A', 'B', 'T', 'Z', '其他']);
     expect(doc.getElementById('indexOther')?.textContent).toBe('其他');
@@ -119,9 +127,9 @@ describe('the brand index', () => {
     expect(cells).toEqual(['', ...LETTERS, '']);
   });
 
-  it('shows a hostile name as text and opens a tapped brand in the title window with its id', () => {
+  it('shows a hostile name as text and opens a tapped brand in the title window with its id', async () => {
     const { host, doc } = start();
-    host.respondHttp({ code: 200, datas: { brand_list: BRANDS } });
+    await showBrands(host);
     const rows = [...doc.querySelectorAll<HTMLElement>('.brand-row')];
     const evil = rows.find((r) => r.textContent?.includes('Evil'))!;
     expect(evil.querySelector('.brand-name')?.textContent).toBe(EVIL);
@@ -155,9 +163,9 @@ describe('the brand index', () => {
     expect(open.animation).toMatchObject({ type: 'push', subType: 'from_right' });
   });
 
-  it('a slide over the bar scrolls once per letter, under the header; a new touch scrolls again', () => {
+  it('a slide over the bar scrolls once per letter, under the header; a new touch scrolls again', async () => {
     const { host, doc, line, scrolls } = start();
-    host.respondHttp({ code: 200, datas: { brand_list: BRANDS } });
+    await showBrands(host);
     layOut(doc);
     // the header is 0 px high in the test window: a letter's target is its anchor's top
     touch(line, 'touchstart', 10);
@@ -172,9 +180,9 @@ describe('the brand index', () => {
     expect(scrolls).toEqual([100, 200, 2600, 2600]);
   });
 
-  it('a mouse drag over the bar scrolls as a finger does, until the button is let go', () => {
+  it('a mouse drag over the bar scrolls as a finger does, until the button is let go', async () => {
     const { host, doc, line, scrolls } = start();
-    host.respondHttp({ code: 200, datas: { brand_list: BRANDS } });
+    await showBrands(host);
     layOut(doc);
     const win = doc.defaultView!;
     const mouse = (el: EventTarget, type: string, y: number, buttons: number) =>

@@ -6,7 +6,6 @@ import { PUSH_IN } from '../../script/runtime/navigation';
 import { serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 import templates from './brand.html?templates';
-import { getFirstLetter } from './first-letter';
 
 export const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 /** The height of a cell of the letter bar: an empty cell, "A" to "Z", an empty cell. */
@@ -41,10 +40,7 @@ export function letterIndex(d: number): number {
  * The brand list in groups "A" to "Z", each in answer order, then "其他" for the names that file under
  * no letter, only when it has brands.
  */
-export function groupBrands(
-  list: unknown,
-  letterOf: (name: string) => string = getFirstLetter,
-): BrandGroup[] {
+export function groupBrands(list: unknown, letterOf: (name: string) => string): BrandGroup[] {
   const groups = LETTERS.map((letter): BrandGroup => ({ letter, anchor: `index${letter}`, brands: [] }));
   const other: BrandGroup = { letter: '其他', anchor: 'indexOther', brands: [] };
   for (const entry of asList(list).filter(isRecord)) {
@@ -66,6 +62,8 @@ export function groupBrands(
 export function brandPage(app: App, win: PageWindow): void {
   const doc = win.document;
   app.useTemplates(templates);
+  // the pinyin dictionary of the first letters is large: it loads beside the brand list, not before the page
+  const firstLetters = import('./first-letter');
 
   bindTaps(win, {
     clickSearch: () =>
@@ -132,20 +130,25 @@ export function brandPage(app: App, win: PageWindow): void {
       touchIndexLine(0, true);
     });
 
+    function failed(): void {
+      app.cover('transparent');
+      app.toast('获取品牌列表失败，请重试');
+      win.setTimeout(() => app.closeWin(), FAILED_CLOSE_MS);
+    }
+
     app.post(
       {
         url: app.apiUrl('search', 'brand_list'),
         cover: true,
         success(datas) {
-          list.innerHTML = app.template('brTpl', { groups: groupBrands(asRecord(datas).brand_list) });
-          line.innerHTML = app.template('lineTpl', { letters: LETTERS });
-          app.setGo('#brandList');
+          firstLetters.then(({ getFirstLetter }) => {
+            const groups = groupBrands(asRecord(datas).brand_list, getFirstLetter);
+            list.innerHTML = app.template('brTpl', { groups });
+            line.innerHTML = app.template('lineTpl', { letters: LETTERS });
+            app.setGo('#brandList');
+          }, failed);
         },
-        defeat() {
-          app.cover('transparent');
-          app.toast('获取品牌列表失败，请重试');
-          win.setTimeout(() => app.closeWin(), FAILED_CLOSE_MS);
-        },
+        defeat: failed,
       },
       true,
     );
