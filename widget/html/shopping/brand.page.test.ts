@@ -151,7 +151,7 @@ describe('the brand index', () => {
 
   it('the search box opens the brand search window', () => {
     const { host, doc } = start();
-    doc.querySelector<HTMLElement>('.brand-search')!.click();
+    doc.querySelector<HTMLElement>('.header-search')!.click();
     const [open] = host.openedWins();
     expect(open.name).toBe('search&searchBrand');
     expect(open.pageParam).toMatchObject({
