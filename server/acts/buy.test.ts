@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
+import { settingsWith } from '../settings';
 import { createStore, type Store } from '../store';
 import { actRequest, perform } from './support/act';
 import { buyAct } from './buy';
@@ -140,6 +141,18 @@ describe('buy affirm', () => {
     // the platform pays the Australian store's tax: shown on its line, never added
     expect(blocks['3']).toMatchObject({ num: 1, store_goods_tax_total: '99.00', oyz: 1 });
     expect(blocks['3'].goods_list[0].tax).toEqual({ taxtype: '2', taxallfee: '9.01' });
+    store.shippers.set('1001', {
+      area_code: '0049',
+      deliver_name: '代购店铺 1001 德国',
+      address: 'Zeil 1',
+      city: 'Frankfurt am Main',
+      postcode: '60313',
+    });
+    expect((await call('affirm', { ifcart: '1', cart_id })).stores['0049']).toMatchObject({
+      deliver_name: '代购店铺 1001 德国',
+      country_en: 'Germany',
+      is_address: 1,
+    });
     expect(answer).toMatchObject({
       is_idcard: 0,
       vat_hash: expect.any(String),
@@ -310,6 +323,17 @@ describe('buy refusals', () => {
       }),
     ).toEqual({ pay_sn: expect.any(String) });
     expect(state().orders).toBe(before.orders + 1);
+  });
+
+  it('forgets the hashes of a member’s oldest confirmation beyond the setting', async () => {
+    store = createStore({ seedTokens: true, settings: settingsWith({ buy: { checkoutsPerMember: 2 } }) });
+    const first = await confirmed('320_1', '1', '0');
+    await call('affirm', { ifcart: '0', cart_id: '320_1' });
+    await call('affirm', { token: AGENT, ifcart: '0', cart_id: '320_1' }); // another member's count apart
+    expect(await call('buy_step2', first.step2)).toHaveProperty('pay_sn');
+    await call('affirm', { ifcart: '0', cart_id: '320_1' });
+    await call('affirm', { ifcart: '0', cart_id: '320_1' });
+    expect(await call('buy_step2', first.step2)).toEqual({ error: '订单信息已失效，请重新确认' });
   });
 
   it.each([

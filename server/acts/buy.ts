@@ -1,5 +1,4 @@
-import { BUSY_TEXT } from '../../contract/busy-text';
-import { ok, type Envelope } from '../envelope';
+import { busy, ok } from '../envelope';
 import { textOf } from '../fields';
 import { pictureUrl } from '../pictures';
 import type { Store } from '../store';
@@ -8,7 +7,7 @@ import type { ConfirmedOrder } from '../store/checkouts';
 import type { GoodsRecord, Shop } from '../store/goods';
 import type { NewOrder } from '../store/orders';
 import { SHARER } from './cart';
-import { signedIn, type Act, type FieldRule, type Operation, type RuleContext } from './support/act';
+import { perform, signedIn, type Act, type FieldRule, type Operation, type RuleContext } from './support/act';
 import { ADDRESS, memberLine } from './support/cart-fields';
 import { checkLimits, QUANTITY, serveRule, timeLimited, unitPrice } from './support/goods-fields';
 import { Refusal } from './support/refusal';
@@ -204,11 +203,11 @@ const MESSAGES: FieldRule<Record<string, string>> = (value, { store }) => {
  */
 function controlled(op: string, operation: Operation): Operation {
   return (req, store) => {
-    if (store.checkouts.failsNow(op)) throw new Refusal(BUSY_TEXT);
-    const answer = operation(req, store);
+    if (store.checkouts.failsNow(op)) return busy();
     const hold = store.checkouts.takeHold(op);
+    const answer = perform(operation, req, store);
     if (hold <= 0) return answer;
-    return new Promise<Envelope>((resolve) => setTimeout(() => resolve(answer), hold));
+    return new Promise<void>((resolve) => setTimeout(resolve, hold)).then(() => answer);
   };
 }
 
