@@ -19,7 +19,7 @@ const POSTAL_FREE_BELOW = 5000;
 /** One element of a cart id list: a cart line id (from the cart) or a goods id (bought directly), a count. */
 interface Wanted {
   id: string;
-  count: unknown;
+  count: string;
 }
 
 /**
