@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { payPage } from './pay.page';
+
+payPage(app, window);

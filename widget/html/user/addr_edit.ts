@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { addrEditPage } from './addr_edit.page';
+
+addrEditPage(app, window);
