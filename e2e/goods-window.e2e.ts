@@ -78,11 +78,11 @@ test('a home goods tile opens it: the content frame above the menu, the buttons 
   });
   expect(await frameInfo(page, PICKER)).toBeNull();
 
-  // the menu lies under the frame, the seeded cart's two lines on its badge
+  // the menu lies under the frame, the seeded cart's seven lines on its badge
   const bar = await menu(page).locator('.goods-menu').boundingBox();
   const layer = await page.locator(`.win[data-win="${WIN}"]`).boundingBox();
   expect([bar!.height, bar!.y + bar!.height]).toEqual([50, layer!.y + layer!.height]);
-  await expect(menu(page).locator('#carNum')).toHaveText('2');
+  await expect(menu(page).locator('#carNum')).toHaveText('7');
   await expect(menu(page).locator('#carNum')).toBeVisible();
   const add = menu(page).getByRole('button', { name: '加入购物车' });
   const buy = menu(page).getByRole('button', { name: '立即购买' });
@@ -176,10 +176,10 @@ test('the buttons slide the picker up; the back key closes it first, then the wi
 test('the badge shows the back end’s count again on getCarNum', async ({ page, backEnd }) => {
   await openGoods(page, '1');
   const badge = menu(page).locator('#carNum');
-  await expect(badge).toHaveText('2');
+  await expect(badge).toHaveText('7');
   backEnd.carts.add(MEMBERS.member.id, '1', '', 1);
   await fromContent(page, 'getCarNum');
-  await expect(badge).toHaveText('3');
+  await expect(badge).toHaveText('8');
   await expect(badge).toBeVisible();
 });
 
@@ -206,7 +206,7 @@ test('the cart entry opens the cart; opened from the cart, it goes back to it wi
   await openGoods(page, '4', { fromCar: true }, 'car');
   const forCar = 'shoppingInfoForCar';
   expect(await frameInfo(page, CONTENT, forCar)).toMatchObject({ hidden: false });
-  await expect(menu(page, forCar).locator('#carNum')).toHaveText('2');
+  await expect(menu(page, forCar).locator('#carNum')).toHaveText('7');
   await expectAccessible(page);
   await menu(page, forCar)
     .getByRole('button', { name: /^购物车/ })

@@ -179,7 +179,7 @@ test.describe('the whole road', () => {
   }) => {
     await openGoods(page, '101');
     const badge = menu(page).locator('#carNum');
-    await expect(badge).toHaveText('2');
+    await expect(badge).toHaveText('7');
     await openPicker(page, () => menu(page).getByRole('button', { name: '加入购物车' }).click());
     const p = picker(page);
     await p.getByRole('button', { name: '蓝色' }).click();
@@ -199,7 +199,7 @@ test.describe('the whole road', () => {
     await expect.poll(() => pickerHidden(page)).toBe(true);
     await expect(content(page).locator('#specText')).toHaveText('已选\u00a0\u00a0蓝色 L');
     // a goods not in the seeded cart: one line more
-    await expect(badge).toHaveText('3');
+    await expect(badge).toHaveText('8');
     await settled(page);
     await expectAccessible(page);
   });

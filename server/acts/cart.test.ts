@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
 import { createStore, type Store } from '../store';
 import { actRequest, perform } from './support/act';
@@ -7,12 +7,11 @@ import { cartAct } from './cart';
 
 let store: Store;
 const AGENT = 'seed-token-agent-1';
-const add = (fields: Record<string, unknown>) =>
-  perform(
-    cartAct.cart_add,
-    actRequest({ act: 'cart', op: 'cart_add', fields, form: { token: AGENT, ...fields } }),
-    store,
-  );
+const MEMBER = 'seed-token-member-0';
+/** A request of `op` by the first member unless `fields` give another token (or none). */
+const call = (op: string, fields: Record<string, unknown>) =>
+  perform(cartAct[op], actRequest({ act: 'cart', op, fields, form: { token: MEMBER, ...fields } }), store);
+const add = (fields: Record<string, unknown>) => call('cart_add', { token: AGENT, ...fields });
 const lines = (memberId = '1002') =>
   store.carts.ofMember(memberId).map(({ goods_id, goods_num, serve, share_mid }) => ({
     goods_id,
@@ -109,8 +108,9 @@ describe('cart cart_add', () => {
     [undefined, '请登录'],
     ['seed-token-expired', '登录已过期，请重新登录'],
   ])('with token %j asks to sign in and adds nothing', (token, error) => {
+    const before = lines('1001');
     expect(add({ token, goods_id: '6', quantity: '1' })).toMatchObject({ need_login: '1', datas: { error } });
-    expect(lines('1001')).toEqual(SEED_LINES);
+    expect(lines('1001')).toEqual(before);
   });
 
   it('keeps a line within the stock when many adds arrive at once', async () => {
@@ -124,5 +124,180 @@ describe('cart cart_add', () => {
     expect(store.carts.ofMember('1002').filter((l) => l.goods_id === '102')).toMatchObject([
       { goods_num: 5 },
     ]);
+  });
+});
+
+interface Row {
+  cart_id: string;
+  goods_num: number;
+  [field: string]: unknown;
+}
+const listed = (token = MEMBER) =>
+  ((call('', { token }) as Envelope).datas as { cart_list: Row[] }).cart_list;
+const counts = () => listed().map((r) => [r.cart_id, r.goods_num]);
+const SEED_COUNTS = [
+  ['11', 2],
+  ['12', 1],
+  ['13', 1],
+  ['14', 3],
+  ['15', 3],
+  ['16', 1],
+  ['17', 1],
+];
+
+describe('cart list, cart_del, cart_edit_quantity', () => {
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
+
+  it('lists the member’s lines with their goods, stock, promotion and chosen services', () => {
+    const pick = ({
+      cart_id,
+      goods_id,
+      goods_price,
+      goods_num,
+      goods_storage,
+      storage_state,
+      store_id,
+    }: Row) => [cart_id, goods_id, goods_price, goods_num, goods_storage, storage_state, store_id];
+    const rows = listed();
+    expect(rows.map(pick)).toEqual([
+      ['11', '300', '10.50', 2, 50, true, '1'],
+      ['12', '301', '45.00', 1, 50, true, '2'],
+      ['13', '302', '198.00', 1, 0, false, '1'],
+      ['14', '303', '68.00', 3, 50, true, '1'],
+      ['15', '304', '99.00', 3, 50, true, '1'],
+      ['16', '305', '59.00', 1, 50, true, '1'],
+      ['17', '306', '39.00', 1, 50, true, '1'],
+    ]);
+    expect(rows.map((r) => [r.promotions_id, r.upper_limit, r.lower_limit, r.yet_goods_num])).toEqual([
+      ['', 0, 0, 0],
+      ['', 0, 0, 0],
+      ['', 0, 0, 0],
+      ['9303', 0, 3, 0],
+      ['9304', 5, 1, 2],
+      ['9305', 2, 1, 2],
+      ['9306', 2, 1, 3],
+    ]);
+    expect(rows[0]).toMatchObject({
+      goods_name: 'Dentalia 软毛牙刷 两支装',
+      goods_image_url: '/widget/image/sample/goods/toothpaste.jpg',
+      goods_spec: '',
+      ifxianshi: 0,
+      serve_list: [{ serve_id: '2', serve_name: '破损包赔', serve_price: '3.00' }],
+    });
+    expect(new Set(rows.map((r) => r.store_name)).size).toBe(2);
+
+    // a combination's values, a time-limited price and two services, in another member's cart
+    add({ goods_id: '101', quantity: '1', serve: '3,1' });
+    add({ goods_id: '140', quantity: '1' });
+    expect(listed(AGENT).slice(2)).toMatchObject([
+      { goods_id: '101', goods_spec: '红色 M', serve_list: [{ serve_id: '1' }, { serve_id: '3' }] },
+      { goods_id: '140', goods_price: '99.00', ifxianshi: 1, serve_list: [] },
+    ]);
+  });
+
+  it('deletes the member’s lines named, repeats and blanks aside', () => {
+    expect(call('cart_del', { cart_id: '13' })).toEqual({ code: 200, datas: '1' });
+    expect(call('cart_del', { cart_id: '16, 17,16' })).toEqual({ code: 200, datas: '1' });
+    expect(counts()).toEqual(SEED_COUNTS.slice(0, 2).concat(SEED_COUNTS.slice(3, 5)));
+    store.reset();
+    expect(counts()).toEqual(SEED_COUNTS);
+  });
+
+  it('sets a line’s count within the stock and the promotion’s bounds', () => {
+    for (const [cart_id, quantity] of [
+      ['11', '50'],
+      ['14', 4],
+      ['15', ' 3 '],
+      ['15', '1'],
+    ])
+      expect(call('cart_edit_quantity', { cart_id, quantity })).toEqual({ code: 200, datas: '1' });
+    expect(counts().slice(0, 5)).toEqual([
+      ['11', 50],
+      ['12', 1],
+      ['13', 1],
+      ['14', 4],
+      ['15', 1],
+    ]);
+  });
+
+  it.each([
+    // lines: only the member's own
+    ['cart_del', { cart_id: '3' }, '购物车商品不存在'],
+    ['cart_del', { cart_id: '11,3' }, '购物车商品不存在'],
+    ['cart_del', { cart_id: '11,' }, '购物车商品不存在'],
+    ['cart_del', { cart_id: '' }, '购物车商品不存在'],
+    ['cart_del', {}, '购物车商品不存在'],
+    ['cart_edit_quantity', { cart_id: '3', quantity: '1' }, '购物车商品不存在'],
+    ['cart_edit_quantity', { cart_id: '99', quantity: '1' }, '购物车商品不存在'],
+    ['cart_edit_quantity', { quantity: '1' }, '购物车商品不存在'],
+    // counts
+    ...['', '0', '-1', '1.5', '1e3', '二', undefined].map((quantity) => [
+      'cart_edit_quantity',
+      { cart_id: '11', quantity },
+      '购买数量不正确',
+    ]),
+    ['cart_edit_quantity', { cart_id: '11', quantity: '51' }, '库存不足'],
+    ['cart_edit_quantity', { cart_id: '13', quantity: '1' }, '库存不足'],
+    // promotions: what the member bought counts, the line's own count does not
+    ['cart_edit_quantity', { cart_id: '14', quantity: '2' }, '最低3件起购'],
+    ['cart_edit_quantity', { cart_id: '15', quantity: '4' }, '已超出购买上限,您最多还能购买3件'],
+    ['cart_edit_quantity', { cart_id: '16', quantity: '1' }, '已超出购买上限,您最多还能购买0件'],
+    ['cart_edit_quantity', { cart_id: '17', quantity: '1' }, '已超出购买上限,您最多还能购买0件'],
+  ] as [string, Record<string, unknown>, string][])(
+    '%s %j is refused: %s, and changes nothing',
+    (op, fields, error) => {
+      expect(call(op, fields)).toEqual({ code: 200, datas: { error } });
+      expect(counts()).toEqual(SEED_COUNTS);
+    },
+  );
+
+  it.each(['', 'cart_add', 'cart_del', 'cart_edit_quantity'])('%j asks to sign in without a token', (op) => {
+    expect(call(op, { token: undefined, goods_id: '6', cart_id: '11', quantity: '1' })).toMatchObject({
+      need_login: '1',
+      datas: { error: '请登录' },
+    });
+    expect(counts()).toEqual(SEED_COUNTS);
+  });
+});
+
+describe('cart test controls', () => {
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails the next requests asked for with the busy text, changing nothing; the reset ends it', () => {
+    store.carts.failures.failNext(2);
+    expect(call('cart_del', { cart_id: '11' })).toEqual({
+      code: 200,
+      datas: { error: '网络繁忙，请稍后重试' },
+    });
+    expect(call('', {})).toEqual({ code: 200, datas: { error: '网络繁忙，请稍后重试' } });
+    expect(counts()).toEqual(SEED_COUNTS);
+    store.carts.failures.failNext();
+    store.reset();
+    expect(call('cart_del', { cart_id: '11' })).toEqual({ code: 200, datas: '1' });
+  });
+
+  it('holds the next answer, its change made at once; the reset ends a hold', async () => {
+    vi.useFakeTimers();
+    store.carts.holdNext(800);
+    let answer: unknown;
+    void Promise.resolve(call('cart_edit_quantity', { cart_id: '11', quantity: '5' })).then(
+      (a) => (answer = a),
+    );
+    expect(counts()[0]).toEqual(['11', 5]);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ code: 200, datas: '1' });
+
+    store.carts.holdNext(800);
+    store.reset();
+    expect(call('cart_del', { cart_id: '11' })).toEqual({ code: 200, datas: '1' });
   });
 });

@@ -6,7 +6,7 @@ import type { Brand } from '../store/brands';
 import type { CategoryTree } from '../store/categories';
 import type { FoundGoods, GoodsQuery, GoodsRecord } from '../store/goods';
 import { signedIn, withFields, type Act, type ActRequest } from './support/act';
-import { GOODS } from './support/goods-fields';
+import { GOODS, timeLimited, unitPrice } from './support/goods-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
@@ -109,15 +109,14 @@ function brandRow(b: Brand, origin: string) {
 
 /** A row of a goods list. */
 function goodsRow(g: GoodsRecord, origin: string) {
-  const limited = g.extra?.promotion_type === 'xianshi';
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
     goods_image: pictureUrl(origin, g.goods_img[0]),
     goods_storage: g.goods_storage,
     goods_salenum: g.goods_salenum,
-    unit_price: (limited && g.extra?.promotion_price) || g.goods_price,
-    xianshi_flag: limited ? 1 : 0,
+    unit_price: unitPrice(g),
+    xianshi_flag: timeLimited(g) ? 1 : 0,
     ...(g.extra && 'goods_costprice' in g.extra && { goods_costprice: g.extra.goods_costprice }),
   };
 }

@@ -2,6 +2,7 @@ import type { Act } from './support/act';
 import { articleAct } from './article';
 import { cartAct } from './cart';
 import { loginAct } from './login/index';
+import { memberAddressAct } from './member_address';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
@@ -23,6 +24,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   article: articleAct,
   search: searchAct,
   cart: cartAct,
+  member_address: memberAddressAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

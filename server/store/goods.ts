@@ -1,4 +1,11 @@
-import { PRODUCTS, PURCHASES, type GoodsSeed, type ProductSeed, type PurchaseSeed } from './fixtures/goods';
+import {
+  PRODUCTS,
+  PURCHASES,
+  STORES,
+  type GoodsSeed,
+  type ProductSeed,
+  type PurchaseSeed,
+} from './fixtures/goods';
 import type { StorePart } from './part';
 import { holdsKeyword } from './keyword-match';
 import { NextFailures } from './next-failures';
@@ -76,6 +83,11 @@ export class Goods implements StorePart {
     const ms = this.holdMs;
     this.holdMs = 0;
     return ms;
+  }
+
+  /** The name of the store of that id ('' for none). */
+  storeName(storeId: string): string {
+    return STORES[storeId]?.store_name ?? '';
   }
 
   /** Pieces of the goods the member has bought under its promotion. */

@@ -8,6 +8,7 @@
  * settings; then one line in `parts` below. The reset of the browser tests then restores it with the rest.
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
+import { Addresses } from './addresses';
 import { Articles } from './articles';
 import { Brands } from './brands';
 import { Carts } from './carts';
@@ -57,6 +58,7 @@ function parts(options: StoreOptions) {
     articles: new Articles(),
     goods: new Goods(),
     carts: new Carts(),
+    addresses: new Addresses(),
     categories: new Categories(),
     brands: new Brands(),
   } satisfies Record<string, StorePart>;

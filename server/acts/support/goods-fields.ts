@@ -1,6 +1,6 @@
 /** Rules of the back end for the fields that name a goods and what a member buys of it. */
 import { textOf } from '../../fields';
-import type { FoundGoods } from '../../store/goods';
+import type { FoundGoods, GoodsRecord } from '../../store/goods';
 import type { FieldRule } from './act';
 import { Refusal } from './refusal';
 import { TEXTS } from './texts';
@@ -34,4 +34,30 @@ export function serveRule(goods: string): FieldRule<string> {
       throw new Refusal(TEXTS.serveUnavailable);
     return [...new Set(ids)].sort((a, b) => Number(a) - Number(b)).join(',');
   };
+}
+
+/** Whether the goods sells at a time-limited price now. */
+export function timeLimited(goods: GoodsRecord): boolean {
+  return goods.extra?.promotion_type === 'xianshi';
+}
+
+/** The price of a piece: the time-limited price while there is one, else the goods price. */
+export function unitPrice(goods: GoodsRecord): string {
+  return (timeLimited(goods) && goods.extra?.promotion_price) || goods.goods_price;
+}
+
+/**
+ * Refuses a line that is to hold `count` pieces more than the `inCart` it holds (`inCart` 0: a line of
+ * `count` pieces): the promotion's bounds count what the member bought under it and what the line
+ * holds, and the line's total may not pass the stock.
+ */
+export function checkLimits(goods: GoodsRecord, count: number, inCart: number, bought: number): void {
+  const room = goods.goods_storage - inCart;
+  const p = goods.promotion;
+  if (p) {
+    const left = p.upper_limit > 0 ? p.upper_limit - bought - inCart : Infinity;
+    if (count < p.lower_limit - bought - inCart) throw new Refusal(TEXTS.belowLowerLimit(p.lower_limit));
+    if (count > left) throw new Refusal(TEXTS.aboveUpperLimit(Math.max(0, Math.min(left, room))));
+  }
+  if (count > room) throw new Refusal(TEXTS.outOfStock);
 }

@@ -42,4 +42,6 @@ export const TEXTS = {
   belowLowerLimit,
   aboveUpperLimit,
   serveUnavailable: '所选服务不可用',
+  noCartLine: '购物车商品不存在',
+  noAddress: '收货地址不存在',
 } as const;
