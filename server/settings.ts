@@ -96,6 +96,14 @@ export interface ConnectionLimits {
   maxConnections: number;
 }
 
+/** The checkout. */
+export interface BuyLimits {
+  /** Longest buyer message to one store, in characters. */
+  messageLength: number;
+  /** Confirmations kept for a member; a new one beyond them forgets the oldest and its hashes. */
+  checkoutsPerMember: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
@@ -104,6 +112,7 @@ export interface ServerSettings {
   pictures: PictureSettings;
   sampleList: SampleListLimits;
   connections: ConnectionLimits;
+  buy: BuyLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -144,6 +153,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     checkIntervalMs: 1000,
     maxConnections: 100,
   },
+  buy: { messageLength: 200, checkoutsPerMember: 20 },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -156,5 +166,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     pictures: { ...DEFAULT_SETTINGS.pictures, ...overrides.pictures },
     sampleList: { ...DEFAULT_SETTINGS.sampleList, ...overrides.sampleList },
     connections: { ...DEFAULT_SETTINGS.connections, ...overrides.connections },
+    buy: { ...DEFAULT_SETTINGS.buy, ...overrides.buy },
   };
 }

@@ -14,7 +14,7 @@ import { TEXTS } from './support/texts';
  * The sharer a line is credited to: the member of the token, only an agent (types "1" and "2"), and
  * only when the sent `share_mid` names that member; nothing else is believed.
  */
-const SHARER: FieldRule<string | undefined> = (value, { who }) => {
+export const SHARER: FieldRule<string | undefined> = (value, { who }) => {
   const member = who?.member;
   if (!member || (member.member_type !== '1' && member.member_type !== '2')) return undefined;
   return textOf(value).trim() === member.member_id ? member.member_id : undefined;

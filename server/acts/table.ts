@@ -1,5 +1,6 @@
 import type { Act } from './support/act';
 import { articleAct } from './article';
+import { buyAct } from './buy';
 import { cartAct } from './cart';
 import { loginAct } from './login/index';
 import { memberAddressAct } from './member_address';
@@ -25,6 +26,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   search: searchAct,
   cart: cartAct,
   member_address: memberAddressAct,
+  buy: buyAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

@@ -5,6 +5,7 @@ import {
   type GoodsSeed,
   type ProductSeed,
   type PurchaseSeed,
+  type ShopSeed,
 } from './fixtures/goods';
 import type { StorePart } from './part';
 import { holdsKeyword } from './keyword-match';
@@ -12,6 +13,8 @@ import { NextFailures } from './next-failures';
 
 export type GoodsRecord = GoodsSeed;
 export type Product = ProductSeed;
+/** A store with its id. */
+export type Shop = ShopSeed & { store_id: string };
 
 /** A goods with the product it is one combination of. */
 export interface FoundGoods {
@@ -88,6 +91,22 @@ export class Goods implements StorePart {
   /** The name of the store of that id ('' for none). */
   storeName(storeId: string): string {
     return STORES[storeId]?.store_name ?? '';
+  }
+
+  /** A store of the catalogue, by its id. */
+  shop(storeId: string): Shop | undefined {
+    return Object.hasOwn(STORES, storeId) ? { store_id: storeId, ...STORES[storeId] } : undefined;
+  }
+
+  /**
+   * A sale of `count` pieces: they leave the stock, and count as bought under the goods' promotion.
+   * The caller has checked the stock.
+   */
+  sell(memberId: string, goodsId: string, count: number): void {
+    const found = this.byId.get(goodsId);
+    if (!found) return;
+    found.goods.goods_storage = Math.max(0, found.goods.goods_storage - count);
+    if (found.goods.promotion) this.purchases.push({ member_id: memberId, goods_id: goodsId, count });
   }
 
   /** Pieces of the goods the member has bought under its promotion. */

@@ -12,6 +12,7 @@ import { Addresses } from './addresses';
 import { Articles } from './articles';
 import { Brands } from './brands';
 import { Carts } from './carts';
+import { Checkouts } from './checkouts';
 import { Categories } from './categories';
 import { Codes } from './codes';
 import { Goods } from './goods';
@@ -27,6 +28,7 @@ import { PushClients } from './push-clients';
 import { RealNames } from './real-names';
 import { SaleTop } from './sale-top';
 import { SampleLists } from './sample-lists';
+import { Shippers } from './shippers';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
 import { Sites } from './sites';
@@ -61,6 +63,8 @@ function parts(options: StoreOptions) {
     addresses: new Addresses(),
     categories: new Categories(),
     brands: new Brands(),
+    shippers: new Shippers(),
+    checkouts: new Checkouts(settings.buy),
   } satisfies Record<string, StorePart>;
 }
 

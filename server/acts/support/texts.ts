@@ -42,6 +42,11 @@ export const TEXTS = {
   belowLowerLimit,
   aboveUpperLimit,
   serveUnavailable: '所选服务不可用',
+  // the checkout
+  wrongOrderGoods: '订单商品有误',
   noCartLine: '购物车商品不存在',
   noAddress: '收货地址不存在',
+  checkoutExpired: '订单信息已失效，请重新确认',
+  needIdCard: '该订单需要收货人身份证',
+  messageTooLong: '留言过长',
 } as const;
