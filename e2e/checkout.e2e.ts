@@ -189,7 +189,11 @@ test('the coach mark shows at the first checkout on a device only, and its band 
     page: 'shipmentsAddr',
     pageParam: { rfWin: WIN, rfEvent: 'rfShipments' },
   });
-  await page.evaluate((t) => window.device.page(t)!.app.closeWin(), title);
+  await page.evaluate(async (t) => {
+    await window.device.whenReady(t);
+    window.device.page(t)!.app.closeWin();
+  }, title);
+  await expect.poll(() => windows(page)).not.toContain(title);
   await page.evaluate((w) => window.device.page(w)!.app.closeWin(), WIN);
   await expect.poll(() => windows(page)).not.toContain(WIN);
 
