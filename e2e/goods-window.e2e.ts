@@ -47,8 +47,12 @@ async function openGoods(page: Page, id: string, pageParam: Record<string, unkno
 }
 
 test.beforeEach(async ({ page }) => {
-  // the two frames are pages of their own: here stand-ins that keep what reaches them
-  await stubPages(page, ['shopping/shopping_info_content', 'shopping/shopping_info_alert']);
+  // the two frames (and the cart's list) are pages of their own: here stand-ins that keep what reaches them
+  await stubPages(page, [
+    'shopping/shopping_info_content',
+    'shopping/shopping_info_alert',
+    'shopping/car_list',
+  ]);
   await startSignedIn(page);
 });
 
