@@ -150,6 +150,8 @@ function largestFields(token: string): Pairs {
     ['inviter_mobile', 'inviter_areacode', 'areacode', 'member_name', 'member_email', 'user_name'],
     ['id_number', 'owner_name', 'account_number', 'site_area_code', 'article_id', 'ac_id', 'cid'],
     ['message_id', 'client_id', 'system', 'area[0]', 'area[1]', 'area[2]', 'a'.repeat(textLength)],
+    ['cart_id', 'address_id', 'ifcart', 'vat_hash', 'freight_hash', 'offpay_hash', 'goods_server'],
+    ['goods_serve', 'pay_message[1]', 'pay_message[2]', 'b_id', 'cate_id', 'type'],
   );
   return [...given, ...texts.map((name): [string, string] => [name, text()])];
 }
