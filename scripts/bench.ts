@@ -64,6 +64,12 @@ const WINDOWS: { label: string; id: string; options?: Rec }[] = [
   { label: 'goods detail (shoppingInfo)', id: 'shoppingInfo', options: { pageParam: { goods_id: '1' } } },
   // the brand index carries the pinyin table of the brand names' first letters
   { label: 'brand index (brand)', id: 'brand' },
+  { label: 'cart (car)', id: 'car' },
+  {
+    label: 'checkout (shoppingAffirm)',
+    id: 'shoppingAffirm',
+    options: { pageParam: { ifCart: 0, goodsId: '1', num: '1', serve: '' } },
+  },
 ];
 
 const root = resolve(import.meta.dirname, '..');
@@ -450,7 +456,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   await page.evaluate(() => window.bench!.whenReady('login'));
   await page.evaluate(() => window.bench!.close('login'));
 
-  const [login, main, title, goods, brand] = WINDOWS;
+  const [login, main, title, goods, brand, cart, checkout] = WINDOWS;
   const windows = [await timeWindow(page, login)];
 
   await signIn(page);
@@ -473,6 +479,8 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   windows.push(await timeWindow(page, title));
   windows.push(await timeWindow(page, goods));
   windows.push(await timeWindow(page, brand));
+  windows.push(await timeWindow(page, cart));
+  windows.push(await timeWindow(page, checkout));
 
   // a main window with every tab opened, then taps from tab to tab
   await page.evaluate(() => window.device.page('root')!.app.goWin('main'));
