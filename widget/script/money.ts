@@ -35,3 +35,8 @@ function numberText(n: number): string {
   const s = String(n);
   return /e/i.test(s) ? n.toFixed(20) : s;
 }
+
+/** Cents as a plain decimal number, without trailing zeros (1500 is "15", 5970 is "59.7", -5 is "-0.05"). */
+export function centsNumberText(cents: number): string {
+  return centsText(cents).replace(/\.?0+$/, '');
+}
