@@ -3,6 +3,7 @@
  * `install` puts it into a page window the way the device page does, and `signal` calls the ready hook.
  */
 import { foldFields } from '../contract/form-fields';
+import type { HostAlipay } from '../widget/script/runtime/host/alipay';
 import type { ToastRequest } from '../widget/script/runtime/host/app';
 import type { HostAppControl } from '../widget/script/runtime/host/app-control';
 import type {
@@ -49,6 +50,7 @@ import type {
   FrameRequest,
   WinRequest,
 } from '../widget/script/runtime/host/windows';
+import type { HostWxpay } from '../widget/script/runtime/host/wxpay';
 
 export interface Call {
   /** `<module>.<method>`, the module as named in widget/script/runtime/host/: "windows.openWin", "clipboard.set". */
@@ -266,6 +268,13 @@ export class FakeHost implements Host {
   };
   readonly weibo: HostWeibo = {
     shareWebPage: (req, fn) => this.ask('weibo.shareWebPage', req, fn),
+  };
+  /** The pay modules wait for `respond('alipay.pay', {code})` and `respond('wxpay.pay', {status})`. */
+  readonly alipay: HostAlipay = {
+    pay: (req, fn) => this.ask('alipay.pay', req, fn),
+  };
+  readonly wxpay: HostWxpay = {
+    pay: (req, fn) => this.ask('wxpay.pay', req, fn),
   };
 
   /** The open photo viewer's listener; `viewerEvent` raises it. Its files wait for `respond('photoViewer.getImage', …)`. */

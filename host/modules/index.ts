@@ -1,4 +1,5 @@
 import { ModuleList, type DeviceApi } from '../host-module';
+import { alipayModule } from './alipay';
 import { appModule } from './app';
 import { appControlModule } from './app-control';
 import { browserModule } from './browser';
@@ -24,6 +25,7 @@ import { webViewModule } from './webview';
 import { wechatModule } from './wechat';
 import { weiboModule } from './weibo';
 import { windowsModule } from './windows';
+import { wxpayModule } from './wxpay';
 
 /**
  * Every module of the host, in the order in which their members are merged into each page's host: the
@@ -54,7 +56,9 @@ export const MODULES = ModuleList.empty()
   .with(imageClipModule)
   .with(wechatModule)
   .with(qqModule)
-  .with(weiboModule);
+  .with(weiboModule)
+  .with(alipayModule)
+  .with(wxpayModule);
 
 /** Each stand-in's part of the test control `window.device`, under its name. */
 export function moduleControls(device: DeviceApi) {
@@ -79,5 +83,7 @@ export function moduleControls(device: DeviceApi) {
     wechat: wechatModule.control(device),
     qq: qqModule.control(device),
     weibo: weiboModule.control(device),
+    alipay: alipayModule.control(device),
+    wxpay: wxpayModule.control(device),
   };
 }

@@ -6,6 +6,7 @@
  */
 
 import type { Rec } from './values';
+import type { HostAlipay } from './alipay';
 import type { HostApp } from './app';
 import type { HostAppControl } from './app-control';
 import type { HostBrowser } from './browser';
@@ -31,6 +32,7 @@ import type { HostWebView } from './webview';
 import type { HostWechat } from './wechat';
 import type { HostWeibo } from './weibo';
 import type { HostWindows } from './windows';
+import type { HostWxpay } from './wxpay';
 
 export type { Box, HostCallback, HostError, Json, Rec } from './values';
 
@@ -81,6 +83,8 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly wechat: HostWechat;
   readonly qq: HostQq;
   readonly weibo: HostWeibo;
+  readonly alipay: HostAlipay;
+  readonly wxpay: HostWxpay;
 }
 
 /** The globals that the host and a page share. */
