@@ -149,7 +149,11 @@ describe('paying by balance', () => {
       {
         to: { win: 'main' },
         name: 'changePage',
-        param: { index: 2, isReady: { fire: 'refreshOrder', param: { index: 1 } }, notReady: { pageParam: { open: 1 } } },
+        param: {
+          index: 2,
+          isReady: { fire: 'refreshOrder', param: { index: 1 } },
+          notReady: { pageParam: { open: 1 } },
+        },
       },
     ]);
     // the password went out in the request only
@@ -245,7 +249,11 @@ describe('routing and the back hook', () => {
   const changePage = (n: number) => ({
     to: { win: 'main' },
     name: 'changePage',
-    param: { index: 2, isReady: { fire: 'refreshOrder', param: { index: n } }, notReady: { pageParam: { open: n } } },
+    param: {
+      index: 2,
+      isReady: { fire: 'refreshOrder', param: { index: n } },
+      notReady: { pageParam: { open: n } },
+    },
   });
   const closes = (p: ReturnType<typeof start>) => p.host.callsOf('windows.closeWin').length;
 
@@ -267,7 +275,9 @@ describe('routing and the back hook', () => {
 
   it('with `successFire` fires it once, takes the back road 800 ms later, and the hook leads to "待付款"', () => {
     const p = paidByWechat({ successFire: QUICK_TAG });
-    expect(p.host.sentEvents()).toEqual([{ to: { win: 'main', frame: 'quick' }, name: 'quickTag', param: {} }]);
+    expect(p.host.sentEvents()).toEqual([
+      { to: { win: 'main', frame: 'quick' }, name: 'quickTag', param: {} },
+    ]);
     vi.advanceTimersByTime(FIRED_BACK_MS - 1);
     expect(p.host.sentEvents()).toHaveLength(1);
     vi.advanceTimersByTime(1);

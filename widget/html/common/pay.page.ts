@@ -107,8 +107,9 @@ export function payPage(app: App, win: PageWindow): void {
     }
 
     function select(i: number): void {
-      if (i === selected || !methods[i]) return;
-      selected = i;
+      if (i === selected) return;
+      // an empty list selects no row: the button then asks for a method on its tap
+      selected = methods[i] ? i : null;
       rows().forEach((row, n) => {
         row.classList.toggle('active', n === i);
         row.setAttribute('aria-checked', String(n === i));
@@ -116,8 +117,8 @@ export function payPage(app: App, win: PageWindow): void {
       payBtn.textContent = usableText();
       payBtn.disabled = false;
       hidePassword();
-      if (code() !== BALANCE) return;
-      if (isShort(methods[i].amount, dueCents)) {
+      if (selected === null || code() !== BALANCE) return;
+      if (isShort(methods[selected].amount, dueCents)) {
         payBtn.disabled = true;
         payBtn.textContent = '您的余额不足';
       } else {
@@ -130,7 +131,10 @@ export function payPage(app: App, win: PageWindow): void {
       const c = serverText(m.payment_code);
       const parts: Node[] = [];
       const icon = ICONS[c];
-      if (icon) parts.push(make(doc, 'i', { className: `icon pay-row-icon ${icon}`, attrs: { 'aria-hidden': 'true' } }));
+      if (icon)
+        parts.push(
+          make(doc, 'i', { className: `icon pay-row-icon ${icon}`, attrs: { 'aria-hidden': 'true' } }),
+        );
       const name = make(doc, 'span', { className: 'pay-row-name', text: serverText(m.payment_name) });
       if (c === BALANCE)
         name.append(make(doc, 'small', { className: 'pay-row-left', text: `剩余${serverText(m.amount)}元` }));
