@@ -37,7 +37,7 @@ export const alipayModule = {
           }
           const { orderInfo } = req;
           runPayment({
-            device: ctx.device,
+            ctx,
             state,
             title: '支付宝',
             notice: [

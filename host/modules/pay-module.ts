@@ -8,7 +8,7 @@
 import { DEV_HEADER, PAY_NOTICE_PATH } from '../../contract/dev-routes';
 import { el } from '../dom';
 import './pay-module.css';
-import { moduleState, type DeviceApi } from '../host-module';
+import { moduleState, type PageContext } from '../host-module';
 
 /** How a payment ends: paid, failed, cancelled by the member, "8000" (still processing), or no answer. */
 export type PayOutcome = 'success' | 'failure' | 'cancel' | '8000' | 'none';
@@ -63,9 +63,13 @@ const SHEET_CHOICES: [string, PayOutcome][] = [
   ['取消', 'cancel'],
 ];
 
-/** The sheet over the phone: the developer says how the payment ends; Escape cancels. */
-function openSheet(device: DeviceApi, state: PayModuleState, title: string, done: (o: PayOutcome) => void) {
-  const layer = device.overlay('host-dialog host-sheet host-pay-sheet');
+/**
+ * The sheet over the phone: the developer says how the payment ends; Escape cancels. A newer payment's
+ * sheet cancels the one before; a page that closes takes its sheet with it, unanswered.
+ */
+function openSheet(ctx: PageContext, state: PayModuleState, title: string, done: (o: PayOutcome) => void) {
+  state.sheet?.choose('cancel');
+  const layer = ctx.device.overlay('host-dialog host-sheet host-pay-sheet');
   const box = el('div', 'host-sheet-box');
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
@@ -73,12 +77,14 @@ function openSheet(device: DeviceApi, state: PayModuleState, title: string, done
   heading.id = `host-pay-sheet-${state.calls.length}`;
   box.setAttribute('aria-labelledby', heading.id);
   const row = el('div', 'host-sheet-buttons');
-  const choose = (outcome: PayOutcome) => {
-    if (state.sheet?.layer !== layer) return;
+  /** Takes the sheet away; false when it had gone already. */
+  const close = () => {
+    if (state.sheet?.layer !== layer) return false;
     state.sheet = null;
     layer.remove();
-    done(outcome);
+    return true;
   };
+  const choose = (outcome: PayOutcome) => close() && done(outcome);
   for (const [label, outcome] of SHEET_CHOICES) {
     const b = el('button', `host-dialog-button${outcome === 'cancel' ? ' host-sheet-cancel' : ''}`, label);
     b.type = 'button';
@@ -94,12 +100,14 @@ function openSheet(device: DeviceApi, state: PayModuleState, title: string, done
     if (e.key === 'Escape') choose('cancel');
   });
   state.sheet = { layer, choose };
+  ctx.onClose(close);
   row.querySelector('button')?.focus();
 }
 
 /** One payment asked of a stand-in, with what it needs to end it. */
 export interface Payment {
-  device: DeviceApi;
+  /** The page that asked. */
+  ctx: PageContext;
   state: PayModuleState;
   /** The sheet's title: the provider's name. */
   title: string;
@@ -122,7 +130,7 @@ export function runPayment(p: Payment): void {
   };
   const next = p.state.scripted.shift();
   if (next) settle(next);
-  else openSheet(p.device, p.state, p.title, settle);
+  else openSheet(p.ctx, p.state, p.title, settle);
 }
 
 /** The test control's part of a pay stand-in. */

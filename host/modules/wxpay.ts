@@ -30,7 +30,7 @@ export const wxpayModule = {
           if (missing.length) return reply({ status: false }, { msg: `缺少参数 ${missing.join(',')}` });
           const fields: WxpayRequest = req;
           runPayment({
-            device: ctx.device,
+            ctx,
             state,
             title: '微信支付',
             notice: [
