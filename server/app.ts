@@ -4,7 +4,7 @@ import { relative, resolve } from 'node:path';
 import { PAGE_POLICY_HEADER } from '../contract/page-policy';
 import { ACTS, TEST_ACTS } from './acts/table';
 import { apiHandler } from './api';
-import { addCodeRoute, addResetRoute } from './dev-routes';
+import { addCodeRoute, addPayNoticeRoute, addResetRoute } from './dev-routes';
 import { addShopRoutes } from './shop';
 import { settingsWith, type ServerSettings, type SettingsOverrides } from './settings';
 import { createStore, type Store } from './store';
@@ -45,6 +45,7 @@ export function createServer(options: ServerOptions): Server {
   app.all(`${API_PATH}/index.php`, apiHandler(acts, store, settings.requests, settings.pictures));
   addShopRoutes(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
+  if (options.devRoutes) addPayNoticeRoute(app, store);
   if (options.test) addResetRoute(app, store);
   app.get('/', (c) => c.redirect('/host/index.html'));
   // Built assets carry their content hash in the name: a page opened again takes them from the cache.

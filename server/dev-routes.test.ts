@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH, createServer, type Server } from './app';
-import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
+import { CODES_PATH, DEV_HEADER, PAY_NOTICE_PATH, RESET_PATH } from '../contract/dev-routes';
 
 const MOBILE = '13800001002';
 let server: Server;
@@ -121,6 +121,98 @@ describe('test reset', () => {
   it('is not reached by a GET, which any page can send', async () => {
     expect((await request(RESET_PATH, OWN)).status).toBe(404);
     expect(server.store.sessions.check(token).member).toMatchObject({ member_id: '1002' });
+  });
+});
+
+describe('payment notice', () => {
+  const PAY_SN = '700000000102';
+  let token: string;
+  beforeEach(() => {
+    server = createServer({ distDir: 'dist', devRoutes: true });
+    token = server.store.sessions.issue('1001');
+  });
+
+  /** The provider parameters the cashier's pay request hands out. */
+  async function handed(payment_code: string): Promise<Record<string, Record<string, string>>> {
+    const res = await server.app.request(`${API_PATH}/index.php?act=pay&op=pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, pay_sn: PAY_SN, payment_code }).toString(),
+    });
+    return ((await res.json()) as { datas: Record<string, Record<string, string>> }).datas;
+  }
+
+  function notice(fields: Record<string, string>, headers: Record<string, string> = OWN) {
+    return server.app.request(PAY_NOTICE_PATH, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  }
+
+  const paid = () => server.store.orders.mine('1001', '102')?.order_state;
+
+  async function alipayNotice(): Promise<Record<string, string>> {
+    const { payParams } = (await handed('alipay')).aliResponse;
+    const sign = new URLSearchParams(payParams).get('sign')!;
+    return { pay_sn: PAY_SN, payment_code: 'alipay', sign, orderInfo: payParams };
+  }
+
+  it('pays a serial once with the Alipay parameters it signed; the same notice again changes nothing', async () => {
+    const fields = await alipayNotice();
+    expect(paid()).toBe('10');
+    expect(await (await notice(fields)).json()).toEqual({ ok: true });
+    expect(server.store.orders.mine('1001', '102')).toMatchObject({
+      order_state: '20',
+      payment_name: '支付宝',
+    });
+    expect(await (await notice(fields)).json()).toEqual({ ok: true });
+    expect(server.store.payments.paidOf(PAY_SN)?.payment_code).toBe('alipay');
+  });
+
+  it('pays with the WeChat pay fields under the names the device module takes', async () => {
+    const wx = (await handed('wxpay')).wxResponse;
+    const fields = {
+      pay_sn: PAY_SN,
+      payment_code: 'wxpay',
+      apiKey: wx.appId,
+      orderId: wx.prepayId,
+      mchId: wx.partnerId,
+      nonceStr: wx.nonceStr,
+      timeStamp: wx.timestamp,
+      package: wx.packageValue,
+      sign: wx.sign,
+    };
+    expect(await (await notice({ ...fields, timeStamp: '1' })).json()).toMatchObject({ ok: false });
+    expect(await (await notice(fields)).json()).toEqual({ ok: true });
+    expect(paid()).toBe('20');
+  });
+
+  it.each<[string, (f: Record<string, string>) => Record<string, string>]>([
+    ['an unsigned order', (f) => ({ ...f, orderInfo: f.orderInfo.replace(/&sign=.*/, ''), sign: '' })],
+    [
+      'a changed amount',
+      (f) => ({ ...f, orderInfo: f.orderInfo.replace(/total_amount=[^&]*/, 'total_amount=0.01') }),
+    ],
+    [
+      'a signature of its own',
+      (f) => ({
+        ...f,
+        orderInfo: f.orderInfo.replace(/sign=.*/, `sign=${'0'.repeat(64)}`),
+        sign: '0'.repeat(64),
+      }),
+    ],
+    ['another serial', (f) => ({ ...f, pay_sn: '700000000101' })],
+    ['another method', (f) => ({ ...f, payment_code: 'wxpay' })],
+  ])('refuses %s and pays nothing', async (_name, change) => {
+    const res = await notice(change(await alipayNotice()));
+    expect(await res.json()).toMatchObject({ ok: false, error: expect.any(String) });
+    expect([paid(), server.store.orders.mine('1001', '101')?.order_state]).toEqual(['10', '10']);
+  });
+
+  it.each(FOREIGN)('pays nothing for %s', async (_name, headers) => {
+    expect((await notice(await alipayNotice(), headers)).status).toBe(403);
+    expect(paid()).toBe('10');
   });
 });
 

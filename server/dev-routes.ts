@@ -5,7 +5,9 @@
  * which a page of another origin cannot send without a pre-check that this server never grants.
  */
 import type { Context, Hono } from 'hono';
-import { CODES_PATH, DEV_HEADER, RESET_PATH } from '../contract/dev-routes';
+import { CODES_PATH, DEV_HEADER, PAY_NOTICE_PATH, RESET_PATH } from '../contract/dev-routes';
+import { payNotice } from './acts/pay';
+import type { Fields } from './fields';
 import type { Store } from './store';
 import { emailKey } from './store/codes';
 
@@ -67,6 +69,19 @@ export function addCodeRoute(app: Hono, store: Store): void {
     if (!sent) return c.json({ code: null });
     const to = sent.to.includes('@') ? { email: sent.to } : { mobile: sent.to };
     return c.json({ ...to, code: sent.code, sent_at: sent.sentAt });
+  });
+}
+
+/**
+ * The payment providers' notices: the device's stand-ins post what they were handed once the member
+ * paid in them, and only parameters this back end signed pay a serial.
+ */
+export function addPayNoticeRoute(app: Hono, store: Store): void {
+  app.post(PAY_NOTICE_PATH, async (c) => {
+    if (!isLoopbackHost(hostOf(c)) || !isSameOrigin(c)) return refused(c);
+    const body = await c.req.parseBody().catch(() => undefined);
+    if (!body) return c.json({ ok: false, error: '请求格式错误' }, 400);
+    return c.json(payNotice(store, body as Fields));
   });
 }
 

@@ -104,6 +104,11 @@ export interface BuyLimits {
   checkoutsPerMember: number;
 }
 
+export interface PayLimits {
+  /** Provider parameter sets kept for one payment serial; a new one beyond them forgets the oldest. */
+  paramsPerSerial: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
@@ -113,6 +118,7 @@ export interface ServerSettings {
   sampleList: SampleListLimits;
   connections: ConnectionLimits;
   buy: BuyLimits;
+  pay: PayLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -154,6 +160,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     maxConnections: 100,
   },
   buy: { messageLength: 200, checkoutsPerMember: 20 },
+  pay: { paramsPerSerial: 10 },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -167,5 +174,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     sampleList: { ...DEFAULT_SETTINGS.sampleList, ...overrides.sampleList },
     connections: { ...DEFAULT_SETTINGS.connections, ...overrides.connections },
     buy: { ...DEFAULT_SETTINGS.buy, ...overrides.buy },
+    pay: { ...DEFAULT_SETTINGS.pay, ...overrides.pay },
   };
 }

@@ -198,7 +198,13 @@ describe('buy buy_step2', () => {
     expect(
       store.orders
         .ofPaySn('1001', pay_sn)
-        .map((o) => [o.store_id, o.order_state, o.order_amount, o.shipping_fee, o.pay_message]),
+        .map((o) => [
+          o.store_id,
+          o.order_state,
+          o.order_amount,
+          o.shipping_fee,
+          o.extend_order_common.order_message,
+        ]),
     ).toEqual([
       ['1', '10', '168.00', '10.00', ''],
       ['2', '10', '108.50', '8.00', '请用纸箱'],

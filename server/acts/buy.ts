@@ -13,6 +13,12 @@ import { checkLimits, QUANTITY, serveRule, timeLimited, unitPrice } from './supp
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
+/** Where the identity-card photos of receivers are kept. */
+const ID_PHOTO_PATH = '/data/upload/idcard/';
+
+/** The name of a store's tax, by the tax kind of its taxed goods. */
+const TAX_NAMES: Record<number, string> = { 2: '跨境电商综合税', 3: '行邮税' };
+
 /** Postal tax of a store below this many cents is not levied. */
 const POSTAL_FREE_BELOW = 5000;
 
@@ -316,7 +322,7 @@ function storeBlock(s: StoreOrder, origin: string) {
   };
 }
 
-/** The order of one store awaiting payment. */
+/** The order of one store awaiting payment, as the order screens receive it. */
 function orderOf(
   s: StoreOrder,
   address: Address,
@@ -326,25 +332,55 @@ function orderOf(
   shareMid: string | undefined,
 ): NewOrder {
   const freight = freightOf(s.shop, address);
+  const photos = address.idcard_photo === '' ? [] : address.idcard_photo.split(',');
+  const [first] = s.rows;
   return {
     buyer_id: memberId,
     store_id: s.shop.store_id,
     pay_sn: paySn,
     order_amount: yuan(s.total + freight),
     goods_amount: yuan(s.goods),
-    tax_amount: yuan(s.tax),
     shipping_fee: yuan(freight),
-    address_id: address.address_id,
-    pay_message: messages[s.shop.store_id] ?? '',
-    ...(shareMid !== undefined && { share_mid: shareMid }),
-    lines: s.rows.map((p) => ({
+    count_goods: s.num,
+    fee: yuan(s.tax),
+    tax_name: s.tax > 0 ? TAX_NAMES[s.rows.find((p) => p.tax > 0)!.taxType] : '',
+    alltaxfee: yuan(s.tax),
+    otype: s.shop.oyz === 1 ? '1' : '0',
+    extend_store: {
+      store_id: s.shop.store_id,
+      store_name: s.shop.store_name,
+      store_sale_type: String(first.line.goods.store_sale_type),
+    },
+    extend_order_common: {
+      reciver_name: address.true_name,
+      reciver_info: { phone: address.mob_phone, address: `${address.area_info} ${address.address}` },
+      is_idcard: needsIdCard(s.rows.map((p) => p.line)) ? '1' : '0',
+      idcard_number: address.idcard_number,
+      idcard_photo: address.idcard_photo,
+      idcard_photo_url: photos.map((img_name) => ({ path: ID_PHOTO_PATH, img_name })),
+      order_message: messages[s.shop.store_id] ?? '',
+    },
+    extend_order_goods: s.rows.map((p) => ({
       goods_id: p.line.goods.goods_id,
       goods_name: p.line.goods.goods_name,
+      goods_spec: Object.values(p.line.goods.goods_spec).join(' '),
+      goods_image_url: pictureUrl('', p.line.goods.goods_img[0]),
       goods_price: yuan(p.price),
       goods_num: p.line.count,
-      serve: p.line.serve,
-      premiums: p.line.premiums,
-      tax: yuan(p.tax),
+      goods_type: p.line.premiums ? '5' : timeLimited(p.line.goods) ? '3' : '1',
+      xianshi_date: '',
+      serve_list: p.serves.map((v) => ({
+        serve_id: v.serve_id,
+        serve_name: v.serve_name,
+        serve_price: v.serve_price,
+      })),
+      tax_type: p.taxType,
+      tax_fee: yuan(p.tax),
+      is_book: p.line.goods.book_info === '' ? 0 : 1,
+      book_info: p.line.goods.book_info,
+      refund: '0',
     })),
+    address_id: address.address_id,
+    ...(shareMid !== undefined && { share_mid: shareMid }),
   };
 }

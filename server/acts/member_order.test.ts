@@ -19,8 +19,8 @@ describe('member_order order_count', () => {
   });
 
   it.each([
-    ['seed-token-member-0', { state_new: 2, state_pay: 1, state_send: 1, state_refund: 1, state_all: 6 }],
-    ['seed-token-agent-1', { state_new: 0, state_pay: 1, state_send: 1, state_refund: 0, state_all: 3 }],
+    ['seed-token-member-0', { state_new: 2, state_pay: 2, state_send: 2, state_refund: 3, state_all: 9 }],
+    ['seed-token-agent-1', { state_new: 0, state_pay: 1, state_send: 1, state_refund: 1, state_all: 3 }],
     ['seed-token-agent-2', { state_new: 1, state_pay: 1, state_send: 0, state_refund: 1, state_all: 2 }],
   ])('%s counts its own orders only', (token, counts) => {
     expect(count({ token }).datas).toEqual(counts);

@@ -7,6 +7,7 @@ import { memberAddressAct } from './member_address';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
+import { payAct } from './pay';
 import { pushAct } from './push';
 import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
@@ -27,6 +28,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   cart: cartAct,
   member_address: memberAddressAct,
   buy: buyAct,
+  pay: payAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

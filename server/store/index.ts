@@ -10,6 +10,7 @@
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Addresses } from './addresses';
 import { Articles } from './articles';
+import { Balances } from './balances';
 import { Brands } from './brands';
 import { Carts } from './carts';
 import { Checkouts } from './checkouts';
@@ -24,6 +25,7 @@ import { Messages } from './messages';
 import { Orders } from './orders';
 import type { StorePart } from './part';
 import { Passwords } from './passwords';
+import { Payments } from './payments';
 import { PushClients } from './push-clients';
 import { RealNames } from './real-names';
 import { SaleTop } from './sale-top';
@@ -51,6 +53,8 @@ function parts(options: StoreOptions) {
     inviteCodes: new InviteCodes(),
     realNames: new RealNames(),
     orders: new Orders(),
+    balances: new Balances(),
+    payments: new Payments(settings.pay),
     messages: new Messages(),
     pushClients: new PushClients(),
     sampleLists: new SampleLists(settings.sampleList),

@@ -1,19 +1,52 @@
-import { ORDERS, type OrderLineSeed, type OrderSeed } from './fixtures/orders';
+import { ORDERS, STATE_DESC, timeText, type OrderGoodsSeed, type OrderSeed } from './fixtures/orders';
 import { SeededRows } from './part';
 
 export type Order = OrderSeed;
-export type OrderLine = OrderLineSeed;
+export type OrderGoods = OrderGoodsSeed;
 
-/** What a new order awaiting payment holds; the part gives it its ids, state and time. */
+/** What a new order awaiting payment holds; the part gives it its ids, state and times. */
 export type NewOrder = Omit<
   Order,
-  'order_id' | 'order_sn' | 'order_state' | 'refund_state' | 'add_time' | 'is_delete'
+  | 'order_id'
+  | 'order_sn'
+  | 'order_state'
+  | 'state_desc'
+  | 'refund_state'
+  | 'add_time'
+  | 'add_time_formoat'
+  | 'payment_time_formoat'
+  | 'delay_time_formoat'
+  | 'is_delete'
+  | 'payment_code'
+  | 'payment_name'
+  | 'shipping_count'
+  | 'shipping_info'
+  | 'shipping_list'
 >;
 
-/** Every member's orders: the one place that buying, paying, refunds and quick orders write. */
+/** A payment serial: whose it is and the orders it covers. */
+export interface Serial {
+  member_id: string;
+  order_ids: string[];
+}
+
+/**
+ * Every member's orders and the payment serials issued for them: the one place that buying, paying,
+ * refunds and quick orders write. A serial is issued once, by the checkout for the orders it creates
+ * or by a merged payment for the orders named.
+ */
 export class Orders extends SeededRows<Order> {
+  private serials = new Map<string, Serial>();
+
   constructor() {
     super(ORDERS);
+    this.reset();
+  }
+
+  override reset(): void {
+    super.reset();
+    this.serials = new Map();
+    for (const o of this.rows) this.addToSerial(o.pay_sn, o);
   }
 
   /** The member's orders that are not deleted. */
@@ -21,19 +54,47 @@ export class Orders extends SeededRows<Order> {
     return this.rows.filter((o) => o.buyer_id === memberId && o.is_delete === '0');
   }
 
-  /** The member's orders of a payment serial. */
+  /** The member's order of that id, not deleted. */
+  mine(memberId: string, orderId: string): Order | undefined {
+    return this.ofBuyer(memberId).find((o) => o.order_id === orderId);
+  }
+
+  /** The member's orders whose serial is this one. */
   ofPaySn(memberId: string, paySn: string): Order[] {
     return this.rows.filter((o) => o.buyer_id === memberId && o.pay_sn === paySn);
   }
 
-  /** A payment serial no order has yet. */
-  newPaySn(): string {
-    const taken = this.rows.filter((o) => o.pay_sn !== undefined).map((o) => Number(o.pay_sn));
-    return String(Math.max(7000_0000_0000, ...taken) + 1);
+  /** The member's serial of that number with the orders it covers, in their order. */
+  serial(memberId: string, paySn: string): Order[] | undefined {
+    const s = this.serials.get(paySn);
+    if (!s || s.member_id !== memberId) return undefined;
+    return s.order_ids.map((id) => this.rows.find((o) => o.order_id === id)!);
   }
 
-  /** Writes orders awaiting payment, one a store, each with its own ids. */
+  /** The member a serial was issued to. */
+  ownerOf(paySn: string): string | undefined {
+    return this.serials.get(paySn)?.member_id;
+  }
+
+  /** A serial covering exactly these orders of the member: the one issued before, or a new one. */
+  issue(memberId: string, orders: Order[]): string {
+    const ids = orders.map((o) => o.order_id);
+    const same = (s: Serial) =>
+      s.order_ids.length === ids.length && s.order_ids.every((id) => ids.includes(id));
+    for (const [paySn, s] of this.serials) if (s.member_id === memberId && same(s)) return paySn;
+    const paySn = this.newPaySn();
+    this.serials.set(paySn, { member_id: memberId, order_ids: ids });
+    return paySn;
+  }
+
+  /** A payment serial not issued yet. */
+  newPaySn(): string {
+    return String(Math.max(7000_0000_0000, ...[...this.serials.keys()].map(Number)) + 1);
+  }
+
+  /** Writes orders awaiting payment, one a store, each with its own ids, under their serial. */
   create(orders: NewOrder[], now = Date.now()): Order[] {
+    const seconds = Math.floor(now / 1000);
     const made = orders.map((o, i) => {
       const id = Math.max(0, ...this.rows.map((r) => Number(r.order_id))) + 1 + i;
       return {
@@ -41,12 +102,40 @@ export class Orders extends SeededRows<Order> {
         order_id: String(id),
         order_sn: String(8000_0000_0000 + id),
         order_state: '10',
+        state_desc: STATE_DESC['10'],
         refund_state: '0',
-        add_time: Math.floor(now / 1000),
+        add_time: seconds,
+        add_time_formoat: timeText(seconds),
+        payment_time_formoat: '',
+        delay_time_formoat: '',
         is_delete: '0',
+        payment_code: '',
+        payment_name: '',
+        shipping_count: 0,
+        shipping_info: { express_name: '', shipping_code: '', state_txt: '' },
+        shipping_list: [],
       } satisfies Order;
     });
     this.rows.push(...made);
+    for (const o of made) this.addToSerial(o.pay_sn, o);
     return made;
+  }
+
+  /** Marks orders awaiting payment paid under the serial, by the method named. */
+  markPaid(orders: Order[], paySn: string, payment: { code: string; name: string }, now = Date.now()): void {
+    for (const o of orders) {
+      o.order_state = '20';
+      o.state_desc = STATE_DESC['20'];
+      o.pay_sn = paySn;
+      o.payment_code = payment.code;
+      o.payment_name = payment.name;
+      o.payment_time_formoat = timeText(Math.floor(now / 1000));
+    }
+  }
+
+  private addToSerial(paySn: string, o: Order): void {
+    const s = this.serials.get(paySn);
+    if (s) s.order_ids.push(o.order_id);
+    else this.serials.set(paySn, { member_id: o.buyer_id, order_ids: [o.order_id] });
   }
 }

@@ -49,4 +49,13 @@ export const TEXTS = {
   checkoutExpired: '订单信息已失效，请重新确认',
   needIdCard: '该订单需要收货人身份证',
   messageTooLong: '留言过长',
+  // paying
+  noOrder: '订单不存在',
+  noPaySn: '支付单不存在',
+  notAwaitingPayment: '订单不是待付款状态',
+  paidAlready: '该订单已支付',
+  unknownPayment: '不支持该支付方式',
+  enterLoginPassword: '请输入登录密码',
+  wrongLoginPassword: '登录密码错误',
+  balanceShort: '您的余额不足',
 } as const;
