@@ -4,12 +4,12 @@ import type { HostError } from '../../widget/script/runtime/host';
 import type { WxpayRequest } from '../../widget/script/runtime/host/wxpay';
 import type { DeviceApi, PageContext } from '../host-module';
 import { alipayModule } from './alipay';
-import { wxpayModule } from './wxpay';
+import { serialOf, wxpayModule } from './wxpay';
 
 const ORDER_INFO = 'app_id="2016"&out_trade_no="P1001"&total_amount="59.70"&sign="c2lnbmVk"';
 const WX: WxpayRequest = {
   apiKey: 'wx01',
-  orderId: 'P2002',
+  orderId: 'wxP2002_9f3a',
   mchId: '1900',
   nonceStr: 'n0nce',
   timeStamp: '1483272000',
@@ -118,7 +118,7 @@ describe('the pay stand-ins', () => {
     },
   );
 
-  it('posts the serial and the signed parameters as a form, with the development header', async () => {
+  it('posts the serial and the signed parameters as a form, with the development header; a prepay id of another form names no serial', async () => {
     const taken = noticeRoute(OK);
     const d = device();
     d.control.alipay.script('success');
@@ -138,6 +138,7 @@ describe('the pay stand-ins', () => {
       { pay_sn: 'P1001', payment_code: 'alipay', sign: 'c2lnbmVk', orderInfo: ORDER_INFO },
       { ...WX, pay_sn: 'P2002', payment_code: 'wxpay' },
     ]);
+    expect(['wxP2002_9f3a', 'wxP_2_x', 'P2002', 'wx_abc'].map(serialOf)).toEqual(['P2002', 'P_2', '', '']);
   });
 
   it('leaves an unscripted payment to the sheet, and a "none" one unanswered', async () => {

@@ -97,7 +97,9 @@ function openSheet(ctx: PageContext, state: PayModuleState, title: string, done:
   box.append(heading, row);
   layer.append(box);
   layer.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') choose('cancel');
+    if (e.key !== 'Escape') return;
+    e.preventDefault(); // not the back key as well
+    choose('cancel');
   });
   state.sheet = { layer, choose };
   ctx.onClose(close);

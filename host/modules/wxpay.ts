@@ -18,6 +18,14 @@ const RESULTS: Record<Exclude<PayOutcome, 'none'>, WxpayAnswer> = {
   '8000': { status: false, msg: '支付结果确认中' },
 };
 
+/**
+ * The serial a prepay id carries: the sample back end issues it as "wx" + serial + "_" + a nonce. Any other
+ * form gives '', and the back end knows the serial by the parameters it signed.
+ */
+export function serialOf(prepayId: string): string {
+  return /^wx(.+)_[^_]*$/.exec(prepayId)?.[1] ?? '';
+}
+
 export const wxpayModule = {
   bridge(ctx) {
     const state = stateOf(ctx.device);
@@ -34,8 +42,7 @@ export const wxpayModule = {
             state,
             title: '微信支付',
             notice: [
-              // the prepay id is the one the back end issued for the serial
-              ['pay_sn', fields.orderId],
+              ['pay_sn', serialOf(fields.orderId)],
               ['payment_code', 'wxpay'],
               ['sign', fields.sign],
               ...FIELDS.filter((k) => k !== 'sign').map((k): [string, string] => [k, fields[k]]),
