@@ -54,6 +54,7 @@ test('the checkout opens the cashier on the amount and the first method; a balan
   backEnd,
 }) => {
   await startSignedIn(page);
+  backEnd.balances.set(MEMBERS.member.id, '500.00');
   const sent = watchPay(page);
   const paySN = await checkout(page);
   const [order] = backEnd.orders.ofPaySn(MEMBERS.member.id, paySN);
@@ -77,6 +78,7 @@ test('a wrong password shows the back end’s message and keeps the screen; a se
   backEnd,
 }) => {
   await startSignedIn(page);
+  backEnd.balances.set(MEMBERS.member.id, '500.00');
   const paySN = await checkout(page);
   const field = cashier(page).locator('#password');
   await field.fill('wrong-password');
@@ -94,8 +96,9 @@ test('a wrong password shows the back end’s message and keeps the screen; a se
   expect(backEnd.orders.ofPaySn(MEMBERS.member.id, paySN)[0].order_state).toBe('20');
 });
 
-test('two fast balance taps debit once, and the cover is up before the routing', async ({ page }) => {
+test('two fast balance taps debit once', async ({ page, backEnd }) => {
   await startSignedIn(page);
+  backEnd.balances.set(MEMBERS.member.id, '500.00');
   const sent = watchPay(page);
   await checkout(page);
   await cashier(page).locator('#password').fill(MEMBERS.member.password);
@@ -109,15 +112,20 @@ test('two fast balance taps debit once, and the cover is up before the routing',
     .click({ timeout: 500 })
     .catch(() => undefined);
   expect(sent.filter((s) => s.op === 'pay')).toHaveLength(1);
+  expect(backEnd.balances.of(MEMBERS.member.id)).toBe(39150); // cents: 500.00 less 108.50, once
 });
 
-test('a cancelled Alipay payment shows "支付失败", leaves the order unpaid, and the next tap asks again', async ({
+test('a short balance opens on the grey "您的余额不足"; a cancelled Alipay payment shows "支付失败", leaves the order unpaid, and the next tap asks again', async ({
   page,
   backEnd,
 }) => {
   await startSignedIn(page);
   const sent = watchPay(page);
+  // the member's 100.00 is short of the 108.50 due
   const paySN = await checkout(page);
+  await expect(payBtn(page)).toHaveText('您的余额不足');
+  await expect(payBtn(page)).toBeDisabled();
+  await expect(cashier(page).locator('#password')).toBeHidden();
   await page.evaluate(() => window.device.alipay.script('cancel'));
   await row(page, '支付宝').click();
   await payBtn(page).click();
@@ -127,4 +135,15 @@ test('a cancelled Alipay payment shows "支付失败", leaves the order unpaid, 
   await page.evaluate(() => window.device.alipay.script('cancel'));
   await payBtn(page).click();
   await expect.poll(() => sent.filter((s) => s.op === 'pay').length).toBe(2);
+});
+
+test('an absent method list shows "暂无任何支付方式" and no button', async ({ page, backEnd }) => {
+  await startSignedIn(page);
+  backEnd.payments.listNext('absent');
+  const [order] = backEnd.orders.ofBuyer(MEMBERS.member.id).filter((o) => o.order_id === '101');
+  await openFrom(page, 'main', WIN, { paySN: order.pay_sn });
+  await expect(cashier(page).locator('#payNone')).toHaveText('暂无任何支付方式');
+  await expect(cashier(page).locator('#payAmount')).toHaveText(`￥${order.order_amount}`);
+  await expect(payBtn(page)).toBeHidden();
+  await expectAccessible(page);
 });
