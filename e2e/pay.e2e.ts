@@ -147,3 +147,26 @@ test('an absent method list shows "暂无任何支付方式" and no button', asy
   await expect(payBtn(page)).toBeHidden();
   await expectAccessible(page);
 });
+
+test('a WeChat payment the stand-in completes is paid through the back end and ends on "待发货"', async ({
+  page,
+  backEnd,
+}) => {
+  await startSignedIn(page);
+  const paySN = await checkout(page);
+  await page.evaluate(() => window.device.wxpay.script('success'));
+  await row(page, '微信支付').click();
+  await payBtn(page).click();
+  await expect.poll(() => toasts(page)).toContain('支付成功');
+  expect(backEnd.orders.ofPaySn(MEMBERS.member.id, paySN)[0].order_state).toBe('20');
+  expect(await page.evaluate(() => window.device.wxpay.notices().map((n) => n.ok))).toEqual([true]);
+  await expect.poll(() => orderTabTold(page), { timeout: 5000 }).toBe(1);
+});
+
+test('backing out of a cashier opened by the checkout leads to "待付款"', async ({ page }) => {
+  await startSignedIn(page);
+  await checkout(page);
+  await cashier(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => orderTabTold(page), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => windows(page)).not.toContain(WIN);
+});
