@@ -1,7 +1,7 @@
 /**
  * Sample page parameters that the screen list offers for the pages that need some to show anything;
- * ids of the sample back end's seed where a page loads a record (message 1, order 101, article 120 with
- * pictures, the article category 5 of more than one page).
+ * ids of the sample back end's seed where a page loads a record (message 1, order 101 and its payment
+ * serial, article 120 with pictures, the article category 5 of more than one page).
  */
 import type { Rec } from '../../widget/script/runtime/host';
 
@@ -23,6 +23,7 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   register3: { goMain: true },
   passInfo: { need: ['email', 'place'] },
   orderInfo: { order_id: '101' },
+  pay: { paySN: '700000000101' },
   orderLogistics: { order_id: '101' },
   search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
   result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
