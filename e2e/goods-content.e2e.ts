@@ -123,9 +123,7 @@ test('goods "1" shows its carousel and every row of its info block', async ({ pa
   );
 });
 
-test('goods "160" is sold out: its picture and row show, the specification row does not', async ({
-  page,
-}) => {
+test('goods "160" is sold out: its picture and row show, the variant row does not', async ({ page }) => {
   const goods = await openGoods(page, '160');
   await expect(goods.locator('#soldOutRow')).toHaveText('商品已售罄，Pemsy补货中');
   await expect(goods.locator('#soldOutPic')).toBeVisible();
@@ -136,7 +134,7 @@ test('goods "160" is sold out: its picture and row show, the specification row d
   await expectAccessible(page);
 });
 
-test('a goods of several combinations shows its own values in the specification row', async ({ page }) => {
+test('a goods of several combinations shows its own values in the variant row', async ({ page }) => {
   const goods = await openGoods(page, '101');
   await expect(goods.locator('#specText')).toHaveText(/^已选\u00a0\u00a0(红色 M|M 红色) $/);
   await expectAccessible(page);

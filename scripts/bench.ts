@@ -20,7 +20,7 @@ import type { DeviceControl } from '../host/test-control';
 import type { Rec } from '../widget/script/runtime/host';
 import { CHILD_TAB_COOLDOWN_MS, TAB_COOLDOWN_MS, tabTable } from '../widget/html/main.page';
 import { goodsDetailOf } from '../widget/script/goods-record';
-import { clickTypeBtn, loadModel } from '../widget/html/shopping/spec-filter';
+import { clickTypeBtn, loadModel } from '../widget/html/shopping/variant-filter';
 
 declare global {
   interface Window {

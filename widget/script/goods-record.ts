@@ -1,6 +1,6 @@
 /**
  * The goods detail record (act `search` op `goods_detail`), the one description of a goods on the device:
- * the goods page, the specification picker and the quick orders read it. Every specification combination
+ * the goods page, the variant picker and the quick orders read it. Every combination of variants
  * of a product is a goods of its own; `newSpec` lists them all under their combination keys.
  */
 import { asList, asRecord } from './runtime/merge';

@@ -57,7 +57,7 @@ export function preOrderLineHtml(line: OrderGoodsLine): string {
 }
 
 /**
- * The goods block of a line: picture, price, tag, name, pieces, specification, then (in the lists) the
+ * The goods block of a line: picture, price, tag, name, pieces, variant values, then (in the lists) the
  * after-sale badges as labels, the discount period in red and the service lines. The order detail shows
  * the badges as buttons of its own, so `inDetail` leaves them out.
  */

@@ -186,7 +186,7 @@ describe('opening the picker', () => {
     ]);
   });
 
-  it('the content frame’s specification row opens it on the goods it shows', () => {
+  it('the content frame’s variant row opens it on the goods it shows', () => {
     const { app, host } = started();
     app.trigger('openAlert', { goods_id: '103', method: 'type' });
     expect(events(host)[0]).toEqual([

@@ -21,7 +21,7 @@ import {
   totalShoppingInfo,
   type ChoiceView,
   type Mode,
-} from './spec-filter';
+} from './variant-filter';
 
 /** From the buy tap to the quick closing: the checkout window is on its way in. */
 export const BUY_CLOSE_MS = 300;
@@ -32,7 +32,7 @@ export const SLIDE_MS = 300;
 
 /**
  * The goods picker: the frame the goods window slides up to choose a combination, services and a count,
- * and to add the goods to the cart or buy it at once. The choice itself is the model of spec-filter.ts.
+ * and to add the goods to the cart or buy it at once. The choice itself is the model of variant-filter.ts.
  */
 export function shoppingInfoAlertPage(app: App, win: PageWindow): void {
   const doc = win.document;

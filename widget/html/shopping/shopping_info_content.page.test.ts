@@ -121,9 +121,9 @@ describe('the goods page', () => {
     ['no gift line without a rule', {}, { mansong_info: null }, '.sp-gift', null],
     ['the recommendation', {}, {}, '#phrase:not(.hide)', '[好货·Pemsy说] 蜂蜜界的爱马仕'],
     ['no recommendation without a phrase', { goods_phrase: '' }, {}, '#phrase:not(.hide)', null],
-    ['the specification row of a product of one combination', {}, {}, '#specRow:not(.hide)', null],
+    ['the variant row of a product of one combination', {}, {}, '#specRow:not(.hide)', null],
     [
-      'the specification row of a product of several',
+      'the variant row of a product of several',
       { duoguige: 1, goods_spec: { '31': '红色', '207': 'M' } },
       {},
       '#specRow:not(.hide)',
@@ -209,7 +209,7 @@ describe('the goods page', () => {
     expect(told()).toEqual(events);
   });
 
-  it('shows a sold-out goods with its picture and row, without the specification row', () => {
+  it('shows a sold-out goods with its picture and row, without the variant row', () => {
     const { shown, $ } = start(goods({ goods_storage: '0', duoguige: 1, goods_spec: { '91': '黑色' } }));
     expect([shown('soldOutPic'), shown('soldOutRow'), shown('specRow')]).toEqual([true, true, false]);
     expect($('#soldOutRow')!.textContent).toBe('商品已售罄，Pemsy补货中');
@@ -242,7 +242,7 @@ describe('the goods page', () => {
     expect(host.sentFields(2)).toMatchObject({ goods_id: '1' });
   });
 
-  it('the specification row asks the window for the picker on the goods it shows', () => {
+  it('the variant row asks the window for the picker on the goods it shows', () => {
     const { $, told } = start(goods({ duoguige: 1, goods_spec: { '31': '红色' } }));
     $('#specRow')!.click();
     expect(told().at(-1)).toEqual(['openAlert', { goods_id: '1', method: 'type' }]);

@@ -56,7 +56,7 @@ function parameterRows(info: GoodsInfo): [string, string][] {
 }
 
 /**
- * The goods page of the goods detail window: carousel, info block, specification row, recommendation,
+ * The goods page of the goods detail window: carousel, info block, variant row, recommendation,
  * sold-out notice and body under a floating header. It tells the window when its buttons may be used,
  * greys itself while the picker is open and loads another goods when the picker closes on one.
  */

@@ -113,7 +113,7 @@ describe('the goods list', () => {
     const [row] = rows();
     expect({
       soldOut: row.classList.contains('no_shopping') && row.querySelector('.goods-sold-out') !== null,
-      tag: row.querySelector('.goods-flash')?.textContent === '限时折扣',
+      tag: row.querySelector('.tag-red')?.textContent === '限时折扣',
       cost: row.querySelector('.goods-cost')?.textContent ?? null,
     }).toEqual(shown);
     expect(row.querySelector('.goods-price-line')?.textContent).toBe('单价￥99.00已售3件');

@@ -9,7 +9,7 @@ import {
   startCount,
   totalShoppingInfo,
   type SpecModel,
-} from './spec-filter';
+} from './variant-filter';
 
 type Combo = Partial<CombinationRecord> & { goods_id: string | number };
 

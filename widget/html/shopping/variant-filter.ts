@@ -31,7 +31,7 @@ export interface SpecTag {
   state: TagState;
 }
 
-/** A specification row of the screen: its id, name and value tags, in ascending order of their ids. */
+/** A variant row of the screen: its id, name and value tags, in ascending order of their ids. */
 export interface SpecRow {
   id: number;
   name: string;
@@ -104,7 +104,7 @@ function byNumber<T>(entries: [string, T][]): [number, T][] {
   return entries.map(([id, v]): [number, T] => [parseInt(id, 10), v]).sort((a, b) => a[0] - b[0]);
 }
 
-/** The specification rows of a goods, ascending by row id, their tags ascending by value id. */
+/** The variant rows of a goods, ascending by row id, their tags ascending by value id. */
 export function specRows(info: GoodsInfo): SpecRow[] {
   const values = asRecord(info.spec_value);
   return byNumber(Object.entries(asRecord(info.spec_name))).map(([id, name]) => ({
