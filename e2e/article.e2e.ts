@@ -182,8 +182,13 @@ test.describe('the article list', () => {
     // pulled down, it loads its first page again
     expect(await device(page).pull(win, 'articleList')).toBe(true);
     await expect(list.locator('.article-row')).toHaveCount(20);
-    await device(page).toBottom(win, 'articleList');
-    await expect(list.locator('.article-row')).toHaveCount(23);
+    // the reload may still be settling when its rows show: the member scrolls down again
+    await expect
+      .poll(async () => {
+        await device(page).toBottom(win, 'articleList');
+        return list.locator('.article-row').count();
+      })
+      .toBe(23);
 
     await list.locator('.article-row').last().click();
     await expect.poll(() => windows(page).then((w) => w.length)).toBe(4);
