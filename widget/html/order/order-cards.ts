@@ -15,9 +15,10 @@ import { asRecord } from '../../script/runtime/merge';
 import { isSet, serverText } from '../../script/runtime/server-value';
 import { escapeHtml } from '../../script/runtime/template';
 
-/** The markup navigation of a part: `go-page` with its page and parameters. */
-function goPage(url: string, param: Record<string, string>): string {
-  return `go-page" role="link" data-param="${escapeHtml(JSON.stringify({ url, param }))}`;
+/** An element of the markup navigation (`go-page`) that opens the page with its parameters, or a plain one. */
+function part(className: string, go: { url: string; param: Record<string, string> } | null): string {
+  if (!go) return `<div class="${className}">`;
+  return `<div class="${className} go-page" role="link" data-param="${escapeHtml(JSON.stringify(go))}">`;
 }
 
 /** "合计￥…(含运费…|免运费[,tax_name])". */
@@ -37,10 +38,10 @@ function receiverHtml(order: OrderRecord): string {
   const common = order.extend_order_common;
   const name = escapeHtml(serverText(common.reciver_name));
   const tracking = trackingTarget(order);
-  const link = tracking ? ` ${goPage(tracking.name, { order_id: tracking.order_id })}` : '';
+  const go = tracking && { url: tracking.name, param: { order_id: tracking.order_id } };
   if (multipleParcels(order)) {
     return (
-      `<div class="order_receiver${link}">` +
+      part('order_receiver', go) +
       `<p>收货人： ${name}</p>` +
       `<p class="parcel_row"><span>共${escapeHtml(serverText(order.shipping_count))}个包裹</span>` +
       `<span class="parcel_more">查看物流详情</span></p>` +
@@ -62,7 +63,7 @@ function receiverHtml(order: OrderRecord): string {
     copy = `<button type="button" class="copy_btn" data-tap="clickCopyBtn" data-copy="${escapeHtml(trackingCopyText(order))}">复制</button>`;
     lines.push(`<p class="state_txt">${escapeHtml(serverText(info.state_txt))}</p>`);
   }
-  return `<div class="order_receiver"><div class="receiver_lines${link}">${lines.join('')}</div>${copy}</div>`;
+  return `<div class="order_receiver">${part('receiver_lines', go)}${lines.join('')}</div>${copy}</div>`;
 }
 
 /** One card; `unpaidList` is the "待付款" filter, whose cards carry a tick box, ticked. */
@@ -83,7 +84,7 @@ export function orderCardHtml(order: OrderRecord, unpaidList: boolean): string {
     `<section class="order_card" data-id="${id}">` +
     `<div class="card_head">${tick}${cardHeadHtml(order, unpaidList ? 'unpaid' : 'list')}</div>` +
     (first
-      ? `<div class="card_goods ${goPage('orderInfo', { order_id: serverText(order.order_id) })}">${goodsBlockHtml(first)}</div>`
+      ? `${part('card_goods', { url: 'orderInfo', param: { order_id: serverText(order.order_id) } })}${goodsBlockHtml(first)}</div>`
       : '') +
     `<p class="order_total"><span>共${escapeHtml(serverText(order.count_goods))}件商品</span>` +
     `<span class="total_amount">${escapeHtml(totalText(order))}</span></p>` +
