@@ -33,7 +33,7 @@ test('"待付款" arrives ticked with its count and sum; unticking lowers the su
   await startSignedIn(page);
   await openOrders(page);
   await expect(cards(page)).toHaveCount(2);
-  await expect(list(page).locator('.order_check[aria-checked="true"]')).toHaveCount(2);
+  await expect(cards(page).locator('.order_check[aria-checked="true"]')).toHaveCount(2);
   await expect(menu(page)).toBeVisible();
   await expect(menu(page)).toContainText('共2单，合计：￥184.50');
   await expect(checkAll(page)).toHaveAttribute('aria-checked', 'true');
@@ -92,7 +92,7 @@ test('another filter hides the menu; "全部" pages to "没有更多数据了"; 
   await openOrders(page);
   await showState(page, '待收货');
   await expect(menu(page)).toBeHidden();
-  await expect(list(page).locator('.order_check')).toHaveCount(0);
+  await expect(cards(page).locator('.order_check')).toHaveCount(0);
   await expect(card(page, '108').locator('.order_status')).toHaveText('多包裹');
   await expect(card(page, '108').locator('.order_receiver')).toContainText('共2个包裹');
   await expect(card(page, '108').locator('.order_receiver')).toContainText('查看物流详情');
