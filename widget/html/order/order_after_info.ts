@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderAfterInfoPage } from './order_after_info.page';
+
+orderAfterInfoPage(app, window);

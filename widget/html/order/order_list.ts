@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderListPage } from './order_list.page';
+
+orderListPage(app, window);
