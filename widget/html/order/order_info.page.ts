@@ -17,7 +17,7 @@ import { escapeHtml } from '../../script/runtime/template';
 import { bindTaps } from '../../script/taps';
 import { closeCountdown } from './close-countdown';
 import { orderActions, type OrderAction } from './order-actions';
-import { idCardSection } from './order-idcard-stub';
+import { idCardSection } from './order-idcard';
 
 /** From "删除成功" to closing the window. */
 export const CLOSE_AFTER_DELETE_MS = 1500;
