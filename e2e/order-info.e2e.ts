@@ -6,6 +6,7 @@ import { appPage, openFrom, pauseClock, startSignedIn, tapDialog, toasts, window
 const WIN = 'orderInfo';
 const detail = (page: Page) => appPage(page, WIN);
 const bar = (page: Page) => detail(page).locator('#infoBar');
+const listCards = (page: Page) => appPage(page, 'main', 'orderList').locator('.order_card');
 
 /** Opens the detail of an order of member 1001 from the main window and waits for its blocks. */
 async function openDetail(page: Page, orderId: string): Promise<void> {
@@ -29,13 +30,16 @@ function watchOps(page: Page): string[] {
   return ops;
 }
 
-test('an unpaid order shows its close countdown; cancelling after "确定" reloads it as cancelled and tells the order tab', async ({
+test('an unpaid order shows its close countdown; cancelling after "确定" reloads it as cancelled and the order tab’s list', async ({
   page,
   backEnd,
 }) => {
   // order 101 was made at 2025-01-05 05:00 UTC: 8 days 1 hour 30 minutes later
   await page.clock.install({ time: Date.UTC(2025, 0, 13, 6, 30) });
   await startSignedIn(page);
+  await appPage(page, 'main').locator('.main-tab[data-index="2"]').click();
+  await page.evaluate(() => window.device.whenReady('main', 'orderList'));
+  await expect(listCards(page)).toHaveCount(2);
   await openDetail(page, '101');
   await expect(detail(page).locator('.info-countdown')).toHaveText('剩1天22小时交易关闭');
   await expect(bar(page).locator('.info-act')).toHaveText(['取消订单', '立即付款']);
@@ -51,6 +55,9 @@ test('an unpaid order shows its close countdown; cancelling after "确定" reloa
   await expect(detail(page).locator('.info-countdown')).toHaveCount(0);
   expect(ops.slice(0, 2)).toEqual(['change_state', 'show_order']);
   expect(backEnd.orders.mine('1001', '101')?.order_state).toBe('0');
+  // the order tab's "待付款" list, reloaded behind the detail
+  await expect(listCards(page)).toHaveCount(1);
+  await expect(listCards(page)).toHaveAttribute('data-id', '102');
   await expectAccessible(page);
 });
 
