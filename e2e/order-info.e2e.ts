@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, openFrom, pauseClock, startSignedIn, tapDialog, toasts, windows } from './helpers';
+import {
+  appPage,
+  openFrom,
+  pauseClock,
+  runUntil,
+  startSignedIn,
+  tapDialog,
+  toasts,
+  windows,
+} from './helpers';
 
 const WIN = 'orderInfo';
 const detail = (page: Page) => appPage(page, WIN);
@@ -86,13 +95,13 @@ test('deleting a cancelled order covers the screen, shows "删除成功" on its 
   await openDetail(page, '106');
   await expectAccessible(page);
   await bar(page).getByRole('button', { name: '删除订单' }).click();
-  const deleted = page.waitForResponse((r) => r.url().includes('op=order_delete'));
   await pauseClock(page);
   await tapDialog(page, '确定');
-  await deleted;
-  await expect(bar(page).locator('.info-act')).toHaveText('删除成功');
+  const done = detail(page).locator('#infoBar .info-act');
+  await runUntil(page, async () => (await done.textContent()) === '删除成功');
+  await expect(done).toHaveClass(/disabled/);
   await expect(detail(page).locator('#appCoverLoading')).toBeAttached();
-  await expect.poll(() => toasts(page)).toContain('删除成功');
+  expect(await toasts(page)).toContain('删除成功');
   await page.clock.runFor(1400);
   expect(await windows(page)).toContain(WIN);
   await page.clock.runFor(200);
