@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderInfoPage } from './order_info.page';
+
+orderInfoPage(app, window);
