@@ -6,15 +6,13 @@ import type { Address } from '../store/addresses';
 import type { ConfirmedOrder } from '../store/checkouts';
 import type { GoodsRecord, Shop } from '../store/goods';
 import type { NewOrder } from '../store/orders';
+import { ID_PHOTO_PATH } from '../store/upload-path';
 import { SHARER } from './cart';
 import { perform, signedIn, type Act, type FieldRule, type Operation, type RuleContext } from './support/act';
 import { ADDRESS, memberLine } from './support/cart-fields';
 import { checkLimits, QUANTITY, serveRule, timeLimited, unitPrice } from './support/goods-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
-
-/** Where the identity-card photos of receivers are kept. */
-const ID_PHOTO_PATH = '/data/upload/idcard/';
 
 /** The name of a store's tax, by the tax kind of its taxed goods. */
 const TAX_NAMES: Record<number, string> = { 2: '跨境电商综合税', 3: '行邮税' };

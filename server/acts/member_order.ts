@@ -1,7 +1,8 @@
-import { ok } from '../envelope';
+import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import type { Order } from '../store/orders';
-import { signedIn, type Act, type FieldRule } from './support/act';
+import { param, signedIn, type Act, type FieldRule } from './support/act';
+import { MEMBER_ORDER, orderRecord } from './support/order-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
@@ -13,6 +14,18 @@ export const STATE_FILTERS: Record<string, (o: Order) => boolean> = {
   state_refund: (o) => o.refund_state !== '0',
   state_all: () => true,
 };
+
+/** A list filter by its name; the empty text for all orders. */
+const STATE_TYPE: FieldRule<(o: Order) => boolean> = (value) => {
+  const name = textOf(value).trim();
+  if (name === '') return STATE_FILTERS.state_all;
+  if (!Object.hasOwn(STATE_FILTERS, name)) throw new Refusal(TEXTS.badParameters);
+  return STATE_FILTERS[name];
+};
+
+/** Newest first. */
+const newestFirst = (a: Order, b: Order) =>
+  b.add_time - a.add_time || Number(b.order_id) - Number(a.order_id);
 
 /**
  * The member's orders to pay together: `is_all` 1 for all awaiting payment, else `order_id`, one id or
@@ -36,6 +49,21 @@ const ORDERS_TO_PAY: FieldRule<Order[]> = (value, { req, store, who }) => {
 
 /** act `member_order`: the member's orders. */
 export const memberOrderAct: Act = {
+  /** A page of the member's orders under the filter `state_type`, newest first: `curpage` from 1, `page` a page. */
+  '': signedIn({ state_type: param(STATE_TYPE) }, ({ state_type: holds }, { member }, req, store) =>
+    paged(
+      store.orders.ofBuyer(member.member_id).filter(holds).sort(newestFirst),
+      req.fields.curpage,
+      req.fields.page,
+      (items) => ({ order_list: items.map((o) => orderRecord(o, req.pictureOrigin)) }),
+    ),
+  ),
+
+  /** One order of the member, whole. */
+  show_order: signedIn({ order_id: MEMBER_ORDER }, ({ order_id: order }, _who, req) =>
+    ok({ order_info: orderRecord(order, req.pictureOrigin) }),
+  ),
+
   /** The number of the member's orders under each list filter. */
   order_count: signedIn(({ member }, _req, store) => {
     const mine = store.orders.ofBuyer(member.member_id);
