@@ -1,22 +1,39 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, nextFields, openFrom, pauseClock, startSignedIn, tapDialog, toasts } from './helpers';
+import {
+  appPage,
+  nextFields,
+  openFrom,
+  pauseClock,
+  runUntil,
+  startSignedIn,
+  tapDialog,
+  toasts,
+} from './helpers';
 
 const detail = (page: Page) => appPage(page, 'orderInfo');
-const list = (page: Page) => appPage(page, 'main', 'orderList');
-const listCard = (page: Page, id: string) => list(page).locator(`.order_card[data-id="${id}"]`);
 const slot = (page: Page, i: number) =>
   detail(page).locator(`[data-tap="clickUploadImgBtn"][data-index="${i}"]`);
 const number = (page: Page) => detail(page).getByRole('textbox', { name: '身份证号' });
 const save = (page: Page) => detail(page).getByRole('button', { name: '保存' });
 
-/** The order tab's "待付款" list behind the detail of the order. */
+declare global {
+  interface Window {
+    /** The `refreshOrder` params the order tab heard, in order. */
+    tabRefreshes?: unknown[];
+  }
+}
+
+/** The detail of the order over the order tab, whose `refreshOrder` events are kept. */
 async function openDetail(page: Page, orderId: string): Promise<void> {
   await startSignedIn(page);
   await appPage(page, 'main').locator('.main-tab[data-index="2"]').click();
-  await page.evaluate(() => window.device.whenReady('main', 'orderList'));
-  await expect(listCard(page, '101')).toBeVisible();
+  await page.evaluate(async () => {
+    await window.device.whenReady('main', 'order');
+    const heard: unknown[] = (window.tabRefreshes = []);
+    window.device.page('main', 'order')!.app.listen('refreshOrder', (param) => heard.push(param));
+  });
   await openFrom(page, 'main', 'orderInfo', { order_id: orderId });
   await expect(detail(page).locator('.order_idcard')).toBeVisible();
 }
@@ -42,7 +59,8 @@ async function uploadSide(page: Page, i: number): Promise<void> {
   await expect(badge).toContainText('上传中');
   await pauseClock(page);
   release();
-  await expect(badge).toContainText('100%');
+  // deliveries to the page ride on the app's timers too: step the clock until the answer is shown
+  await runUntil(page, async () => (await badge.textContent())?.includes('100%') ?? false);
   await page.clock.runFor(400);
   await expect(badge).toBeHidden();
   await expect(detail(page).locator(`#idCardPhoto${i}`)).toHaveAttribute('src', /^blob:/);
@@ -54,7 +72,6 @@ test('both sides uploaded through the clip and a valid number save the card; the
   page,
 }) => {
   await openDetail(page, '101');
-  await expect(listCard(page, '101')).toContainText('未上传身份证');
   await expect(detail(page).locator('#idCardMissing')).toHaveText('未上传身份证');
   await expectAccessible(page);
 
@@ -76,8 +93,8 @@ test('both sides uploaded through the clip and a valid number save the card; the
   await expect(detail(page).locator('#idCardForm')).toBeHidden();
   await expect(detail(page).locator('#idCardStored')).toContainText('身份证号 110105 19800101 0016');
   await expectAccessible(page);
-  // the order tab has loaded its list again
-  await expect(listCard(page, '101')).not.toContainText('未上传身份证');
+  // the order tab loads its lists again
+  await expect.poll(() => page.evaluate(() => window.tabRefreshes)).toEqual([{}]);
 });
 
 test('"修改" then "保存" without new photos sends the stored names again with the edited number', async ({
