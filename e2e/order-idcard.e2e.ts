@@ -68,7 +68,7 @@ async function uploadSide(page: Page, i: number): Promise<void> {
   await page.clock.resume();
 }
 
-test('both sides uploaded through the clip and a valid number save the card; the list loses "未上传身份证"', async ({
+test('both sides uploaded through the clip and a valid number save the card and tell the order tab', async ({
   page,
 }) => {
   await openDetail(page, '101');
