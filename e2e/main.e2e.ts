@@ -10,6 +10,11 @@ declare global {
   }
 }
 
+// the order tab's list is another screen's concern: here it is an empty page
+test.beforeEach(async ({ page }) => {
+  await stubPages(page, ['order/order_list']);
+});
+
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
 const badge = (page: Page, id: string) => appPage(page, 'main').locator(`#${id}`);
 const requests = (page: Page, op: string) =>
@@ -89,8 +94,11 @@ test('each tab opens on its first tap and afterwards is only hidden and shown, k
 
   await page.waitForTimeout(650);
   await tab(page, 2).click();
-  await expect.poll(() => frames(page, 'main')).toEqual({ home: true, user: true, order: false });
-  await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(2);
+  await expect
+    .poll(() => frames(page, 'main'))
+    .toEqual({ home: true, user: true, order: false, orderList: false });
+  // the main window counts once; the tab counts when its list reports a load (the list is a stub here)
+  await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(1);
   await expectAccessible(page);
   await page.waitForTimeout(650);
   await tab(page, 3).click();
@@ -98,11 +106,11 @@ test('each tab opens on its first tap and afterwards is only hidden and shown, k
   await expect(main.locator('#mainHeader')).toBeVisible();
   await tab(page, 2).click();
   // shown again: the order tab reloads its counts, nothing is opened anew
-  await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(3);
+  await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(2);
   await tab(page, 3).click();
-  expect(await frames(page, 'main')).toEqual({ home: true, user: false, order: true });
+  expect(await frames(page, 'main')).toEqual({ home: true, user: false, order: true, orderList: true });
   expect(await page.evaluate(() => window.device.page('main', 'user')!.mark)).toBe('kept');
-  expect(await page.evaluate(() => window.device.frames('main').length)).toBe(3);
+  expect(await page.evaluate(() => window.device.frames('main').length)).toBe(4);
 });
 
 test('a tab that opens holds off other tabs for 640 ms when it has child frames', async ({ page }) => {
@@ -117,13 +125,16 @@ test('a tab that opens holds off other tabs for 640 ms when it has child frames'
   expect(await activeTab(page)).toBe('1');
   await page.clock.runFor(50);
   await tab(page, 2).click();
-  expect(await frames(page, 'main')).toEqual({ home: true, quick: true, order: false });
+  // its list frame comes once the tab's page has started
+  expect(await frames(page, 'main')).toMatchObject({ home: true, quick: true, order: false });
 
   // the quick tab as the member sees it, once the clock runs again and the hold is over
   await page.clock.resume();
   await page.waitForTimeout(650);
   await tab(page, 1).click();
-  await expect.poll(() => frames(page, 'main')).toEqual({ home: true, quick: false, order: true });
+  await expect
+    .poll(() => frames(page, 'main'))
+    .toEqual({ home: true, quick: false, order: true, orderList: true });
   await expectAccessible(page);
 });
 
@@ -201,7 +212,7 @@ test('changePage from three windows up closes them and opens an unopened tab wit
   await changePage(page, PAID);
   await expect.poll(() => windows(page)).toEqual(['root', 'main']);
   await expect(appPage(page, 'main').locator('.cover_white')).toHaveCount(1);
-  await expect.poll(() => frames(page, 'main')).toEqual({ home: true, order: false });
+  await expect.poll(() => frames(page, 'main')).toEqual({ home: true, order: false, orderList: false });
   await expect(appPage(page, 'main').locator('.cover_loading')).toHaveCount(0);
   expect(await page.evaluate(() => window.device.pageParam('main', 'order'))).toMatchObject({ open: 1 });
   await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText(/待发货/);
@@ -221,16 +232,16 @@ test('changePage into an opened tab shows it and fires its event there', async (
     window.device.page('main', 'home')!.app.fire({ event: 'changePage', win: 'main', param: { index: 3 } }),
   );
   await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText(/待发货/);
-  expect(await frames(page, 'main')).toEqual({ home: true, order: false });
+  expect(await frames(page, 'main')).toEqual({ home: true, order: false, orderList: false });
   await page.waitForTimeout(700);
   expect(await activeTab(page)).toBe('2');
-  expect(await frames(page, 'main')).toEqual({ home: true, order: false });
-  // shown again, the order tab reloads the state it shows
+  expect(await frames(page, 'main')).toEqual({ home: true, order: false, orderList: false });
+  // shown again, the order tab goes back to the state it remembers and reloads its counts
   const before = (await requests(page, 'order_count')).length;
   await tab(page, 0).click();
   await tab(page, 2).click();
   await expect.poll(() => requests(page, 'order_count').then((r) => r.length)).toBe(before + 1);
-  await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText(/待发货/);
+  await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText(/待付款/);
 });
 
 test('the back key in main sends the app to the background', async ({ page }) => {
