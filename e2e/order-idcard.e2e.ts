@@ -13,27 +13,19 @@ import {
 } from './helpers';
 
 const detail = (page: Page) => appPage(page, 'orderInfo');
+const listCard = (page: Page, id: string) =>
+  appPage(page, 'main', 'orderList').locator(`.order_card[data-id="${id}"]`);
 const slot = (page: Page, i: number) =>
   detail(page).locator(`[data-tap="clickUploadImgBtn"][data-index="${i}"]`);
 const number = (page: Page) => detail(page).getByRole('textbox', { name: '身份证号' });
 const save = (page: Page) => detail(page).getByRole('button', { name: '保存' });
 
-declare global {
-  interface Window {
-    /** The `refreshOrder` params the order tab heard, in order. */
-    tabRefreshes?: unknown[];
-  }
-}
-
-/** The detail of the order over the order tab, whose `refreshOrder` events are kept. */
+/** The detail of the order over the order tab's "待付款" list. */
 async function openDetail(page: Page, orderId: string): Promise<void> {
   await startSignedIn(page);
   await appPage(page, 'main').locator('.main-tab[data-index="2"]').click();
-  await page.evaluate(async () => {
-    await window.device.whenReady('main', 'order');
-    const heard: unknown[] = (window.tabRefreshes = []);
-    window.device.page('main', 'order')!.app.listen('refreshOrder', (param) => heard.push(param));
-  });
+  await page.evaluate(() => window.device.whenReady('main', 'orderList'));
+  await expect(listCard(page, '101')).toBeVisible();
   await openFrom(page, 'main', 'orderInfo', { order_id: orderId });
   await expect(detail(page).locator('.order_idcard')).toBeVisible();
 }
@@ -68,10 +60,11 @@ async function uploadSide(page: Page, i: number): Promise<void> {
   await page.clock.resume();
 }
 
-test('both sides uploaded through the clip and a valid number save the card and tell the order tab', async ({
+test('both sides uploaded through the clip and a valid number save the card; the list loses "未上传身份证"', async ({
   page,
 }) => {
   await openDetail(page, '101');
+  await expect(listCard(page, '101')).toContainText('未上传身份证');
   await expect(detail(page).locator('#idCardMissing')).toHaveText('未上传身份证');
   await expectAccessible(page);
 
@@ -93,8 +86,8 @@ test('both sides uploaded through the clip and a valid number save the card and 
   await expect(detail(page).locator('#idCardForm')).toBeHidden();
   await expect(detail(page).locator('#idCardStored')).toContainText('身份证号 110105 19800101 0016');
   await expectAccessible(page);
-  // the order tab loads its lists again
-  await expect.poll(() => page.evaluate(() => window.tabRefreshes)).toEqual([{}]);
+  // the order tab has loaded its list again
+  await expect(listCard(page, '101')).not.toContainText('未上传身份证');
 });
 
 test('"修改" then "保存" without new photos sends the stored names again with the edited number', async ({
