@@ -8,6 +8,7 @@ import { addCodeRoute, addPayNoticeRoute, addResetRoute } from './dev-routes';
 import { addShopRoutes } from './shop';
 import { settingsWith, type ServerSettings, type SettingsOverrides } from './settings';
 import { createStore, type Store } from './store';
+import { addUploadRoute } from './uploads';
 
 /** The API base path of the back end's mobile interface. */
 export const API_PATH = '/mobilevshop4';
@@ -44,6 +45,7 @@ export function createServer(options: ServerOptions): Server {
   const acts = options.test ? { ...ACTS, ...TEST_ACTS } : ACTS;
   app.all(`${API_PATH}/index.php`, apiHandler(acts, store, settings.requests, settings.pictures));
   addShopRoutes(app, store);
+  addUploadRoute(app, store);
   if (options.devRoutes) addCodeRoute(app, store);
   if (options.devRoutes) addPayNoticeRoute(app, store);
   if (options.test) addResetRoute(app, store);

@@ -109,6 +109,14 @@ export interface PayLimits {
   paramsPerSerial: number;
 }
 
+/** Files that members upload. */
+export interface UploadLimits {
+  /** Largest picture, in bytes. */
+  pictureBytes: number;
+  /** Uploads kept for one member; a new one beyond them forgets the oldest. */
+  perMember: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
@@ -119,6 +127,7 @@ export interface ServerSettings {
   connections: ConnectionLimits;
   buy: BuyLimits;
   pay: PayLimits;
+  uploads: UploadLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -161,6 +170,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   },
   buy: { messageLength: 200, checkoutsPerMember: 20 },
   pay: { paramsPerSerial: 10 },
+  uploads: { pictureBytes: 2 * 1024 * 1024, perMember: 20 },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -175,5 +185,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     connections: { ...DEFAULT_SETTINGS.connections, ...overrides.connections },
     buy: { ...DEFAULT_SETTINGS.buy, ...overrides.buy },
     pay: { ...DEFAULT_SETTINGS.pay, ...overrides.pay },
+    uploads: { ...DEFAULT_SETTINGS.uploads, ...overrides.uploads },
   };
 }

@@ -67,3 +67,69 @@ describe('member_address address_list', () => {
       expect(list({ keyword: '' }, token)).toMatchObject({ need_login: '1', datas: { error } });
   });
 });
+
+describe('member_address uploadIdcard', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const upload = (files: Record<string, File>, token: unknown = MEMBER) =>
+    perform(
+      memberAddressAct.uploadIdcard,
+      actRequest({
+        act: 'member_address',
+        op: 'uploadIdcard',
+        form: { token },
+        files,
+        pictureOrigin: 'http://p.test',
+      }),
+      store,
+    ) as Promise<Envelope>;
+  const picture = (bytes: Uint8Array<ArrayBuffer>, name = 'clip.jpg', type = 'image/jpeg') =>
+    new File([bytes], name, { type });
+
+  beforeEach(() => {
+    store = createStore({ seedTokens: true });
+  });
+
+  it.each([['first'], ['last']])(
+    'keeps the photo of field %s under a new name issued to the member',
+    async (field) => {
+      const { datas } = await upload({ [field]: picture(JPEG) });
+      const { idcard_photo, img_url } = datas as { idcard_photo: string; img_url: string };
+      expect(idcard_photo).toMatch(/^idcard_[0-9a-f]{32}\.jpg$/);
+      expect(img_url).toBe(`http://p.test/data/upload/idcard/${idcard_photo}`);
+      expect(store.uploads.issuedTo('1001', idcard_photo)).toBe(true);
+      expect(store.uploads.issuedTo('1003', idcard_photo)).toBe(false);
+      expect(store.uploads.get(idcard_photo)).toMatchObject({ type: 'image/jpeg', bytes: JPEG });
+    },
+  );
+
+  it.each([
+    ['no file', {}, '请上传图片'],
+    ['another field', { avatar: picture(JPEG) }, '请上传图片'],
+    ['both sides at once', { first: picture(JPEG), last: picture(JPEG) }, '请上传图片'],
+    [
+      'text named as a picture',
+      { first: picture(new TextEncoder().encode('<svg/>'), 'a.jpg') },
+      '请上传图片',
+    ],
+    ['an empty file', { first: picture(new Uint8Array(0)) }, '请上传图片'],
+    [
+      'a picture over the limit',
+      { first: picture(new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff)) },
+      '图片不能超过2MB',
+    ],
+  ])('refuses %s', async (_case, files, error) => {
+    expect((await upload(files as Record<string, File>)).datas).toEqual({ error });
+  });
+
+  it('needs a signed-in member', async () => {
+    expect(await upload({ first: picture(JPEG) }, 'seed-token-expired')).toMatchObject({ need_login: '1' });
+  });
+
+  it('keeps a bounded number of uploads a member, forgetting the oldest', () => {
+    const names = Array.from({ length: 21 }, () =>
+      store.uploads.put('1001', JPEG, 'image/jpeg', 'idcard', 'jpg'),
+    );
+    expect(store.uploads.get(names[0])).toBeUndefined();
+    expect(names.slice(1).every((n) => store.uploads.issuedTo('1001', n))).toBe(true);
+  });
+});

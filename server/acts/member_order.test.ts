@@ -105,3 +105,138 @@ describe('member_order show_order', () => {
     expect(datas(ask('show_order', fields)).error).toBe('订单不存在');
   });
 });
+
+describe('member_order change_state and order_delete', () => {
+  const stateOf = (token: string, order_id: string) =>
+    (datas(ask('show_order', { token, order_id })).order_info as Row).order_state;
+
+  it.each([
+    ['order_cancel', '101', '0', '已取消'],
+    ['order_receive', '104', '40', '交易完成'],
+  ])('%s moves order %s on', (state_type, order_id, state, desc) => {
+    expect(ask('change_state', { token: MEMBER, order_id, state_type, buyer_message: '' }).datas).toBe('1');
+    expect(datas(ask('show_order', { token: MEMBER, order_id })).order_info).toMatchObject({
+      order_state: state,
+      state_desc: desc,
+    });
+  });
+
+  it.each([
+    ['cancelling a paid order', { order_id: '103', state_type: 'order_cancel' }, '该订单不能取消'],
+    ['cancelling a shipped order', { order_id: '104', state_type: 'order_cancel' }, '该订单不能取消'],
+    ['receiving an unpaid order', { order_id: '101', state_type: 'order_receive' }, '该订单不能确认收货'],
+    ['receiving a completed order', { order_id: '105', state_type: 'order_receive' }, '该订单不能确认收货'],
+    ['an unknown change', { order_id: '101', state_type: 'order_pay' }, '参数错误'],
+    ['a change named after the object', { order_id: '101', state_type: 'constructor' }, '参数错误'],
+    ['another member’s order', { order_id: '301', state_type: 'order_cancel' }, '订单不存在'],
+    ['an unknown order', { order_id: '999', state_type: 'order_cancel' }, '订单不存在'],
+  ])('change_state refuses %s and changes nothing', (_case, fields, error) => {
+    expect(datas(ask('change_state', { token: MEMBER, ...fields })).error).toBe(error);
+    expect([stateOf(MEMBER, '101'), stateOf(MEMBER, '103'), stateOf(AGENT_2, '301')]).toEqual([
+      '10',
+      '20',
+      '10',
+    ]);
+  });
+
+  it('deletes a cancelled order from every list and count, once', () => {
+    expect(ask('order_delete', { token: MEMBER, order_id: '106' }).datas).toBe('1');
+    expect(ids(ask('', { token: MEMBER, state_type: '', page: 99 }))).not.toContain('106');
+    expect(datas(count({ token: MEMBER })).state_all).toBe(12);
+    expect(datas(ask('show_order', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
+    expect(datas(ask('order_delete', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
+  });
+
+  it.each([['101'], ['103'], ['104'], ['105']])(
+    'order_delete refuses order %s, whose state keeps it',
+    (order_id) => {
+      expect(datas(ask('order_delete', { token: MEMBER, order_id })).error).toBe('该订单不能删除');
+      expect(datas(count({ token: MEMBER })).state_all).toBe(13);
+    },
+  );
+
+  it.each([['change_state'], ['order_delete'], ['orderUploadIdcardPhote']])(
+    '%s needs a signed-in member',
+    (op) => {
+      expect(ask(op, { token: 'seed-token-expired', order_id: '101' })).toMatchObject({ need_login: '1' });
+    },
+  );
+});
+
+describe('member_order orderUploadIdcardPhote', () => {
+  const NUMBER = '440305198503150024';
+  const upload = (memberId: string) =>
+    store.uploads.put(memberId, new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg', 'idcard', 'jpg');
+  const common = (order_id: string) =>
+    (datas(ask('show_order', { token: MEMBER, order_id })).order_info as Row).extend_order_common as Record<
+      string,
+      unknown
+    >;
+
+  it('stores the number without its blanks and the two names issued to the member', () => {
+    const [front, back] = [upload('1001'), upload('1001')];
+    const answer = ask('orderUploadIdcardPhote', {
+      token: MEMBER,
+      order_id: '101',
+      idcard_number: ' 440305 19850315 0024 ',
+      idcard_photo: `${front},${back}`,
+    });
+    expect(answer.datas).toBe('1');
+    expect(common('101')).toMatchObject({
+      idcard_number: NUMBER,
+      idcard_photo: `${front},${back}`,
+      idcard_photo_url: [
+        { path: `${ORIGIN}/data/upload/idcard/`, img_name: front },
+        { path: `${ORIGIN}/data/upload/idcard/`, img_name: back },
+      ],
+    });
+  });
+
+  it('takes the seeded photos of a stored card again with an edited number', () => {
+    const photos = 'idcard_1001_1_front.jpg,idcard_1001_1_back.jpg';
+    const fields = { token: MEMBER, order_id: '102', idcard_number: NUMBER, idcard_photo: photos };
+    expect(ask('orderUploadIdcardPhote', fields).datas).toBe('1');
+    expect(common('102')).toMatchObject({ idcard_number: NUMBER, idcard_photo: photos });
+  });
+
+  it.each([
+    ['an unknown order', { order_id: '999' }, '订单不存在'],
+    ['another member’s order', { order_id: '301' }, '订单不存在'],
+    ['an order that needs no card', { order_id: '103' }, '该订单无需身份证'],
+    ['a wrong number', { idcard_number: '440305198503150025' }, '身份证格式不正确'],
+    ['an empty number', { idcard_number: '   ' }, '身份证格式不正确'],
+    ['a single name', { idcard_photo: 'FRONT' }, '身份证照片无效，请重新上传'],
+    ['a name never issued', { idcard_photo: 'FRONT,idcard_0000.jpg' }, '身份证照片无效，请重新上传'],
+    [
+      'a name issued to another member',
+      { idcard_photo: 'FRONT,idcard_1003_1_back.jpg' },
+      '身份证照片无效，请重新上传',
+    ],
+    ['a path', { idcard_photo: 'FRONT,../../etc/passwd' }, '身份证照片无效，请重新上传'],
+  ])('refuses %s and stores nothing', (_case, given, error) => {
+    const front = upload('1001');
+    const fields = {
+      token: MEMBER,
+      order_id: '101',
+      idcard_number: NUMBER,
+      idcard_photo: `${front},${upload('1001')}`,
+      ...given,
+    };
+    if (typeof fields.idcard_photo === 'string')
+      fields.idcard_photo = fields.idcard_photo.replace('FRONT', front);
+    expect(datas(ask('orderUploadIdcardPhote', fields)).error).toBe(error);
+    expect(common('101')).toMatchObject({ idcard_number: '', idcard_photo: '' });
+  });
+
+  it('refuses a new card for a completed order that has one', () => {
+    store.orders.setIdCard(store.orders.mine('1001', '105')!, NUMBER, ['a', 'b'], '/');
+    store.orders.mine('1001', '105')!.extend_order_common.is_idcard = '1';
+    const fields = {
+      token: MEMBER,
+      order_id: '105',
+      idcard_number: NUMBER,
+      idcard_photo: `${upload('1001')},${upload('1001')}`,
+    };
+    expect(datas(ask('orderUploadIdcardPhote', fields)).error).toBe('订单不是待付款状态');
+  });
+});

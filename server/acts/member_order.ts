@@ -1,6 +1,8 @@
+import { idCardDigits, testIdCard } from '../../contract/id-checks';
 import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import type { Order } from '../store/orders';
+import { ID_PHOTO_PATH } from '../store/upload-path';
 import { param, signedIn, type Act, type FieldRule } from './support/act';
 import { MEMBER_ORDER, orderRecord } from './support/order-fields';
 import { Refusal } from './support/refusal';
@@ -47,6 +49,53 @@ const ORDERS_TO_PAY: FieldRule<Order[]> = (value, { req, store, who }) => {
   return orders as Order[];
 };
 
+/** What `change_state` may do, by its `state_type`: the state it needs, the refusal else, the change. */
+const STATE_CHANGES: Record<
+  string,
+  { from: Order['order_state']; refusal: string; change: 'cancel' | 'receive' }
+> = {
+  order_cancel: { from: '10', refusal: TEXTS.cannotCancel, change: 'cancel' },
+  order_receive: { from: '30', refusal: TEXTS.cannotReceive, change: 'receive' },
+};
+
+const STATE_CHANGE: FieldRule<(typeof STATE_CHANGES)[string]> = (value) => {
+  const name = textOf(value).trim();
+  if (!Object.hasOwn(STATE_CHANGES, name)) throw new Refusal(TEXTS.badParameters);
+  return STATE_CHANGES[name];
+};
+
+/** Awaiting payment, paid, shipped and completed orders stay; a cancelled one may go. */
+const KEPT_STATES: readonly string[] = ['10', '20', '30', '40'];
+
+/**
+ * The member's order that takes a receiver's identity card: customs need one, and once complete it is
+ * changed only while the order awaits payment.
+ */
+const CARD_ORDER: FieldRule<Order> = (value, at) => {
+  const order = MEMBER_ORDER(value, at);
+  const common = order.extend_order_common;
+  if (common.is_idcard !== '1') throw new Refusal(TEXTS.noIdCardNeeded);
+  const complete = common.idcard_number !== '' && common.idcard_photo !== '';
+  if (complete && order.order_state !== '10') throw new Refusal(TEXTS.notAwaitingPayment);
+  return order;
+};
+
+/** An identity-card number, its blanks removed. */
+const ID_NUMBER: FieldRule<string> = (value) => {
+  const number = idCardDigits(textOf(value));
+  if (!testIdCard(number)) throw new Refusal(TEXTS.wrongIdCard);
+  return number;
+};
+
+/** Two stored photo names joined by ",", front first, each issued to this member. */
+const ISSUED_PHOTOS: FieldRule<[string, string]> = (value, { store, who }) => {
+  const names = textOf(value).split(',');
+  const memberId = who!.member.member_id;
+  if (names.length !== 2 || !names.every((n) => store.uploads.issuedTo(memberId, n)))
+    throw new Refusal(TEXTS.photosNotIssued);
+  return names as [string, string];
+};
+
 /** act `member_order`: the member's orders. */
 export const memberOrderAct: Act = {
   /** A page of the member's orders under the filter `state_type`, newest first: `curpage` from 1, `page` a page. */
@@ -71,6 +120,32 @@ export const memberOrderAct: Act = {
     for (const [name, holds] of Object.entries(STATE_FILTERS)) counts[name] = mine.filter(holds).length;
     return ok(counts);
   }),
+
+  /** `order_cancel`: an order awaiting payment is cancelled; `order_receive`: a shipped one completed. */
+  change_state: signedIn(
+    { order_id: MEMBER_ORDER, state_type: STATE_CHANGE },
+    ({ order_id: order, state_type: step }, _who, _req, store) => {
+      if (order.order_state !== step.from) throw new Refusal(step.refusal);
+      store.orders[step.change](order);
+      return ok('1');
+    },
+  ),
+
+  /** A cancelled order (any state but the four kept) leaves the member's lists and counts. */
+  order_delete: signedIn({ order_id: MEMBER_ORDER }, ({ order_id: order }, _who, _req, store) => {
+    if (KEPT_STATES.includes(order.order_state)) throw new Refusal(TEXTS.cannotDelete);
+    store.orders.remove(order);
+    return ok('1');
+  }),
+
+  /** The receiver's identity card of the order: its number and two photos this member uploaded. */
+  orderUploadIdcardPhote: signedIn(
+    { order_id: CARD_ORDER, idcard_number: ID_NUMBER, idcard_photo: ISSUED_PHOTOS },
+    ({ order_id: order, idcard_number, idcard_photo }, _who, _req, store) => {
+      store.orders.setIdCard(order, idcard_number, idcard_photo, ID_PHOTO_PATH);
+      return ok('1');
+    },
+  ),
 
   /** A payment serial covering the orders named; the same orders again get the same serial. */
   merge_payment: signedIn({ order_id: ORDERS_TO_PAY }, ({ order_id: orders }, who, _req, store) =>

@@ -34,6 +34,7 @@ import { Shippers } from './shippers';
 import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
 import { Sites } from './sites';
+import { Uploads } from './uploads';
 
 interface StoreOptions {
   settings?: ServerSettings;
@@ -69,6 +70,7 @@ function parts(options: StoreOptions) {
     brands: new Brands(),
     shippers: new Shippers(),
     checkouts: new Checkouts(settings.buy),
+    uploads: new Uploads(settings.uploads),
   } satisfies Record<string, StorePart>;
 }
 

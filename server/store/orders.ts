@@ -133,6 +133,31 @@ export class Orders extends SeededRows<Order> {
     }
   }
 
+  /** An order awaiting payment cancelled by its buyer. */
+  cancel(o: Order): void {
+    o.order_state = '0';
+    o.state_desc = STATE_DESC['0'];
+  }
+
+  /** A shipped order whose receipt its buyer confirmed. */
+  receive(o: Order): void {
+    o.order_state = '40';
+    o.state_desc = STATE_DESC['40'];
+  }
+
+  /** An order its buyer deleted: it leaves every list and count. */
+  remove(o: Order): void {
+    o.is_delete = '1';
+  }
+
+  /** The receiver's identity card of the order: the number and the two stored photo names, front first. */
+  setIdCard(o: Order, number: string, photos: [string, string], path: string): void {
+    const common = o.extend_order_common;
+    common.idcard_number = number;
+    common.idcard_photo = photos.join(',');
+    common.idcard_photo_url = photos.map((img_name) => ({ path, img_name }));
+  }
+
   private addToSerial(paySn: string, o: Order): void {
     const s = this.serials.get(paySn);
     if (s) s.order_ids.push(o.order_id);

@@ -58,4 +58,13 @@ export const TEXTS = {
   enterLoginPassword: '请输入登录密码',
   wrongLoginPassword: '登录密码错误',
   balanceShort: '您的余额不足',
+  // the member's orders
+  cannotCancel: '该订单不能取消',
+  cannotReceive: '该订单不能确认收货',
+  cannotDelete: '该订单不能删除',
+  noIdCardNeeded: '该订单无需身份证',
+  photosNotIssued: '身份证照片无效，请重新上传',
+  // uploads
+  noPicture: '请上传图片',
+  pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
 } as const;
