@@ -160,6 +160,8 @@ test('the detail opens the goods, tracking, after-sale and cancellation pages wi
     await openDetail(page, orderId);
     await tap(page);
     expect(await opened(page, win), `${what} of order ${orderId}`).toMatchObject(param);
+    // the opened page may still be starting when its window is listed
+    await expect.poll(() => page.evaluate((w) => !!window.device.page(w)?.app, win)).toBe(true);
     await page.evaluate(async (w) => {
       window.device.page(w)!.app.goBack();
       window.device.page('orderInfo')!.app.goBack();
