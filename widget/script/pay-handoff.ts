@@ -1,4 +1,6 @@
+import type { App } from './runtime/app';
 import type { EventRecord } from './runtime/events';
+import { PUSH_IN } from './runtime/navigation';
 
 /** Window and frame of the page that opened another, as `goWin` adds them. */
 export interface Opener {
@@ -18,3 +20,11 @@ export interface PayHandoff {
 
 /** The opener whose cashier simply closes on the way back: the order list frame of the main window. */
 export const ORDER_LIST_OPENER: Opener = { win: 'main', frame: 'orderList' };
+
+/** How the cashier comes in, from every opener. */
+export const CASHIER_IN = { ...PUSH_IN, curve: 'ease_out' } as const;
+
+/** Opens the cashier on the serial, with what else the opener hands it. */
+export function openCashier(app: App, handoff: Omit<PayHandoff, '_lastPage'>): void {
+  app.goWin('pay', { animation: CASHIER_IN, pageParam: { ...handoff } });
+}

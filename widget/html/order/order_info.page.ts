@@ -10,10 +10,10 @@ import type { App } from '../../script/runtime/app';
 import { byId } from '../../script/runtime/elements';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { asList, asRecord, isRecord } from '../../script/runtime/merge';
-import { PUSH_IN } from '../../script/runtime/navigation';
 import { hostOf } from '../../script/runtime/ready';
 import { isSet, sameValue, serverText, wholeRead } from '../../script/runtime/server-value';
 import { escapeHtml } from '../../script/runtime/template';
+import { orderPayer } from '../../script/order-pay';
 import { bindTaps } from '../../script/taps';
 import { closeCountdown } from './close-countdown';
 import { orderActions, type OrderAction } from './order-actions';
@@ -22,7 +22,6 @@ import { idCardSection } from './order-idcard';
 /** From "删除成功" to closing the window. */
 export const CLOSE_AFTER_DELETE_MS = 1500;
 
-const PAY_IN = { ...PUSH_IN, curve: 'ease_out' } as const;
 /** The order tab reloads its list on this. */
 const REFRESH_ORDER_TAB = { event: 'refreshOrder', win: 'main', frame: 'order', param: {} };
 
@@ -180,7 +179,7 @@ export function orderInfoPage(app: App, win: PageWindow): void {
     const bar = byId(win, 'infoBar');
     const idCard = idCardSection(app, win, () => orderId);
     let order: OrderRecord | null = null;
-    let paying = false;
+    const pay = orderPayer(app);
 
     function draw(o: OrderRecord): void {
       order = o;
@@ -251,23 +250,7 @@ export function orderInfoPage(app: App, win: PageWindow): void {
           changeState('order_receive', {}, () => app.toast('确认收货成功')),
         );
       },
-      clickPayBtn() {
-        if (paying) return;
-        paying = true;
-        app.post(
-          {
-            url: app.apiUrl('member_order', 'merge_payment'),
-            data: { order_id: orderId },
-            cover: true,
-            success(answer) {
-              const paySN = serverText(asRecord(answer).pay_sn);
-              app.goWin('pay', { animation: PAY_IN, pageParam: { paySN } });
-            },
-            after: () => (paying = false),
-          },
-          true,
-        );
-      },
+      clickPayBtn: () => pay(orderId),
       clickDeleteBtn(_e, button) {
         app.confirm('确定删除订单吗？', () =>
           app.post(

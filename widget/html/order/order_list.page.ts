@@ -3,11 +3,10 @@ import type { PageWindow } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { screenHeight } from '../../script/runtime/lists';
 import { asList, asRecord } from '../../script/runtime/merge';
-import { PUSH_IN } from '../../script/runtime/navigation';
 import { hostOf } from '../../script/runtime/ready';
-import { serverText } from '../../script/runtime/server-value';
 import { centsText } from '../../script/money';
 import { orderRecordOf } from '../../script/order-record';
+import { orderPayer } from '../../script/order-pay';
 import { bindTaps } from '../../script/taps';
 import { mergeRequest, mergeTotals, type Tick } from './merge-pay';
 import { orderCardHtml } from './order-cards';
@@ -18,7 +17,6 @@ export const MENU_ROOM = 75;
 const UNPAID = 'state_new';
 /** The empty block sits this far above the middle of the frame. */
 const EMPTY_LIFT = 100;
-const PAY_ANIMATION = { ...PUSH_IN, curve: 'ease_out' } as const;
 
 /**
  * The order list frame inside the order tab: the orders of one state filter page by page; on "待付款"
@@ -27,7 +25,7 @@ const PAY_ANIMATION = { ...PUSH_IN, curve: 'ease_out' } as const;
 export function orderListPage(app: App, win: PageWindow): void {
   let filter = UNPAID;
   let started = false;
-  let paying = false;
+  const pay = orderPayer(app);
   let copying = false;
 
   const box = () => byId(win, 'orderBox');
@@ -95,24 +93,6 @@ export function orderListPage(app: App, win: PageWindow): void {
       app.clearLoadMore({ data: { state_type: filter }, cover: true }, true);
     }
     app.fire({ event: 'refreshCount', frame: 'order', param: {} });
-  }
-
-  function pay(orderId: string): void {
-    if (paying) return;
-    paying = true;
-    app.post(
-      {
-        url: app.apiUrl('member_order', 'merge_payment'),
-        data: { order_id: orderId },
-        cover: true,
-        success(datas) {
-          const paySN = serverText(asRecord(datas).pay_sn);
-          app.goWin('pay', { animation: PAY_ANIMATION, pageParam: { paySN } });
-        },
-        after: () => (paying = false),
-      },
-      true,
-    );
   }
 
   app.ready(() => {

@@ -5,7 +5,6 @@ import type { App } from '../../script/runtime/app';
 import { byId } from '../../script/runtime/elements';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { asList, asRecord, isRecord } from '../../script/runtime/merge';
-import { PUSH_IN } from '../../script/runtime/navigation';
 import { hostOf } from '../../script/runtime/ready';
 import { isSet, isTrue, sameValue, serverText, wholeRead } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
@@ -19,6 +18,7 @@ import {
   type StoreSum,
 } from './checkout-sums';
 import templates from './shopping_affirm.html?templates';
+import { CASHIER_IN, openCashier } from '../../script/pay-handoff';
 
 /** From the order's creation to the payment window, the page already covered. */
 export const PAY_DELAY_MS = 500;
@@ -26,7 +26,6 @@ export const PAY_DELAY_MS = 500;
 const HINT_TOP = 131;
 const HINT_HEIGHT = 116;
 const CARD_TEXT = '该商品需要上传身份证，请为该收货地址设置上传身份证';
-const EASE_IN = { ...PUSH_IN, curve: 'ease_out' } as const;
 
 /** A checkout goods line as its row shows it. */
 function lineView(entry: unknown): Rec {
@@ -204,7 +203,7 @@ export function shoppingAffirmPage(app: App, win: PageWindow): void {
 
     function openEditor(receiver: Rec): void {
       app.goWin('addrEdit', {
-        animation: EASE_IN,
+        animation: CASHIER_IN,
         pageParam: {
           type: 'edit',
           editId: serverText(receiver.addressId),
@@ -265,10 +264,7 @@ export function shoppingAffirmPage(app: App, win: PageWindow): void {
             done = true;
             app.cover();
             const paySN = serverText(asRecord(answer).pay_sn);
-            win.setTimeout(
-              () => app.goWin('pay', { animation: EASE_IN, pageParam: { paySN } }),
-              PAY_DELAY_MS,
-            );
+            win.setTimeout(() => openCashier(app, { paySN }), PAY_DELAY_MS);
           },
           // a failed submit may be tried again; a created order never
           after: () => (submitting = done),
