@@ -163,6 +163,8 @@ test('the detail opens the goods, tracking, after-sale and cancellation pages wi
     // the opened page may still be starting when its window is listed
     await expect.poll(() => page.evaluate((w) => !!window.device.page(w)?.app, win)).toBe(true);
     await page.evaluate(async (w) => {
+      // the opened page's runtime must be up before it can go back
+      await window.device.whenReady(w);
       window.device.page(w)!.app.goBack();
       window.device.page('orderInfo')!.app.goBack();
     }, win);
