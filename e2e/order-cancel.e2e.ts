@@ -43,3 +43,51 @@ test('cancelling a paid order shows one amount twice, then "取消成功", the d
   await page.clock.runFor(500);
   await expect.poll(() => windows(page)).not.toContain(WIN);
 });
+
+const FILL = 'orderFillLogistics';
+const fill = (page: Page) => appPage(page, FILL);
+const afterInfo = (page: Page) => appPage(page, 'orderAfterInfo');
+/** The seeded return of member 1001 that awaits the returned goods. */
+const RETURN_AWAITING_GOODS = 'RETURN_ID';
+
+test('reporting a returned parcel: the company is asked for again after "请选择...", a failed submit can be sent again, and a good one reloads the after-sale detail', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openFrom(page, 'main', 'orderInfo', { order_id: 'RETURN_ORDER' });
+  await openFrom(page, 'orderInfo', 'orderAfterInfo', { refund_id: RETURN_AWAITING_GOODS });
+  await afterInfo(page).getByRole('link', { name: '填写物流单号' }).click();
+  await page.evaluate((w) => window.device.whenReady(w), FILL);
+  const chooser = fill(page).getByLabel('物流公司');
+  await expect(chooser.locator('option').first()).toHaveText('请选择...');
+  await expectAccessible(page);
+
+  const submit = fill(page).getByRole('button', { name: '提交' });
+  const names = await chooser.locator('option').allTextContents();
+  await chooser.selectOption({ label: names[1] });
+  await expect(fill(page).locator('#companyText')).toHaveText(names[1]);
+  await chooser.selectOption({ label: '请选择...' });
+  await fill(page).getByLabel('物流单号').fill('SF100200300');
+  await submit.click();
+  await expect.poll(() => toasts(page)).toContain('请选择物流公司');
+
+  // blanks pass the form's check but not the back end's: the form stays, and sends again
+  await chooser.selectOption({ label: names[1] });
+  await fill(page).getByLabel('物流单号').fill('   ');
+  const first = page.waitForResponse((r) => r.url().includes('op=add_ship'));
+  await submit.click();
+  await first;
+  await expect(fill(page).getByLabel('物流单号')).toHaveValue('   ');
+  expect(await windows(page)).toContain(FILL);
+
+  await fill(page).getByLabel('物流单号').fill('SF100200300');
+  const second = page.waitForRequest((r) => r.url().includes('op=add_ship'));
+  await submit.click();
+  await second;
+  await expect.poll(() => toasts(page)).toContain('提交成功');
+  await expect(fill(page).locator('#appCoverLoading')).toBeAttached();
+  await expect.poll(() => windows(page), { timeout: 5000 }).not.toContain(FILL);
+  await expect(afterInfo(page).locator('.after-banner')).toContainText('您已成功提交退货，平台将尽快处理');
+  await expect(afterInfo(page).getByRole('link', { name: '填写物流单号' })).toHaveCount(0);
+  await expectAccessible(page);
+});
