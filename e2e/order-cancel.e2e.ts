@@ -36,11 +36,19 @@ test('cancelling a paid order shows one amount twice, then "取消成功", the d
   await runUntil(page, async () => (await toasts(page)).includes('取消成功'));
   await expect(form(page).locator('#appCoverLoading')).toBeAttached();
   expect(backEnd.orders.mine('1001', '103')?.refund_state).not.toBe('0');
-  await page.clock.runFor(500);
-  await expect(detail(page).locator('#infoBar')).toContainText('取消成功,退款处理中');
-  await expect(appPage(page, 'main', 'order').locator('.order-state.active')).toHaveText('待发货');
+  // the detail and the tab reload while the window waits to close
+  const bar = detail(page).locator('#infoBar');
+  const tab = appPage(page, 'main', 'order').locator('.order-state', { hasText: '待发货' });
+  const waited =
+    (await runUntil(
+      page,
+      async () => (await bar.textContent())?.includes('取消成功,退款处理中') ?? false,
+      800,
+    )) + (await runUntil(page, async () => (await tab.getAttribute('aria-current')) === 'true', 800));
   expect(await windows(page)).toContain(WIN);
-  await page.clock.runFor(500);
+  await page.clock.runFor(Math.max(0, 1000 - waited - 30));
+  expect(await windows(page)).toContain(WIN);
+  await page.clock.runFor(60);
   await expect.poll(() => windows(page)).not.toContain(WIN);
 });
 
@@ -48,13 +56,13 @@ const FILL = 'orderFillLogistics';
 const fill = (page: Page) => appPage(page, FILL);
 const afterInfo = (page: Page) => appPage(page, 'orderAfterInfo');
 /** The seeded return of member 1001 that awaits the returned goods. */
-const RETURN_AWAITING_GOODS = 'RETURN_ID';
+const RETURN_AWAITING_GOODS = '9203';
 
 test('reporting a returned parcel: the company is asked for again after "请选择...", a failed submit can be sent again, and a good one reloads the after-sale detail', async ({
   page,
 }) => {
   await startSignedIn(page);
-  await openFrom(page, 'main', 'orderInfo', { order_id: 'RETURN_ORDER' });
+  await openFrom(page, 'main', 'orderInfo', { order_id: '109' });
   await openFrom(page, 'orderInfo', 'orderAfterInfo', { refund_id: RETURN_AWAITING_GOODS });
   await afterInfo(page).getByRole('link', { name: '填写物流单号' }).click();
   await page.evaluate((w) => window.device.whenReady(w), FILL);

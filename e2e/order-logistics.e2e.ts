@@ -21,7 +21,11 @@ test('three parcels get tabs "包裹1" to "包裹3" in a 225 px row; a tap on th
   await openTracking(page, THREE_PARCELS);
   const tabs = view(page).getByRole('tab');
   await expect(tabs).toHaveText(['包裹1', '包裹2', '包裹3']);
-  expect(await view(page).locator('#bagRow').evaluate((row) => row.getBoundingClientRect().width)).toBe(225);
+  expect(
+    await view(page)
+      .locator('#bagRow')
+      .evaluate((row) => row.getBoundingClientRect().width),
+  ).toBe(225);
   const blocks = view(page).locator('.bag-block');
   await expect(blocks).toHaveCount(3);
   await expect(blocks.nth(0)).toBeVisible();
