@@ -161,6 +161,8 @@ test('the detail opens the goods, tracking, after-sale and cancellation pages wi
     await tap(page);
     expect(await opened(page, win), `${what} of order ${orderId}`).toMatchObject(param);
     await page.evaluate(async (w) => {
+      // the opened page's runtime must be up before it can go back
+      await window.device.whenReady(w);
       window.device.page(w)!.app.goBack();
       window.device.page('orderInfo')!.app.goBack();
     }, win);
