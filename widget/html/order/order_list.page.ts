@@ -82,7 +82,7 @@ export function orderListPage(app: App, win: PageWindow): void {
             const unpaid = filter === UNPAID;
             app.resetLoadMore({ cover: false });
             const cards = asList(asRecord(datas).order_list).map((o) =>
-              orderCardHtml(orderRecordOf(o), unpaid),
+              orderCardHtml(orderRecordOf(o), unpaid ? 'unpaid' : 'list'),
             );
             box().insertAdjacentHTML('beforeend', cards.join(''));
             if (unpaid) refreshTotals();
