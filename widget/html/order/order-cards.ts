@@ -13,9 +13,24 @@ import {
   type StatusForm,
 } from '../../script/order-record';
 import { cardHeadHtml, goodsBlockHtml } from '../../script/order-views';
+import type { PageWindow } from '../../script/runtime/host';
+import { screenHeight } from '../../script/runtime/lists';
 import { asRecord } from '../../script/runtime/merge';
 import { isSet, serverText } from '../../script/runtime/server-value';
 import { escapeHtml } from '../../script/runtime/template';
+
+/** The empty block sits this far above the middle of the frame. */
+const EMPTY_LIFT = 100;
+
+/** The block of a list without orders: the empty-order picture, "暂无相关订单" and "快去下单吧". */
+export function noOrdersBlock(win: PageWindow): string {
+  const top = Math.round(screenHeight(win) / 2 - EMPTY_LIFT);
+  return (
+    `<div class="nothing order_nothing" style="top:${top}px">` +
+    `<img class="nothing_img" src="../../image/empty/order.png" alt="">` +
+    `<p class="nothing_text">暂无相关订单</p><p class="nothing_small">快去下单吧</p></div>`
+  );
+}
 
 /** An element of the markup navigation (`go-page`) that opens the page with its parameters, or a plain one. */
 function part(className: string, go: { url: string; param: Record<string, string> } | null): string {

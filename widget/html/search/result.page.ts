@@ -19,11 +19,9 @@ export function resultPage(app: App, win: PageWindow): void {
     if (page === '') throw new Error('没有找到要打开的内容');
 
     const key = serverText(param.key);
-    if (key !== '') {
-      const box = byId(win, 'key');
-      box.textContent = key;
-      box.classList.remove('is-empty');
-    }
+    const box = byId(win, 'key');
+    box.textContent = key || '请输入搜索内容';
+    box.classList.toggle('is-empty', key === '');
 
     // the body's top inset is the header's full height, status bar included: the frame starts under it
     const headerFull = Math.trunc(parseFloat(win.getComputedStyle(doc.body).paddingTop)) || 0;
