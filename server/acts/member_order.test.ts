@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('member_order order_count', () => {
   it.each([
-    [MEMBER, { state_new: 2, state_pay: 2, state_send: 2, state_refund: 3, state_all: 13 }],
+    [MEMBER, { state_new: 2, state_pay: 2, state_send: 3, state_refund: 3, state_all: 15 }],
     ['seed-token-agent-1', { state_new: 0, state_pay: 1, state_send: 1, state_refund: 1, state_all: 3 }],
     [AGENT_2, { state_new: 3, state_pay: 1, state_send: 0, state_refund: 1, state_all: 4 }],
   ])('%s counts its own orders only', (token, counts) => {
@@ -43,7 +43,7 @@ describe('member_order list', () => {
   it.each([
     ['state_new', ['102', '101']],
     ['state_pay', ['107', '103']],
-    ['state_send', ['108', '104']],
+    ['state_send', ['114', '108', '104']],
     ['state_refund', ['109', '107', '105']],
   ])('%s holds what order_count counts, newest first', (state_type, expected) => {
     const e = ask('', { token: MEMBER, state_type, curpage: 1, page: 10 });
@@ -57,10 +57,10 @@ describe('member_order list', () => {
     expect([ids(first).length, first.hasmore, ids(second).length, second.hasmore]).toEqual([
       10,
       true,
-      3,
+      5,
       false,
     ]);
-    expect(new Set([...ids(first), ...ids(second)]).size).toBe(13);
+    expect(new Set([...ids(first), ...ids(second)]).size).toBe(15);
   });
 
   it('gives whole records with pictures on the picture origin and nothing kept beside them', () => {
@@ -142,7 +142,7 @@ describe('member_order change_state and order_delete', () => {
   it('deletes a cancelled order from every list and count, once', () => {
     expect(ask('order_delete', { token: MEMBER, order_id: '106' }).datas).toBe('1');
     expect(ids(ask('', { token: MEMBER, state_type: '', page: 99 }))).not.toContain('106');
-    expect(datas(count({ token: MEMBER })).state_all).toBe(12);
+    expect(datas(count({ token: MEMBER })).state_all).toBe(14);
     expect(datas(ask('show_order', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
     expect(datas(ask('order_delete', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
   });
@@ -151,7 +151,7 @@ describe('member_order change_state and order_delete', () => {
     'order_delete refuses order %s, whose state keeps it',
     (order_id) => {
       expect(datas(ask('order_delete', { token: MEMBER, order_id })).error).toBe('该订单不能删除');
-      expect(datas(count({ token: MEMBER })).state_all).toBe(13);
+      expect(datas(count({ token: MEMBER })).state_all).toBe(15);
     },
   );
 
