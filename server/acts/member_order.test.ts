@@ -84,6 +84,68 @@ describe('member_order list', () => {
   });
 });
 
+describe('member_order list keyword', () => {
+  const found = (keyword: string, state_type = '') =>
+    ids(ask('', { token: MEMBER, state_type, keyword, curpage: 1, page: 20 }));
+
+  it.each([
+    ['a part of an order number', '000104', ['104']],
+    ['a goods name of any line, case aside', 'ZENTIVA', ['114', '112', '104']],
+    ['a goods name of a later line', '孕妇营养', ['109']],
+    ['blanks around it', '  麦卢卡 ', ['111', '108', '103']],
+    ['characters of a pattern as plain text', '.*', []],
+    ['markup as plain text', '<img', ['106']],
+    ['nothing held', '无此商品', []],
+  ])('matches %s', (_case, keyword, expected) => {
+    expect(found(keyword)).toEqual(expected);
+  });
+
+  it('matches the receiver name', () => {
+    store.orders.mine('1001', '110')!.extend_order_common.reciver_name = '王芳';
+    expect(found('王芳')).toEqual(['110']);
+  });
+
+  it('narrows the filter, and a blank keyword lists all orders', () => {
+    expect(found('zentiva', 'state_send')).toEqual(['114', '104']);
+    expect(found(' ')).toHaveLength(15);
+  });
+
+  it("never finds another member's orders", () => {
+    expect(ids(ask('', { token: AGENT_2, keyword: '800000010', page: 20 }))).toEqual([]);
+  });
+});
+
+describe('member_order search_deliver', () => {
+  type Parcel = { express_name: string; shipping_code: string; data: { context: string; time: string }[] };
+  const parcels = (fields: Record<string, unknown>) =>
+    datas(ask('search_deliver', { token: MEMBER, ...fields })).shipping_list as Parcel[];
+
+  it('gives each parcel in order with its events, newest first', () => {
+    const three = parcels({ order_id: '114' });
+    expect(three.map((p) => [p.express_name, p.shipping_code, p.data.length])).toEqual([
+      ['顺丰速运', 'SF1234567890', 3],
+      ['圆通速递', 'YT5550001111', 2],
+      ['EMS', 'EMS7770002222', 1],
+    ]);
+    expect(three[1].data[0]).toEqual({ context: '派件员正在派送中', time: '2025-01-07 08:40:00' });
+  });
+
+  it.each([
+    ['one parcel', '104', [3]],
+    ['a parcel without events', '108', [3, 0]],
+    ['an order not shipped', '103', []],
+  ])('gives %s', (_case, order_id, counts) => {
+    expect(parcels({ order_id }).map((p) => p.data.length)).toEqual(counts);
+  });
+
+  it.each([
+    ['another member', { token: AGENT_2, order_id: '114' }],
+    ['an unknown id', { order_id: '999' }],
+  ])('refuses the order of %s', (_case, fields) => {
+    expect(datas(ask('search_deliver', { token: MEMBER, ...fields })).error).toBe('订单不存在');
+  });
+});
+
 describe('member_order show_order', () => {
   it('gives the member its order with receiver, card, parcels and refund record', () => {
     const o = datas(ask('show_order', { token: MEMBER, order_id: '107' })).order_info as Row;
