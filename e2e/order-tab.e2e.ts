@@ -102,8 +102,9 @@ test('the search icon opens the order search with its hint and the keyboard up',
     pageParam: { back: false },
   });
   await expect.poll(() => frames(page, 'search&searchOrder')).toMatchObject({ searchOrder: false });
-  await expect(appPage(page, 'search&searchOrder', 'searchOrder').locator('.hd-content')).toHaveText(
-    '搜索订单',
-  );
+  // a member without order keywords yet sees an empty history
+  const history = appPage(page, 'search&searchOrder', 'searchOrder');
+  await expect(history.locator('#list')).toBeAttached();
+  await expect(history.locator('.history-row')).toHaveCount(0);
   await expectAccessible(page);
 });

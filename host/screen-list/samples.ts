@@ -28,6 +28,7 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
   result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
   resultShopping: { key: '奶粉' },
+  resultOrder: { key: '' },
   shoppingInfo: { goods_id: '1' },
   shoppingInfoForCar: { goods_id: '1' },
   shoppingList: { b_id: '1' },

@@ -1,6 +1,7 @@
 /**
- * The card of an order in the order list: head, first goods line, total, receiver or parcel block and
- * "立即付款", with the tick box on the "待付款" list. Every server text is escaped.
+ * The card of an order in the order list and the order search results: head, first goods line, total,
+ * receiver or parcel block and "立即付款", with the tick box on the "待付款" list. Every server text is
+ * escaped.
  */
 import { toCents } from '../../script/money';
 import {
@@ -9,11 +10,27 @@ import {
   orderOffers,
   trackingTarget,
   type OrderRecord,
+  type StatusForm,
 } from '../../script/order-record';
 import { cardHeadHtml, goodsBlockHtml } from '../../script/order-views';
+import type { PageWindow } from '../../script/runtime/host';
+import { screenHeight } from '../../script/runtime/lists';
 import { asRecord } from '../../script/runtime/merge';
 import { isSet, serverText } from '../../script/runtime/server-value';
 import { escapeHtml } from '../../script/runtime/template';
+
+/** The empty block sits this far above the middle of the frame. */
+const EMPTY_LIFT = 100;
+
+/** The block of a list without orders: the empty-order picture, "暂无相关订单" and "快去下单吧". */
+export function noOrdersBlock(win: PageWindow): string {
+  const top = Math.round(screenHeight(win) / 2 - EMPTY_LIFT);
+  return (
+    `<div class="nothing order_nothing" style="top:${top}px">` +
+    `<img class="nothing_img" src="../../image/empty/order.png" alt="">` +
+    `<p class="nothing_text">暂无相关订单</p><p class="nothing_small">快去下单吧</p></div>`
+  );
+}
 
 /** An element of the markup navigation (`go-page`) that opens the page with its parameters, or a plain one. */
 function part(className: string, go: { url: string; param: Record<string, string> } | null): string {
@@ -21,10 +38,10 @@ function part(className: string, go: { url: string; param: Record<string, string
   return `<div class="${className} go-page" role="link" data-param="${escapeHtml(JSON.stringify(go))}">`;
 }
 
-/** "合计￥…(含运费…|免运费[,tax_name])". */
-export function totalText(order: OrderRecord): string {
+/** "合计￥…(含运费…|免运费[,tax_name])"; the search results name no tax. */
+export function totalText(order: OrderRecord, withTax = true): string {
   const freight = toCents(order.shipping_fee) > 0 ? `含运费${serverText(order.shipping_fee)}` : '免运费';
-  const tax = toCents(order.fee) > 0 ? `,${serverText(order.tax_name)}` : '';
+  const tax = withTax && toCents(order.fee) > 0 ? `,${serverText(order.tax_name)}` : '';
   return `合计￥${serverText(order.order_amount)}(${freight}${tax})`;
 }
 
@@ -66,8 +83,13 @@ function receiverHtml(order: OrderRecord): string {
   return `<div class="order_receiver">${part('receiver_lines', go)}${lines.join('')}</div>${copy}</div>`;
 }
 
-/** One card; `unpaidList` is the "待付款" filter, whose cards carry a tick box, ticked. */
-export function orderCardHtml(order: OrderRecord, unpaidList: boolean): string {
+/**
+ * One card in the form of its screen: "unpaid" is the "待付款" filter, whose cards carry a tick box,
+ * ticked; "search" the search results, whose refund labels hold for cancelled orders too and whose
+ * total names no tax.
+ */
+export function orderCardHtml(order: OrderRecord, form: StatusForm): string {
+  const unpaidList = form === 'unpaid';
   const id = escapeHtml(serverText(order.order_id));
   const sn = escapeHtml(serverText(order.order_sn));
   const first = order.extend_order_goods[0];
@@ -82,12 +104,12 @@ export function orderCardHtml(order: OrderRecord, unpaidList: boolean): string {
     : '';
   return (
     `<section class="order_card" data-id="${id}">` +
-    `<div class="card_head">${tick}${cardHeadHtml(order, unpaidList ? 'unpaid' : 'list')}</div>` +
+    `<div class="card_head">${tick}${cardHeadHtml(order, form)}</div>` +
     (first
       ? `${part('card_goods', { url: 'orderInfo', param: { order_id: serverText(order.order_id) } })}${goodsBlockHtml(first)}</div>`
       : '') +
     `<p class="order_total"><span>共${escapeHtml(serverText(order.count_goods))}件商品</span>` +
-    `<span class="total_amount">${escapeHtml(totalText(order))}</span></p>` +
+    `<span class="total_amount">${escapeHtml(totalText(order, form !== 'search'))}</span></p>` +
     receiverHtml(order) +
     pay +
     `</section>`

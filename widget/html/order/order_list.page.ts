@@ -1,7 +1,6 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
-import { screenHeight } from '../../script/runtime/lists';
 import { asList, asRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { centsText } from '../../script/money';
@@ -9,14 +8,12 @@ import { orderRecordOf } from '../../script/order-record';
 import { orderPayer } from '../../script/order-pay';
 import { bindTaps } from '../../script/taps';
 import { mergeRequest, mergeTotals, type Tick } from './merge-pay';
-import { orderCardHtml } from './order-cards';
+import { noOrdersBlock, orderCardHtml } from './order-cards';
 
 export const PAGE_SIZE = 10;
 /** The free room under the last card that the merge menu covers. */
 export const MENU_ROOM = 75;
 const UNPAID = 'state_new';
-/** The empty block sits this far above the middle of the frame. */
-const EMPTY_LIFT = 100;
 
 /**
  * The order list frame inside the order tab: the orders of one state filter page by page; on "待付款"
@@ -49,15 +46,6 @@ export function orderListPage(app: App, win: PageWindow): void {
     byId(win, 'mergeSum').textContent = centsText(cents);
   }
 
-  function emptyBlock(): string {
-    const top = Math.round(screenHeight(win) / 2 - EMPTY_LIFT);
-    return (
-      `<div class="nothing order_nothing" style="top:${top}px">` +
-      `<img class="nothing_img" src="../../image/empty/order.png" alt="">` +
-      `<p class="nothing_text">暂无相关订单</p><p class="nothing_small">快去下单吧</p></div>`
-    );
-  }
-
   function showMenu(): void {
     const unpaid = filter === UNPAID;
     byId(win, 'mergeMenu').hidden = !unpaid;
@@ -71,7 +59,7 @@ export function orderListPage(app: App, win: PageWindow): void {
       started = true;
       app.setLoadMore(
         'ajax',
-        { box: '#orderBox', num: PAGE_SIZE, upAndDown: true, bottom, nothingWrapper: emptyBlock() },
+        { box: '#orderBox', num: PAGE_SIZE, upAndDown: true, bottom, nothingWrapper: noOrdersBlock(win) },
         {
           url: app.apiUrl('member_order'),
           data: { state_type: filter },
@@ -80,7 +68,7 @@ export function orderListPage(app: App, win: PageWindow): void {
             const unpaid = filter === UNPAID;
             app.resetLoadMore({ cover: false });
             const cards = asList(asRecord(datas).order_list).map((o) =>
-              orderCardHtml(orderRecordOf(o), unpaid),
+              orderCardHtml(orderRecordOf(o), unpaid ? 'unpaid' : 'list'),
             );
             box().insertAdjacentHTML('beforeend', cards.join(''));
             if (unpaid) refreshTotals();

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { resultOrderPage } from './result_order.page';
+
+resultOrderPage(app, window);
