@@ -20,7 +20,7 @@ function start() {
     { winName: 'search&searchOrder', frameName: 'searchOrder', frameHeight: 600 },
     (app) => app.setStorage('user', { token: 'tok-1' }),
   );
-  const { app, host, win } = opened;
+  const { host, win } = opened;
   const doc = win.document;
   const answer = (list: Rec[], hasmore = false) =>
     host.respondHttp({ code: 200, datas: { order_list: list }, hasmore });
