@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('member_order order_count', () => {
   it.each([
-    [MEMBER, { state_new: 2, state_pay: 2, state_send: 2, state_refund: 3, state_all: 13 }],
+    [MEMBER, { state_new: 2, state_pay: 2, state_send: 3, state_refund: 3, state_all: 15 }],
     ['seed-token-agent-1', { state_new: 0, state_pay: 1, state_send: 1, state_refund: 1, state_all: 3 }],
     [AGENT_2, { state_new: 3, state_pay: 1, state_send: 0, state_refund: 1, state_all: 4 }],
   ])('%s counts its own orders only', (token, counts) => {
@@ -43,7 +43,7 @@ describe('member_order list', () => {
   it.each([
     ['state_new', ['102', '101']],
     ['state_pay', ['107', '103']],
-    ['state_send', ['108', '104']],
+    ['state_send', ['114', '108', '104']],
     ['state_refund', ['109', '107', '105']],
   ])('%s holds what order_count counts, newest first', (state_type, expected) => {
     const e = ask('', { token: MEMBER, state_type, curpage: 1, page: 10 });
@@ -57,10 +57,10 @@ describe('member_order list', () => {
     expect([ids(first).length, first.hasmore, ids(second).length, second.hasmore]).toEqual([
       10,
       true,
-      3,
+      5,
       false,
     ]);
-    expect(new Set([...ids(first), ...ids(second)]).size).toBe(13);
+    expect(new Set([...ids(first), ...ids(second)]).size).toBe(15);
   });
 
   it('gives whole records with pictures on the picture origin and nothing kept beside them', () => {
@@ -81,6 +81,68 @@ describe('member_order list', () => {
 
   it('asks a token that signs nobody in to sign in', () => {
     expect(ask('', { token: 'seed-token-expired' })).toMatchObject({ need_login: '1' });
+  });
+});
+
+describe('member_order list keyword', () => {
+  const found = (keyword: string, state_type = '') =>
+    ids(ask('', { token: MEMBER, state_type, keyword, curpage: 1, page: 20 }));
+
+  it.each([
+    ['a part of an order number', '000104', ['104']],
+    ['a goods name of any line, case aside', 'ZENTIVA', ['114', '112', '104']],
+    ['a goods name of a later line', '孕妇营养', ['109']],
+    ['blanks around it', '  麦卢卡 ', ['111', '108', '103']],
+    ['characters of a pattern as plain text', '.*', []],
+    ['markup as plain text', '<img', ['106']],
+    ['nothing held', '无此商品', []],
+  ])('matches %s', (_case, keyword, expected) => {
+    expect(found(keyword)).toEqual(expected);
+  });
+
+  it('matches the receiver name', () => {
+    store.orders.mine('1001', '110')!.extend_order_common.reciver_name = '王芳';
+    expect(found('王芳')).toEqual(['110']);
+  });
+
+  it('narrows the filter, and a blank keyword lists all orders', () => {
+    expect(found('zentiva', 'state_send')).toEqual(['114', '104']);
+    expect(found(' ')).toHaveLength(15);
+  });
+
+  it("never finds another member's orders", () => {
+    expect(ids(ask('', { token: AGENT_2, keyword: '800000010', page: 20 }))).toEqual([]);
+  });
+});
+
+describe('member_order search_deliver', () => {
+  type Parcel = { express_name: string; shipping_code: string; data: { context: string; time: string }[] };
+  const parcels = (fields: Record<string, unknown>) =>
+    datas(ask('search_deliver', { token: MEMBER, ...fields })).shipping_list as Parcel[];
+
+  it('gives each parcel in order with its events, newest first', () => {
+    const three = parcels({ order_id: '114' });
+    expect(three.map((p) => [p.express_name, p.shipping_code, p.data.length])).toEqual([
+      ['顺丰速运', 'SF1234567890', 3],
+      ['圆通速递', 'YT5550001111', 2],
+      ['EMS', 'EMS7770002222', 1],
+    ]);
+    expect(three[1].data[0]).toEqual({ context: '派件员正在派送中', time: '2025-01-07 08:40:00' });
+  });
+
+  it.each([
+    ['one parcel', '104', [3]],
+    ['a parcel without events', '108', [3, 0]],
+    ['an order not shipped', '103', []],
+  ])('gives %s', (_case, order_id, counts) => {
+    expect(parcels({ order_id }).map((p) => p.data.length)).toEqual(counts);
+  });
+
+  it.each([
+    ['another member', { token: AGENT_2, order_id: '114' }],
+    ['an unknown id', { order_id: '999' }],
+  ])('refuses the order of %s', (_case, fields) => {
+    expect(datas(ask('search_deliver', { token: MEMBER, ...fields })).error).toBe('订单不存在');
   });
 });
 
@@ -142,7 +204,7 @@ describe('member_order change_state and order_delete', () => {
   it('deletes a cancelled order from every list and count, once', () => {
     expect(ask('order_delete', { token: MEMBER, order_id: '106' }).datas).toBe('1');
     expect(ids(ask('', { token: MEMBER, state_type: '', page: 99 }))).not.toContain('106');
-    expect(datas(count({ token: MEMBER })).state_all).toBe(12);
+    expect(datas(count({ token: MEMBER })).state_all).toBe(14);
     expect(datas(ask('show_order', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
     expect(datas(ask('order_delete', { token: MEMBER, order_id: '106' })).error).toBe('订单不存在');
   });
@@ -151,7 +213,7 @@ describe('member_order change_state and order_delete', () => {
     'order_delete refuses order %s, whose state keeps it',
     (order_id) => {
       expect(datas(ask('order_delete', { token: MEMBER, order_id })).error).toBe('该订单不能删除');
-      expect(datas(count({ token: MEMBER })).state_all).toBe(13);
+      expect(datas(count({ token: MEMBER })).state_all).toBe(15);
     },
   );
 

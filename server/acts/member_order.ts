@@ -1,6 +1,7 @@
 import { idCardDigits, testIdCard } from '../../contract/id-checks';
 import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
+import { holdsKeyword } from '../store/keyword-match';
 import type { Order } from '../store/orders';
 import { ID_PHOTO_PATH } from '../store/upload-path';
 import { param, signedIn, type Act, type FieldRule } from './support/act';
@@ -23,6 +24,15 @@ const STATE_TYPE: FieldRule<(o: Order) => boolean> = (value) => {
   if (name === '') return STATE_FILTERS.state_all;
   if (!Object.hasOwn(STATE_FILTERS, name)) throw new Refusal(TEXTS.badParameters);
   return STATE_FILTERS[name];
+};
+
+/** Orders whose number, goods names or receiver name hold the keyword as plain text; blank for all. */
+const KEYWORD: FieldRule<(o: Order) => boolean> = (value) => {
+  const keyword = textOf(value);
+  return (o) =>
+    [o.order_sn, o.extend_order_common.reciver_name, ...o.extend_order_goods.map((l) => l.goods_name)].some(
+      (name) => holdsKeyword(name, keyword),
+    );
 };
 
 /** Newest first. */
@@ -99,18 +109,28 @@ const ISSUED_PHOTOS: FieldRule<[string, string]> = (value, { store, who }) => {
 /** act `member_order`: the member's orders. */
 export const memberOrderAct: Act = {
   /** A page of the member's orders under the filter `state_type`, newest first: `curpage` from 1, `page` a page. */
-  '': signedIn({ state_type: param(STATE_TYPE) }, ({ state_type: holds }, { member }, req, store) =>
-    paged(
-      store.orders.ofBuyer(member.member_id).filter(holds).sort(newestFirst),
-      req.fields.curpage,
-      req.fields.page,
-      (items) => ({ order_list: items.map((o) => orderRecord(o, req.pictureOrigin)) }),
-    ),
+  '': signedIn(
+    { state_type: param(STATE_TYPE), keyword: param(KEYWORD) },
+    ({ state_type: holds, keyword: matches }, { member }, req, store) =>
+      paged(
+        store.orders
+          .ofBuyer(member.member_id)
+          .filter((o) => holds(o) && matches(o))
+          .sort(newestFirst),
+        req.fields.curpage,
+        req.fields.page,
+        (items) => ({ order_list: items.map((o) => orderRecord(o, req.pictureOrigin)) }),
+      ),
   ),
 
   /** One order of the member, whole. */
   show_order: signedIn({ order_id: MEMBER_ORDER }, ({ order_id: order }, _who, req) =>
     ok({ order_info: orderRecord(order, req.pictureOrigin) }),
+  ),
+
+  /** The parcels of one order of the member, in the order shipped, each with its tracking events. */
+  search_deliver: signedIn({ order_id: MEMBER_ORDER }, ({ order_id: order }, _who, _req, store) =>
+    ok({ shipping_list: store.orders.tracking(order) }),
   ),
 
   /** The number of the member's orders under each list filter. */

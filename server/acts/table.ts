@@ -9,6 +9,7 @@ import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
 import { payAct } from './pay';
 import { pushAct } from './push';
+import { refundAct } from './refund';
 import { saleTopAct } from './sale_top';
 import { sampleListAct } from './sample_list';
 import { searchAct } from './search';
@@ -29,6 +30,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_address: memberAddressAct,
   buy: buyAct,
   pay: payAct,
+  refund: refundAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

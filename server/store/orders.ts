@@ -1,8 +1,33 @@
-import { ORDERS, STATE_DESC, timeText, type OrderGoodsSeed, type OrderSeed } from './fixtures/orders';
+import {
+  ORDERS,
+  STATE_DESC,
+  timeText,
+  type AfterSaleSeed,
+  type OrderGoodsSeed,
+  type OrderSeed,
+} from './fixtures/orders';
+import { EXPRESS_LIST, type ExpressSeed } from './fixtures/express';
+import { TRACKING, type TrackEventSeed } from './fixtures/tracking';
 import { SeededRows } from './part';
 
 export type Order = OrderSeed;
 export type OrderGoods = OrderGoodsSeed;
+export type AfterSale = AfterSaleSeed;
+
+/** What a buyer asks of a line's after-sale: `goods_num` for a return only. */
+export interface AfterSaleRequest {
+  refund_type: AfterSale['refund_type'];
+  refund_amount: string;
+  goods_num: number;
+  buyer_message: string;
+}
+
+/** A parcel of an order with its carrier's tracking events, newest first. */
+export interface TrackedParcel {
+  express_name: string;
+  shipping_code: string;
+  data: TrackEventSeed[];
+}
 
 /** What a new order awaiting payment holds; the part gives it its ids, state and times. */
 export type NewOrder = Omit<
@@ -158,9 +183,117 @@ export class Orders extends SeededRows<Order> {
     common.idcard_photo_url = photos.map((img_name) => ({ path, img_name }));
   }
 
+  /** The parcels of the order, in the order shipped, with their tracking events. */
+  tracking(o: Order): TrackedParcel[] {
+    return o.shipping_list.map((p) => ({
+      express_name: p.express_name,
+      shipping_code: p.shipping_code,
+      data: structuredClone([...(TRACKING[p.shipping_code] ?? [])]),
+    }));
+  }
+
+  /** The member's after-sale record of that id, of a goods line or of the whole order. */
+  afterSaleOf(memberId: string, refundId: string): AfterSale | undefined {
+    for (const o of this.ofBuyer(memberId))
+      for (const r of afterSalesOf(o)) if (r.refund_id === refundId) return r;
+    return undefined;
+  }
+
+  /** Opens the line's after-sale record awaiting review; the line takes no further request. */
+  openAfterSale(o: Order, line: OrderGoods, ask: AfterSaleRequest, now = Date.now()): AfterSale {
+    const record = this.newAfterSale(ask, now);
+    line.extend_refund = record;
+    line.refund = '0';
+    if (o.refund_state === '0') o.refund_state = '1';
+    return record;
+  }
+
+  /** A paid order cancelled by its buyer: the refund of its whole amount opens, awaiting review. */
+  cancelPaid(o: Order, buyerMessage: string, now = Date.now()): AfterSale {
+    const record = this.newAfterSale(
+      { refund_type: '1', refund_amount: String(o.order_amount), goods_num: 0, buyer_message: buyerMessage },
+      now,
+    );
+    record.refund_state = '2';
+    o.extend_refund_return = record;
+    o.refund_state = '2';
+    return record;
+  }
+
+  /** The express companies returned goods may go back with, in the order offered. */
+  expressCompanies(): ExpressSeed[] {
+    return EXPRESS_LIST.map((e) => ({ ...e }));
+  }
+
+  /** A return awaiting its goods, marked sent with the express company and tracking number. */
+  markReturnSent(r: AfterSale, expressId: string, invoiceNo: string): void {
+    r.goods_state = '2';
+    r.express_id = expressId;
+    r.invoice_no = invoiceNo;
+  }
+
+  // Review steps of the platform, which no act takes: test controls (the reset undoes them).
+
+  /** Test control: the seller approves; a return then awaits the goods, a refund goes on. */
+  approveAfterSale(refundId: string): void {
+    const r = this.afterSale(refundId);
+    r.seller_state = '2';
+    if (r.refund_type === '2') r.goods_state = '1';
+    else r.refund_state = '2';
+  }
+
+  /** Test control: the seller refuses, with the reason shown to the buyer. */
+  refuseAfterSale(refundId: string, sellerMessage: string): void {
+    const r = this.afterSale(refundId);
+    r.seller_state = '3';
+    r.seller_message = sellerMessage;
+  }
+
+  /** Test control: the platform pays the refund back. */
+  completeAfterSale(refundId: string): void {
+    const r = this.afterSale(refundId);
+    r.seller_state = '2';
+    r.refund_state = '3';
+  }
+
+  /** Test control: the platform refuses, with the reason shown to the buyer. */
+  platformRefuseAfterSale(refundId: string, adminMessage: string): void {
+    const r = this.afterSale(refundId);
+    r.refund_state = '4';
+    r.admin_message = adminMessage;
+  }
+
+  private afterSale(refundId: string): AfterSale {
+    for (const o of this.rows) for (const r of afterSalesOf(o)) if (r.refund_id === refundId) return r;
+    throw new Error(`no after-sale record ${refundId}`);
+  }
+
+  private newAfterSale(ask: AfterSaleRequest, now: number): AfterSale {
+    const ids = this.rows.flatMap((o) => afterSalesOf(o).map((r) => Number(r.refund_id)));
+    return {
+      refund_id: String(Math.max(9000, ...ids) + 1),
+      refund_type: ask.refund_type,
+      seller_state: '1',
+      refund_state: '1',
+      goods_state: '0',
+      goods_num: ask.refund_type === '2' ? ask.goods_num : 0,
+      refund_amount: ask.refund_amount,
+      add_time: timeText(Math.floor(now / 1000)),
+      buyer_message: ask.buyer_message,
+      seller_message: '',
+      admin_message: '',
+    };
+  }
+
   private addToSerial(paySn: string, o: Order): void {
     const s = this.serials.get(paySn);
     if (s) s.order_ids.push(o.order_id);
     else this.serials.set(paySn, { member_id: o.buyer_id, order_ids: [o.order_id] });
   }
+}
+
+/** Every after-sale record of an order: its lines' and its own. */
+function afterSalesOf(o: Order): AfterSale[] {
+  const records = o.extend_order_goods.flatMap((l) => (l.extend_refund ? [l.extend_refund] : []));
+  return o.extend_refund_return ? [...records, o.extend_refund_return] : records;
 }

@@ -64,6 +64,18 @@ export const TEXTS = {
   cannotDelete: '该订单不能删除',
   noIdCardNeeded: '该订单无需身份证',
   photosNotIssued: '身份证照片无效，请重新上传',
+  // after-sale
+  noRefundLine: '该商品不能申请售后',
+  wrongRefundAmount: '请输入正确的退款金额',
+  refundAboveMax: '退款金额不能大于可退金额',
+  wrongReturnCount: '请输入正确的退货数量',
+  returnAboveMax: '退货数量不能大于可退数量',
+  enterRefundReason: '请输入退款原因',
+  noAfterSale: '售后记录不存在',
+  chooseExpress: '请选择物流公司',
+  enterInvoiceNo: '请填写物流单号',
+  noReturnAwaited: '该售后无需退回商品',
+  returnSentAlready: '退货物流已提交，请勿重复提交',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
