@@ -20,9 +20,12 @@ test('lists every page id by its registry group beside the device, the pages not
   const [list, screen] = await Promise.all([panel.boundingBox(), page.locator('.screen').boundingBox()]);
   expect(list!.x).toBeGreaterThanOrEqual(screen!.x + screen!.width);
 
-  // Every group of the registry that holds pages, in its order.
+  // Every group of the registry that holds pages, in its order, then the windows outside it.
   const groups = Object.entries(registrySettings().pathConfig).filter(([, ids]) => ids.length > 0);
-  await expect(panel.getByRole('heading', { level: 3 })).toHaveText(groups.map(([group]) => group));
+  await expect(panel.getByRole('heading', { level: 3 })).toHaveText([
+    ...groups.map(([group]) => group),
+    'unregistered',
+  ]);
   await expect(panel.getByRole('list', { name: 'user' }).getByRole('button')).toHaveText(
     groups.find(([group]) => group === 'user')![1],
   );

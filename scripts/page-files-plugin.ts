@@ -18,6 +18,9 @@ export function pageFiles(base: string, dir: string): string[] {
   return out;
 }
 
+/** The folders of page files: the registry's pages, and the older copies that no screen opens. */
+const PAGE_FOLDERS = ['html', 'log'];
+
 /**
  * The module `virtual:page-files`: the list of the app's page files that the build holds, for the device
  * page's screen list, which marks the pages not built yet.
@@ -28,7 +31,7 @@ export function pageFilesPlugin(packageDir: string): Plugin {
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
     load: (id) =>
       id === RESOLVED
-        ? `export default ${JSON.stringify(pageFiles(packageDir, join(packageDir, 'html')))};`
+        ? `export default ${JSON.stringify(PAGE_FOLDERS.flatMap((f) => pageFiles(packageDir, join(packageDir, f))))};`
         : undefined,
   };
 }

@@ -12,6 +12,7 @@ import type {
   SystemOpenRequest,
 } from '../widget/script/runtime/host/browser';
 import type { CarouselEvent, HostCarousel } from '../widget/script/runtime/host/carousel';
+import type { HostListView, ListViewEvent } from '../widget/script/runtime/host/list-view';
 import type { HostChat } from '../widget/script/runtime/host/chat';
 import type { HostClipboard } from '../widget/script/runtime/host/clipboard';
 import type { HostDialogs, HostSpinner } from '../widget/script/runtime/host/dialogs';
@@ -253,6 +254,18 @@ export class FakeHost implements Host {
       this.carouselTap = null;
     },
   };
+  /** The open list view's listener; `listViewEvent` raises it. */
+  listViewListener: ((event: ListViewEvent) => void) | null = null;
+  readonly listView: HostListView = {
+    open: (req, fn) => {
+      this.record('listView.open', req);
+      this.listViewListener = fn;
+    },
+    close: () => {
+      this.record('listView.close');
+      this.listViewListener = null;
+    },
+  };
   readonly appControl: HostAppControl = {
     removeLaunchView: () => this.record('appControl.removeLaunchView'),
     restart: () => this.record('appControl.restart'),
@@ -414,6 +427,11 @@ export class FakeHost implements Host {
   /** The member taps the carousel's picture of that index. */
   tapCarousel(index: number): void {
     this.carouselTap?.({ eventType: 'click', index });
+  }
+
+  /** The open list view reports that it stands or that a row was tapped. */
+  listViewEvent(event: ListViewEvent): void {
+    this.listViewListener?.(event);
   }
 
   /** The photo viewer reports that it is shown, moved or tapped. */

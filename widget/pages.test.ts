@@ -6,8 +6,11 @@ import { pageFileName, registrySettings } from './script/runtime/registry';
 
 const WIDGET = resolve(import.meta.dirname);
 const PAGES = pagesBelow(WIDGET);
-/** The start page and the blank page sit at the package root, outside the page registry. */
-const UNREGISTERED = ['index.html', 'blank.html'];
+/**
+ * Page files outside the page registry: the start page and the blank page at the package root, and the
+ * older page copies in log/ that no screen opens (the screen list offers them on their own).
+ */
+const UNREGISTERED = ['index.html', 'blank.html', 'log/search_order.html', 'log/search_addr2.html'];
 
 /** The factory name of a page file: "repair_cover" gives `repairCoverPage`. */
 const factoryOf = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase()) + 'Page';
@@ -37,10 +40,11 @@ describe('every page of the app has one shape', () => {
     expect(readFileSync(test, 'utf8')).toContain(`'widget/${page}'`);
   });
 
-  it('every page file below html/ is a page id of the registry, in the folder of its group', () => {
+  it('every page file but the named ones outside the registry is a page id of it, in the folder of its group', () => {
     const registered = Object.entries(registrySettings().pathConfig).flatMap(([group, ids]) =>
       ids.map((id) => `html/${group === 'root' ? '' : `${group}/`}${pageFileName(id)}.html`),
     );
+    expect(PAGES).toEqual(expect.arrayContaining(UNREGISTERED));
     const files = PAGES.filter((p) => !UNREGISTERED.includes(p));
     expect(files.filter((p) => !registered.includes(p))).toEqual([]);
   });
@@ -48,7 +52,10 @@ describe('every page of the app has one shape', () => {
   it.each(PAGES)(
     '%s: its own styles sit in css/ as the page sits in html/, shared ones at the top',
     (page) => {
-      const group = page.startsWith('html/') ? dirname(page).slice('html'.length).replace(/^\//, '') : '';
+      // html/<group>/ pages style from css/<group>/, the package root's from css/, log/'s from css/log/
+      const group = dirname(page)
+        .replace(/^html\/?/, '')
+        .replace(/^\.$/, '');
       const markup = readFileSync(join(WIDGET, page), 'utf8');
       for (const [, href] of markup.matchAll(/<link rel="stylesheet" href="([^"]*)"/g)) {
         const css = relative(join(WIDGET, 'css'), resolve(dirname(join(WIDGET, page)), href));

@@ -11,6 +11,7 @@ import { eventsModule } from './events';
 import { filesModule } from './files';
 import { httpModule } from './http';
 import { imageClipModule } from './image-clip';
+import { listViewModule } from './list-view';
 import { nativeInputModule } from './native-input';
 import { packageFilesModule } from './package-files';
 import { photoViewerModule } from './photo-viewer';
@@ -51,6 +52,7 @@ export const MODULES = ModuleList.empty()
   .with(webViewModule)
   .with(nativeInputModule)
   .with(carouselModule)
+  .with(listViewModule)
   .with(appControlModule)
   .with(photoViewerModule)
   .with(imageClipModule)
@@ -77,6 +79,7 @@ export function moduleControls(device: DeviceApi) {
     webView: webViewModule.control(device),
     nativeInput: nativeInputModule.control(device),
     carousel: carouselModule.control(device),
+    listView: listViewModule.control(device),
     appControl: appControlModule.control(device),
     photoViewer: photoViewerModule.control(device),
     imageClip: imageClipModule.control(device),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registrySettings } from '../../widget/script/runtime/registry';
-import { BUILT_FILES, pageGroups, parseParam } from './pages';
-import { PAGE_SAMPLES, sampleText } from './samples';
+import { BUILT_FILES, OUTSIDE_GROUP, outsideGroup, pageGroups, parseParam } from './pages';
+import { OUTSIDE_WINDOWS, PAGE_SAMPLES, sampleText } from './samples';
 
 describe('pageGroups', () => {
   const groups = pageGroups(new Set(['/html/login/login.html', '/html/main.html']));
@@ -23,9 +23,33 @@ describe('pageGroups', () => {
 
   it('knows the built pages from the build itself', () => {
     expect(BUILT_FILES).toContain('/html/login/login.html');
+    expect(BUILT_FILES).toContain('/log/search_order.html');
     expect(BUILT_FILES).toContain('/html/common/browser.html');
     expect([...BUILT_FILES].filter((f) => !f.endsWith('.html') || f.includes('.test'))).toEqual([]);
   });
+});
+
+describe('outsideGroup', () => {
+  it('lists the windows of the page files outside the registry, by window name, apart from its groups', () => {
+    const { group, pages } = outsideGroup();
+    expect(Object.keys(registrySettings().pathConfig)).not.toContain(group);
+    expect(group).toBe(OUTSIDE_GROUP);
+    expect(pages).toEqual([
+      { id: 'searchOrderLog', file: '/log/search_order.html', built: true },
+      { id: 'searchAddr2', file: '/log/search_addr2.html', built: true },
+    ]);
+    const ids = Object.values(registrySettings().pathConfig).flat();
+    expect(pages.filter((p) => ids.includes(p.id))).toEqual([]);
+  });
+
+  it.each(Object.keys(OUTSIDE_WINDOWS))(
+    '%s starts as the search window starts its frame: a change of ""',
+    (id) => {
+      expect(JSON.parse(sampleText(id))).toEqual({
+        _initFire: [{ event: 'change', win: id, param: { value: '' } }],
+      });
+    },
+  );
 });
 
 describe('parseParam', () => {

@@ -3,6 +3,7 @@ import type { Rec } from '../../widget/script/runtime/host';
 import { pagePath, registrySettings } from '../../widget/script/runtime/registry';
 import { ROOT, START_PAGE } from '../window-stack';
 import pageFiles from 'virtual:page-files';
+import { OUTSIDE_WINDOWS } from './samples';
 
 export interface ListedPage {
   id: string;
@@ -31,6 +32,17 @@ export function pageGroups(built: ReadonlySet<string> = BUILT_FILES): PageGroup[
         return { id, file, built: id === ROOT || built.has(file) };
       }),
     }));
+}
+
+/** The group of the windows whose page files are outside the registry. */
+export const OUTSIDE_GROUP = 'unregistered';
+
+/** Every window of a page file outside the registry, as a group of its own after the registry's. */
+export function outsideGroup(built: ReadonlySet<string> = BUILT_FILES): PageGroup {
+  return {
+    group: OUTSIDE_GROUP,
+    pages: Object.entries(OUTSIDE_WINDOWS).map(([id, { file }]) => ({ id, file, built: built.has(file) })),
+  };
 }
 
 /** The page parameters typed into the list: a JSON record, else the reason it is not one. */

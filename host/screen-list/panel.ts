@@ -6,7 +6,7 @@
 import './screen-list.css';
 import type { Rec } from '../../widget/script/runtime/host';
 import { el } from '../dom';
-import { pageGroups, parseParam, type ListedPage } from './pages';
+import { outsideGroup, pageGroups, parseParam, type ListedPage } from './pages';
 import { sampleText } from './samples';
 
 const LIST_ICON =
@@ -56,7 +56,7 @@ export function createScreenList(target: ScreenListTarget): HTMLElement {
   };
 
   const groups = el('div', 'sl-groups');
-  for (const { group, pages } of pageGroups()) {
+  for (const { group, pages } of [...pageGroups(), outsideGroup()]) {
     const section = el('section', 'sl-group');
     const heading = el('h3', 'sl-group-name', group);
     heading.id = `sl-group-${group}`;

@@ -1,7 +1,9 @@
 /**
  * Sample page parameters that the screen list offers for the pages that need some to show anything;
  * ids of the sample back end's seed where a page loads a record (message 1, order 101 and its payment
- * serial, article 120 with pictures, the article category 5 of more than one page).
+ * serial, article 120 with pictures, the article category 5 of more than one page, the three-parcel
+ * order 114, the completed order 115 whose line 240 is open to after-sale, the paid order 103 still
+ * cancellable, the return 9203 awaiting the goods).
  */
 import type { Rec } from '../../widget/script/runtime/host';
 
@@ -24,7 +26,11 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   passInfo: { need: ['email', 'place'] },
   orderInfo: { order_id: '101' },
   pay: { paySN: '700000000101' },
-  orderLogistics: { order_id: '101' },
+  orderLogistics: { order_id: '114' },
+  orderAfter: { order_id: '115', goods_id: '240' },
+  orderAfterInfo: { refund_id: '9203' },
+  orderCancel: { order_id: '103' },
+  orderFillLogistics: { refund_id: '9203' },
   search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
   result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
   resultShopping: { key: '奶粉' },
@@ -35,7 +41,24 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   shoppingAffirm: { ifCart: 0, goodsId: '1', num: '1', serve: '' },
 };
 
+/** A window whose page file is outside the registry: the file under the package root, and its sample. */
+export interface OutsideWindow {
+  file: string;
+  param: Rec;
+}
+
+/** Page parameters that start a search window's frame as the window would: a `change` with the empty key. */
+const startedByChange = (win: string): Rec => ({
+  _initFire: [{ event: 'change', win, param: { value: '' } }],
+});
+
+/** Windows of the page files outside the registry, which no screen opens, by window name. */
+export const OUTSIDE_WINDOWS: Record<string, OutsideWindow> = {
+  searchOrderLog: { file: '/log/search_order.html', param: startedByChange('searchOrderLog') },
+  searchAddr2: { file: '/log/search_addr2.html', param: startedByChange('searchAddr2') },
+};
+
 /** The sample of a page as the list shows it: pretty JSON, "{}" for a page that needs none. */
 export function sampleText(id: string): string {
-  return JSON.stringify(PAGE_SAMPLES[id] ?? {}, null, 2);
+  return JSON.stringify(PAGE_SAMPLES[id] ?? OUTSIDE_WINDOWS[id]?.param ?? {}, null, 2);
 }

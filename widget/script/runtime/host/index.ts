@@ -18,6 +18,7 @@ import type { Delivery, HostEvents } from './events';
 import type { HostFiles } from './files';
 import type { HostHttp } from './http';
 import type { HostImageClip } from './image-clip';
+import type { HostListView } from './list-view';
 import type { HostNativeInput } from './native-input';
 import type { HostPackageFiles } from './package-files';
 import type { HostPhotoViewer } from './photo-viewer';
@@ -77,6 +78,7 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly webView: HostWebView;
   readonly nativeInput: HostNativeInput;
   readonly carousel: HostCarousel;
+  readonly listView: HostListView;
   readonly appControl: HostAppControl;
   readonly photoViewer: HostPhotoViewer;
   readonly imageClip: HostImageClip;

@@ -1,0 +1,4 @@
+import { app } from '../script/main';
+import { searchOrderPage } from './search_order.page';
+
+searchOrderPage(app, window);
