@@ -70,6 +70,8 @@ const WINDOWS: { label: string; id: string; options?: Rec }[] = [
     id: 'shoppingAffirm',
     options: { pageParam: { ifCart: 0, goodsId: '1', num: '1', serve: '' } },
   },
+  // a completed order of the bench member: every block of the detail drawn
+  { label: 'order detail (orderInfo)', id: 'orderInfo', options: { pageParam: { order_id: '203' } } },
 ];
 
 const root = resolve(import.meta.dirname, '..');
@@ -456,7 +458,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
   await page.evaluate(() => window.bench!.whenReady('login'));
   await page.evaluate(() => window.bench!.close('login'));
 
-  const [login, main, title, goods, brand, cart, checkout] = WINDOWS;
+  const [login, main, ...others] = WINDOWS;
   const windows = [await timeWindow(page, login)];
 
   await signIn(page);
@@ -476,11 +478,7 @@ async function measure(page: Page, browser: Browser, baseUrl: string): Promise<F
       );
     }),
   );
-  windows.push(await timeWindow(page, title));
-  windows.push(await timeWindow(page, goods));
-  windows.push(await timeWindow(page, brand));
-  windows.push(await timeWindow(page, cart));
-  windows.push(await timeWindow(page, checkout));
+  for (const w of others) windows.push(await timeWindow(page, w));
 
   // a main window with every tab opened, then taps from tab to tab
   await page.evaluate(() => window.device.page('root')!.app.goWin('main'));

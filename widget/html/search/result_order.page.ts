@@ -2,20 +2,20 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { asList, asRecord } from '../../script/runtime/merge';
-import { PUSH_IN } from '../../script/runtime/navigation';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
 import { orderRecordOf } from '../../script/order-record';
+import { orderPayer } from '../../script/order-pay';
 import { letFramePull } from '../../script/pullable';
 import { bindTaps } from '../../script/taps';
 import { noOrdersBlock, orderCardHtml } from '../order/order-cards';
 
 export const PAGE_SIZE = 10;
-const PAY_ANIMATION = { ...PUSH_IN, curve: 'ease_out' } as const;
 
 /** The member's orders matching the keyword `key`, in every state, page by page, pulled down to reload. */
 export function resultOrderPage(app: App, win: PageWindow): void {
   let copying = false;
+  const pay = orderPayer(app);
 
   app.ready(() => {
     const host = hostOf(win, true);
@@ -41,20 +41,7 @@ export function resultOrderPage(app: App, win: PageWindow): void {
     );
 
     bindTaps(win, {
-      clickPayOneBtn(_e, el) {
-        app.post(
-          {
-            url: app.apiUrl('member_order', 'merge_payment'),
-            data: { order_id: el.dataset.id ?? '' },
-            cover: true,
-            success(datas) {
-              const paySN = serverText(asRecord(datas).pay_sn);
-              app.goWin('pay', { animation: PAY_ANIMATION, pageParam: { paySN } });
-            },
-          },
-          true,
-        );
-      },
+      clickPayOneBtn: (_e, el) => pay(el.dataset.id ?? ''),
       clickCopyBtn(_e, el) {
         if (copying) return;
         copying = true;
