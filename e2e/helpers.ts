@@ -252,3 +252,13 @@ export async function nextFields(page: Page, op: string): Promise<Record<string,
 }
 
 export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The ops of an act that the page asks for from now on, in order (the list without an op as ''). */
+export function watchOps(page: Page, act = 'member_order'): string[] {
+  const ops: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.searchParams.get('act') === act) ops.push(url.searchParams.get('op') ?? '');
+  });
+  return ops;
+}

@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, nextFields, openFrom, startSignedIn, stubPages, toasts, windows } from './helpers';
+import { appPage, nextFields, openFrom, startSignedIn, toasts, windows, watchOps } from './helpers';
 
 const form = (page: Page) => appPage(page, 'orderAfter');
 const detail = (page: Page) => appPage(page, 'orderInfo');
 const afterInfo = (page: Page) => appPage(page, 'orderAfterInfo');
 
-/** The requests of the order act, by op. */
-function watchOps(page: Page): string[] {
-  const ops: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.searchParams.get('act') === 'member_order') ops.push(url.searchParams.get('op') ?? '');
-  });
-  return ops;
-}
-
 test('a return of a completed order’s line: its own tab’s fields are sent, "申请成功" reloads the detail and the tab, and once approved the record asks for the goods back', async ({
   page,
   backEnd,
 }) => {
-  await stubPages(page, ['order/order_fill_logistics']);
   await startSignedIn(page);
   await appPage(page, 'main').locator('.main-tab[data-index="2"]').click();
   await page.evaluate(() => window.device.whenReady('main', 'orderList'));

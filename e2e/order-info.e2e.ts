@@ -10,6 +10,7 @@ import {
   tapDialog,
   toasts,
   windows,
+  watchOps,
 } from './helpers';
 
 const WIN = 'orderInfo';
@@ -27,16 +28,6 @@ async function openDetail(page: Page, orderId: string): Promise<void> {
 async function opened(page: Page, win: string): Promise<unknown> {
   await page.waitForFunction((w) => window.device.windows().includes(w), win);
   return page.evaluate((w) => window.device.pageParam(w), win);
-}
-
-/** The requests of the order act, by op. */
-function watchOps(page: Page): string[] {
-  const ops: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.searchParams.get('act') === 'member_order') ops.push(url.searchParams.get('op') ?? '');
-  });
-  return ops;
 }
 
 test('an unpaid order shows its close countdown; cancelling after "确定" reloads it as cancelled and the order tab’s list', async ({
