@@ -67,7 +67,7 @@ function parts(options: StoreOptions) {
     articles: new Articles(),
     goods: new Goods(),
     carts: new Carts(),
-    addresses: new Addresses(),
+    addresses: new Addresses(settings.addresses),
     categories: new Categories(),
     brands: new Brands(),
     shippers: new Shippers(),
