@@ -240,7 +240,7 @@ test('a receiver without card for an order that needs one is refused and opens i
         addressInfo: '教工路 18 号',
         postcode: '310013',
         hasCard: true,
-        cardNumber: '330106199001011234',
+        cardNumber: '33010619900101123X',
         cardPhoto: ['front.jpg', 'back.jpg'],
       },
     });

@@ -109,7 +109,7 @@ test('the receiver picker lists ten addresses and more on scrolling, hides "æ–°å
       postcode: '310012',
       hasCard: true,
       cardPhoto: ['idcard_1001_1_front.jpg', 'idcard_1001_1_back.jpg'],
-      cardNumber: '330106199001011234',
+      cardNumber: '33010619900101123X',
     },
   ]);
 });

@@ -117,6 +117,12 @@ export interface UploadLimits {
   perMember: number;
 }
 
+/** The receiver addresses of the members. */
+export interface AddressLimits {
+  /** Addresses one member keeps at most; a new one beyond them is refused. */
+  perMember: number;
+}
+
 export interface ServerSettings {
   requests: RequestLimits;
   sessions: SessionLimits;
@@ -128,6 +134,7 @@ export interface ServerSettings {
   buy: BuyLimits;
   pay: PayLimits;
   uploads: UploadLimits;
+  addresses: AddressLimits;
 }
 
 export type SettingsOverrides = { [G in keyof ServerSettings]?: Partial<ServerSettings[G]> };
@@ -171,6 +178,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   buy: { messageLength: 200, checkoutsPerMember: 20 },
   pay: { paramsPerSerial: 10 },
   uploads: { pictureBytes: 2 * 1024 * 1024, perMember: 20 },
+  addresses: { perMember: 50 },
 };
 
 /** The defaults with the given groups' fields replaced. */
@@ -186,5 +194,6 @@ export function settingsWith(overrides: SettingsOverrides = {}): ServerSettings 
     buy: { ...DEFAULT_SETTINGS.buy, ...overrides.buy },
     pay: { ...DEFAULT_SETTINGS.pay, ...overrides.pay },
     uploads: { ...DEFAULT_SETTINGS.uploads, ...overrides.uploads },
+    addresses: { ...DEFAULT_SETTINGS.addresses, ...overrides.addresses },
   };
 }

@@ -15,7 +15,7 @@ describe('upload route', () => {
   it('serves a new upload under its issued name, and nothing under another', async () => {
     const name = store.uploads.put('1001', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg', 'idcard', 'jpg');
     expect((await app.request(`/data/upload/idcard/${name}`)).status).toBe(200);
-    for (const other of ['idcard_1001_2_front.jpg', '..%2Fpackage.json'])
+    for (const other of ['idcard_1002_1_front.jpg', '..%2Fpackage.json'])
       expect((await app.request(`/data/upload/idcard/${other}`)).status).toBe(404);
   });
 });

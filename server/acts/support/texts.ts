@@ -76,6 +76,18 @@ export const TEXTS = {
   enterInvoiceNo: '请填写物流单号',
   noReturnAwaited: '该售后无需退回商品',
   returnSentAlready: '退货物流已提交，请勿重复提交',
+  // the member centre
+  enterReceiverName: '请输入姓名',
+  enterStreet: '请输入详细地址',
+  wrongPostcode: '请输入正确邮编',
+  enterAddressText: '请输入或粘贴详细地址',
+  noPostcode: '暂无该地区邮编',
+  addressesFull: (max: number) => `收货地址最多${max}个`,
+  noShipperCountry: '该国家没有发货地址',
+  enterShipperName: '请输入发货人姓名',
+  enterShipperStreet: '请输入街道地址',
+  enterShipperCity: '请输入城市',
+  emptyShipperName: '收货人姓名不能为空！',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
