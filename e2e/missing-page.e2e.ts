@@ -31,7 +31,7 @@ async function openFrame(page: Page, win: string, name: string, file: string, re
 
 /** Pages that cannot be shown: why, the page id, its file, and what the server answered. */
 const CANNOT_SHOW = [
-  ['not built yet (404)', 'orderSum', '/html/user/order_sum.html', 'Not Found'],
+  ['not built yet (404)', 'balanceContent', '/html/user/balance_content.html', 'Not Found'],
   ['the server failed (500)', 'orderInfo', '/html/order/order_info.html', 'Internal Server Error'],
   ['the load failed', 'orderCancel', '/html/order/order_cancel.html', ''],
 ] as const;
@@ -88,15 +88,15 @@ test.describe('a window whose page cannot be shown', () => {
   }
 
   test('the plain screen goes once the window loads a page that can be shown', async ({ page }) => {
-    await openWin(page, 'orderSum', '/html/user/order_sum.html');
-    await expect(page.locator('.win[data-win="orderSum"] .missing-page')).toBeVisible();
-    await openWin(page, 'orderSum', '/html/common/select.html', true);
-    await page.evaluate(() => window.device.whenReady('orderSum'));
-    await expect(page.locator('.win[data-win="orderSum"] .missing-page')).toHaveCount(0);
-    await expect(page.locator('.win[data-win="orderSum"] iframe')).toBeVisible();
+    await openWin(page, 'balanceContent', '/html/user/balance_content.html');
+    await expect(page.locator('.win[data-win="balanceContent"] .missing-page')).toBeVisible();
+    await openWin(page, 'balanceContent', '/html/common/select.html', true);
+    await page.evaluate(() => window.device.whenReady('balanceContent'));
+    await expect(page.locator('.win[data-win="balanceContent"] .missing-page')).toHaveCount(0);
+    await expect(page.locator('.win[data-win="balanceContent"] iframe')).toBeVisible();
     // A page of the app handles the back key itself, and closes its window.
     await page.evaluate(() => window.device.pressBack());
-    await expect.poll(() => windows(page)).not.toContain('orderSum');
+    await expect.poll(() => windows(page)).not.toContain('balanceContent');
   });
 });
 

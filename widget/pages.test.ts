@@ -7,10 +7,17 @@ import { pageFileName, registrySettings } from './script/runtime/registry';
 const WIDGET = resolve(import.meta.dirname);
 const PAGES = pagesBelow(WIDGET);
 /**
- * Page files outside the page registry: the start page and the blank page at the package root, and the
- * older page copies in log/ that no screen opens (the screen list offers them on their own).
+ * Page files outside the page registry: the start page and the blank page at the package root, the
+ * older page copies in log/ that no screen opens (the screen list offers them on their own), and the
+ * income summary, which the member tab opens by window name and page file.
  */
-const UNREGISTERED = ['index.html', 'blank.html', 'log/search_order.html', 'log/search_addr2.html'];
+const UNREGISTERED = [
+  'index.html',
+  'blank.html',
+  'log/search_order.html',
+  'log/search_addr2.html',
+  'html/user/income_detail.html',
+];
 
 /** The factory name of a page file: "repair_cover" gives `repairCoverPage`. */
 const factoryOf = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase()) + 'Page';

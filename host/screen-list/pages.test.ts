@@ -37,12 +37,13 @@ describe('outsideGroup', () => {
     expect(pages).toEqual([
       { id: 'searchOrderLog', file: '/log/search_order.html', built: true },
       { id: 'searchAddr2', file: '/log/search_addr2.html', built: true },
+      { id: 'IncomeDetailWin', file: '/html/user/income_detail.html', built: true },
     ]);
     const ids = Object.values(registrySettings().pathConfig).flat();
     expect(pages.filter((p) => ids.includes(p.id))).toEqual([]);
   });
 
-  it.each(Object.keys(OUTSIDE_WINDOWS))(
+  it.each(Object.keys(OUTSIDE_WINDOWS).filter((id) => OUTSIDE_WINDOWS[id].file.startsWith('/log/')))(
     '%s starts as the search window starts its frame: a change of ""',
     (id) => {
       expect(JSON.parse(sampleText(id))).toEqual({

@@ -56,6 +56,7 @@ const startedByChange = (win: string): Rec => ({
 export const OUTSIDE_WINDOWS: Record<string, OutsideWindow> = {
   searchOrderLog: { file: '/log/search_order.html', param: startedByChange('searchOrderLog') },
   searchAddr2: { file: '/log/search_addr2.html', param: startedByChange('searchAddr2') },
+  IncomeDetailWin: { file: '/html/user/income_detail.html', param: {} },
 };
 
 /** The sample of a page as the list shows it: pretty JSON, "{}" for a page that needs none. */

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { balancePage } from './balance.page';
+
+balancePage(app, window);

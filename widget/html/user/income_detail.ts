@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { incomeDetailPage } from './income_detail.page';
+
+incomeDetailPage(app, window);

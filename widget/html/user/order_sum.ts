@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderSumPage } from './order_sum.page';
+
+orderSumPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { servicePage } from './service.page';
+
+servicePage(app, window);

@@ -1,0 +1,5 @@
+import type { App } from '../../script/runtime/app';
+import type { PageWindow } from '../../script/runtime/host';
+
+/** The window `setting`: until it is built it shows its title and only starts the runtime. */
+export function settingPage(_app: App, _win: PageWindow): void {}
