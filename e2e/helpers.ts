@@ -146,6 +146,7 @@ export async function startSignedIn(page: Page, opts: SignedInOptions = {}): Pro
     uid: '1001',
     username: '普通会员小林',
     areaInfo: '浙江 杭州市 西湖区',
+    member_type: '0',
     ...opts.user,
   };
   await startApp(page, { ...opts, used: true, store: { user, quick: { orders: opts.quick ?? [] } } });

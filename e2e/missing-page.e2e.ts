@@ -147,14 +147,14 @@ test.describe('a frame whose page cannot be shown', () => {
     page,
   }) => {
     const screen = page.locator('.win[data-win="shell"] .missing-frame');
-    await openFrame(page, 'shell', 'sub', '/html/user/order_sum.html');
+    await openFrame(page, 'shell', 'sub', '/html/user/balance_content.html');
     await expect(screen).toBeVisible();
     await openFrame(page, 'shell', 'sub', '/html/common/select.html', true);
     await page.evaluate(() => window.device.whenReady('shell', 'sub'));
     await expect(screen).toHaveCount(0);
     await expect(page.locator('iframe[data-frame="sub"]')).toBeVisible();
 
-    await openFrame(page, 'shell', 'sub', '/html/user/order_sum.html', true);
+    await openFrame(page, 'shell', 'sub', '/html/user/balance_content.html', true);
     await expect(screen).toBeVisible();
     await page.evaluate(() => window.device.page('shell')!.host!.closeFrame({ name: 'sub' }));
     await expect(screen).toHaveCount(0);

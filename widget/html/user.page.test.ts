@@ -131,7 +131,7 @@ describe('the header refresh', () => {
 
   it('the profile editor’s `refresh` checks the token again', () => {
     const tab = start({ user: MEMBER });
-    tab.win.appReceive({ kind: 'event', name: 'refresh', param: {} });
+    tab.win.appReceive!({ kind: 'event', name: 'refresh', param: '{}' });
     expect(tab.host.sentOps()).toEqual(['check_token', 'index', 'check_token']);
   });
 });
