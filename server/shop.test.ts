@@ -32,10 +32,13 @@ describe('the shop site', () => {
     expect((await app.request(path)).status).toBe(status);
   });
 
-  it('serves the default share picture', async () => {
-    const res = await app.request('/shop2/templates/default/images/app/share.png');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
-  });
+  it.each([['/shop2/templates/default/images/app/share.png'], ['/data/upload/mobile/app/logo200.png']])(
+    'serves the 200 px logo at %s',
+    async (path) => {
+      const res = await app.request(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+    },
+  );
 });

@@ -9,6 +9,8 @@ import { relative, resolve } from 'node:path';
 import type { Store } from './store';
 
 const SHOP_PATH = '/shop2';
+/** The app's logo of 200 px on the site root, the thumbnail of shares to QQ. */
+export const LOGO_200_PATH = '/data/upload/mobile/app/logo200.png';
 
 /** The invitation page of a member, which the member tab shares. */
 export function invitePath(memberId: string): string {
@@ -78,6 +80,11 @@ export function addShopRoutes(app: Hono, store: Store): void {
     );
   });
   const root = relative(process.cwd(), resolve(import.meta.dirname, 'shop')) || '.';
+  // the 200 px logo that QQ shares show, the same picture as the default share picture
+  app.use(
+    LOGO_200_PATH,
+    serveStatic({ root, rewriteRequestPath: () => '/templates/default/images/app/share.png' }),
+  );
   app.use(
     `${SHOP_PATH}/templates/*`,
     serveStatic({ root, rewriteRequestPath: (path) => path.slice(SHOP_PATH.length) }),

@@ -18,4 +18,11 @@ describe('upload route', () => {
     for (const other of ['idcard_1002_1_front.jpg', '..%2Fpackage.json'])
       expect((await app.request(`/data/upload/idcard/${other}`)).status).toBe(404);
   });
+
+  it('serves each kind under its own path only', async () => {
+    const name = store.uploads.put('1001', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg', 'avatar', 'jpg');
+    expect((await app.request(`/data/upload/avatar/${name}`)).status).toBe(200);
+    expect((await app.request(`/data/upload/idcard/${name}`)).status).toBe(404);
+    expect((await app.request('/data/upload/avatar/idcard_1001_1_front.jpg')).status).toBe(404);
+  });
 });

@@ -114,6 +114,43 @@ describe('memberEdit', () => {
     expect(me().member_name).toBe('普通会员小林');
   });
 
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const withFiles = (form: Record<string, unknown>, files: Record<string, File>) => {
+    const fields = { token, ...form };
+    return Promise.resolve(
+      perform(
+        memberEditAct.memberEdit,
+        actRequest({ act: 'member_edit', op: 'memberEdit', fields, form: fields, files }),
+        store,
+      ),
+    );
+  };
+
+  it('keeps the picture of file avatar under a name issued to the member, with the other fields', async () => {
+    const answer = await withFiles(
+      { member_name: '张三_a1', ...REGION },
+      { avatar: new File([JPEG], 'a.jpg') },
+    );
+    expect(answer.datas).toBe('保存成功');
+    const avatar = me().member_avatar;
+    expect(avatar).toMatch(/^\/data\/upload\/avatar\/avatar_[0-9a-f]{32}\.jpg$/);
+    const name = avatar.split('/').pop()!;
+    expect(store.uploads.issuedTo('1001', name)).toBe(true);
+    expect(me()).toMatchObject({ member_name: '张三_a1', member_areainfo: '甘肃省 嘉峪关市' });
+  });
+
+  it.each([
+    ['text named as a picture', new File([new TextEncoder().encode('<svg/>')], 'a.jpg'), '请上传图片'],
+    [
+      'a picture over the limit',
+      new File([new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff)], 'a.jpg'),
+      '图片不能超过2MB',
+    ],
+  ])('refuses %s as the avatar and changes nothing', async (_what, file, message) => {
+    expect(error(await withFiles({ member_name: 'Lin_9' }, { avatar: file }))).toBe(message);
+    expect(me()).toMatchObject({ member_name: '普通会员小林', member_avatar: '' });
+  });
+
   it('sets an e-mail address with the code sent to it, and only with that code', async () => {
     const email = 'lin.new@example.com';
     await perform(

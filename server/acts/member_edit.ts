@@ -1,13 +1,32 @@
 import { ok } from '../envelope';
+import { pictureKind } from '../pictures';
+import { AVATAR_PATH } from '../store/upload-path';
 import { textOf } from '../fields';
 import type { MemberEdit } from '../store/members';
 import { idCardDigits, testBankCard, testIdCard } from '../../contract/id-checks';
-import { filled, optional, passing, signedIn, type Act } from './support/act';
+import { filled, optional, passing, signedIn, type Act, type FieldRule } from './support/act';
 import { codeRule, inviteRule } from './support/code-steps';
 import { FREE_EMAIL, INVITER, NICKNAME_RULE, sentRegion } from './support/member-fields';
 import { profileOf } from './support/profile';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
+
+/** A picture file of the form under this rule's name, within the upload limit; none when not sent. */
+const PICTURE_FILE: FieldRule<Promise<{ bytes: Uint8Array; type: string; extension: string }> | undefined> = (
+  _value,
+  { name, req, store },
+) => {
+  const file = req.files[name];
+  if (file === undefined) return undefined;
+  const limit = store.uploads.limits.pictureBytes;
+  if (file.size > limit) throw new Refusal(TEXTS.pictureTooLarge(Math.floor(limit / (1024 * 1024))));
+  return file.arrayBuffer().then((buffer) => {
+    const bytes = new Uint8Array(buffer);
+    const kind = pictureKind(bytes);
+    if (!kind) throw new Refusal(TEXTS.noPicture);
+    return { bytes, ...kind };
+  });
+};
 
 /** act `member_edit`: the signed-in member's own profile, invite code and real name. */
 export const memberEditAct: Act = {
@@ -25,8 +44,9 @@ export const memberEditAct: Act = {
   ),
 
   /**
-   * The profile: the region (three ids of the region table; the text is the table's), the nickname, and
-   * an e-mail address with the code sent to it. Only the fields sent change.
+   * The profile: the region (three ids of the region table; the text is the table's), the nickname, an
+   * e-mail address with the code sent to it, and the picture of file `avatar`, kept under a name issued
+   * to the member. Only the fields sent change.
    */
   memberEdit: signedIn(
     {
@@ -36,11 +56,23 @@ export const memberEditAct: Act = {
       email_verify: codeRule((read) =>
         read.member_email === undefined ? undefined : ['email', textOf(read.member_email)],
       ),
+      avatar: PICTURE_FILE,
     },
-    ({ region, member_name, member_email }, { member }, _req, store) => {
+    async ({ region, member_name, member_email, avatar }, { member }, _req, store) => {
+      const picture = await avatar;
       const edit: MemberEdit = { ...region };
       if (member_name !== undefined) edit.member_name = member_name;
       if (member_email !== undefined) edit.member_email = member_email;
+      if (picture) {
+        const name = store.uploads.put(
+          member.member_id,
+          picture.bytes,
+          picture.type,
+          'avatar',
+          picture.extension,
+        );
+        edit.member_avatar = AVATAR_PATH + name;
+      }
       store.members.edit(member.member_id, edit);
       return ok('保存成功');
     },
