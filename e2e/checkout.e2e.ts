@@ -3,6 +3,7 @@ import type { Store } from '../server/store';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import {
+  addressCardPhoto,
   appPage,
   frames,
   MEMBERS,
@@ -224,28 +225,17 @@ test('a receiver without card for an order that needs one is refused and opens i
   });
   expect(sent.map((s) => s.op)).toEqual(['affirm']);
 
-  // the editor saves the address with a card
+  // the real editor: the number and both photos, then "保存" fires `changeAddr` with the card
+  const editor = appPage(page, 'addrEdit');
+  await expect(editor.getByRole('textbox', { name: '收货人', exact: true })).toHaveValue('林晓（公司）');
+  await expectAccessible(page);
+  await editor.getByRole('textbox', { name: '身份证号', exact: true }).fill('110105198001010016');
+  const front = await addressCardPhoto(page, 0);
+  const back = await addressCardPhoto(page, 1);
   const freight = page.waitForRequest((r) => r.url().includes('op=change_address'));
-  await page.evaluate(() => {
-    const editor = window.device.page('addrEdit')!;
-    const back = editor.host!.pageParam.backPage as { event: string; win: string };
-    editor.app.fire({
-      event: back.event,
-      win: back.win,
-      param: {
-        addressId: '3',
-        addressName: '林晓（公司）',
-        addressMobile: '13800001011',
-        addressArea: '浙江 杭州市 拱墅区',
-        addressInfo: '教工路 18 号',
-        postcode: '310013',
-        hasCard: true,
-        cardNumber: '33010619900101123X',
-        cardPhoto: ['front.jpg', 'back.jpg'],
-      },
-    });
-    editor.app.closeWin();
-  });
+  await editor.getByRole('button', { name: '保存' }).click();
   expect(new URLSearchParams((await freight).postData() ?? '').get('address_id')).toBe('3');
+  await expect.poll(() => windows(page)).not.toContain('addrEdit');
+  expect(front && back).toBeTruthy();
   await expect(affirm(page).locator('#addrWho')).toHaveText('林晓（公司） 13800001011');
 });

@@ -263,3 +263,20 @@ export function watchOps(page: Page, act = 'member_order'): string[] {
   });
   return ops;
 }
+
+/**
+ * A tap on a photo slot of the address editor, "手机中选择" of a queued picture, "完成" in the clip
+ * window; gives the name the back end stored the photo under, once the slot shows it.
+ */
+export async function addressCardPhoto(page: Page, i: 0 | 1): Promise<string> {
+  const editor = appPage(page, 'addrEdit');
+  await page.evaluate(() => window.device.pictures.queue({ width: 800, height: 600, color: '#2a6' }));
+  const answered = page.waitForResponse((r) => r.url().includes('op=uploadIdcard'));
+  await editor.locator(`[data-tap="clickUploadCardBtn"][data-index="${i}"]`).click();
+  await expect.poll(() => tapDialog(page, '手机中选择')).toBe(true);
+  await page.evaluate(() => window.device.whenReady('clip'));
+  await appPage(page, 'clip').getByRole('button', { name: '完成' }).click();
+  const answer = (await (await answered).json()) as { datas: { idcard_photo: string } };
+  await expect(editor.locator(`#cardPhoto${i}`)).toHaveAttribute('src', /^blob:/);
+  return answer.datas.idcard_photo;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, frameOf, pauseClock, startSignedIn, windows } from './helpers';
+import { appPage, frameOf, pauseClock, pickRegion, startSignedIn, windows } from './helpers';
 
 const WIN = 'search&searchAddr';
 const FRAME = 'searchAddr';
@@ -129,14 +129,19 @@ test('"新增地址" and a pencil open the editor with their events; the pencil�
     type: 'add',
     backPage: { event: 'clearKey', win: WIN, param: { value: '' } },
   });
-  await expect(appPage(page, 'addrEdit').locator('.hd-content')).toHaveText('收货地址');
+  const editor = appPage(page, 'addrEdit');
+  const box = (name: string) => editor.getByRole('textbox', { name, exact: true });
+  await expect(editor.locator('#editTitle')).toHaveText('添加收货地址');
+  await expect(box('收货人')).toBeVisible();
   await expectAccessible(page);
-  // the editor's save fires its event and goes back
-  await page.evaluate((backPage) => {
-    const app = window.device.page('addrEdit')!.app;
-    app.fire(backPage as never);
-    app.closeWin();
-  }, added?.backPage);
+  // a new receiver without a card: the editor's save fires its event and closes
+  await box('收货人').fill('吴敏');
+  await editor.getByRole('button', { name: /所在地区/ }).click();
+  await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
+  await box('详细地址').fill('文一西路 1 号');
+  await box('邮政编码').fill('310012');
+  await box('手机号').fill('13800009999');
+  await editor.getByRole('button', { name: '保存' }).click();
   await expect.poll(() => windows(page)).toEqual(['root', 'main', WIN]);
   await expect.poll(() => keywords).toEqual(['', '']);
   expect((await fieldState(page))?.value).toBe('');
@@ -154,11 +159,10 @@ test('"新增地址" and a pencil open the editor with their events; the pencil�
     editId: id,
     backPage: { win: WIN, frame: FRAME, event: 'refresh' },
   });
-  await page.evaluate((backPage) => {
-    const app = window.device.page('addrEdit')!.app;
-    app.fire(backPage as never);
-    app.closeWin();
-  }, edited?.backPage);
+  // saved unchanged: the editor fires its event and closes
+  await expect(box('收货人')).toHaveValue(KEYWORD);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => windows(page)).toEqual(['root', 'main', WIN]);
   await expect.poll(() => keywords).toEqual(['', '', KEYWORD, KEYWORD]);
   await expect(rows(page).first()).toContainText(KEYWORD);
   expect(await answers(page)).toEqual([]);

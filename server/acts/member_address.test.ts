@@ -174,11 +174,11 @@ describe('member_address editor ops', () => {
         idcard_photo: 'idcard_1001_1_front.jpg,idcard_1001_1_back.jpg',
         idcard_photo_url: [
           {
-            path: 'http://p.test/data/upload/idcard/idcard_1001_1_front.jpg',
+            path: 'http://p.test/data/upload/idcard/',
             img_name: 'idcard_1001_1_front.jpg',
           },
           {
-            path: 'http://p.test/data/upload/idcard/idcard_1001_1_back.jpg',
+            path: 'http://p.test/data/upload/idcard/',
             img_name: 'idcard_1001_1_back.jpg',
           },
         ],

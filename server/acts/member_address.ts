@@ -88,7 +88,8 @@ function addressFields(written: Written, kept: string): AddressFields {
 /** The photo of a stored name as the editor shows it; null for a name the member has no upload of. */
 function photoEntry(name: string, { member }: SignedIn, origin: string, store: Store) {
   if (!store.uploads.issuedTo(member.member_id, name)) return null;
-  return { path: pictureUrl(origin, ID_PHOTO_PATH + name), img_name: name };
+  // the picture's address is the path followed by the name, as the order's stored card gives it
+  return { path: pictureUrl(origin, ID_PHOTO_PATH), img_name: name };
 }
 
 const saved = (a: Address) => ok({ address_id: a.address_id, address_info: addressRecord(a) });

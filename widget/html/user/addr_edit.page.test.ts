@@ -93,6 +93,11 @@ describe('start', () => {
       { idcard_photo_url: [STORED.idcard_photo_url[0]] },
       true,
     ],
+    [
+      'a photo address the back end left empty',
+      { idcard_photo_url: [null, STORED.idcard_photo_url[1]] },
+      true,
+    ],
     ['a number without photos: the upload slots', { idcard_photo: '' }, false],
   ])('%s', (_case, change, shown) => {
     const p = start({ type: 'edit', editId: '7' });

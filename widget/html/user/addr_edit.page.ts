@@ -41,7 +41,8 @@ interface Slot {
 function shownCard(address: AddressRecord): Slot[] | null {
   const urls = address.idcard_photo_url;
   if (address.idcard_photo === '' || address.idcard_number === '' || !urls) return null;
-  if (!urls[0] || !urls[1]) return [0, 1].map(() => ({ picture: TRANSPARENT, name: '' }));
+  // an entry without a name is one the back end could not give
+  if (!urls[0]?.img_name || !urls[1]?.img_name) return [0, 1].map(() => ({ picture: TRANSPARENT, name: '' }));
   return urls.slice(0, 2).map((u) => ({ picture: u.path + u.img_name, name: u.img_name }));
 }
 
