@@ -92,6 +92,20 @@ test('"复制链接" of the invitation toasts only when the clipboard takes the 
   expect(text.split(' 链接：')[1].startsWith(`${origin}/shop2/`)).toBe(true);
 });
 
+test('QQ gets the invitation with the 200 px logo that the back end serves', async ({ page, request }) => {
+  await atAgentTab(page);
+  await user(page).getByText('邀请好友').click();
+  await expect.poll(() => page.evaluate(() => window.device.dialogs.top()?.buttons?.length)).toBe(6);
+  await page.evaluate(() => window.device.dialogs.tap('QQ'));
+  await expect.poll(() => page.evaluate(() => window.device.qq.shares().length)).toBe(1);
+  const [share] = await page.evaluate(() => window.device.qq.shares());
+  const origin = new URL(page.url()).origin;
+  expect(share).toMatchObject({ title: '邀请好友', imgUrl: `${origin}/data/upload/mobile/app/logo200.png` });
+  const logo = await request.get(String((share as { imgUrl: string }).imgUrl));
+  expect(logo.ok()).toBe(true);
+  expect(logo.headers()['content-type']).toContain('image/png');
+});
+
 test('"明细" opens the income summary with the member’s record and the last summary', async ({ page }) => {
   await atAgentTab(page);
   await user(page).getByText('明细').click();
