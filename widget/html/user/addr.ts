@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { addrPage } from './addr.page';
+
+addrPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { userInfoPage } from './user_info.page';
+
+userInfoPage(app, window);
