@@ -15,7 +15,17 @@ describe('the shop site', () => {
     expect(page).not.toMatch(/<script|onerror|javascript:|<img|<a /i);
   });
 
+  it('shows a member’s invitation as plain text', async () => {
+    const res = await app.request('/shop2/index.php?act=invite&member_id=1002');
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    expect(page).toContain('<title>邀请好友</title>');
+    expect(page).toContain('一级代理老周');
+    expect(page).not.toMatch(/<script|<img|<a /i);
+  });
+
   it.each([
+    ['the invitation of no member', '/shop2/index.php?act=invite&member_id=9999', 404],
     ['an unknown article', '/shop2/index.php?act=share_article&article_id=999', 404],
     ['another act', '/shop2/index.php?act=goods&goods_id=1', 404],
   ])('answers %s with not found', async (_what, path, status) => {

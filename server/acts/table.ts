@@ -7,6 +7,7 @@ import { memberAddressAct } from './member_address';
 import { memberEditAct } from './member_edit';
 import { memberMessageAct } from './member_message';
 import { memberOrderAct } from './member_order';
+import { memberOthinfoAct } from './member_othinfo';
 import { payAct } from './pay';
 import { pushAct } from './push';
 import { refundAct } from './refund';
@@ -22,6 +23,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   member_order: memberOrderAct,
   member_message: memberMessageAct,
   member_edit: memberEditAct,
+  member_othinfo: memberOthinfoAct,
   push: pushAct,
   sale_top: saleTopAct,
   article: articleAct,

@@ -18,6 +18,7 @@ import { Categories } from './categories';
 import { Codes } from './codes';
 import { Goods } from './goods';
 import { HomePages } from './home-pages';
+import { Incomes } from './incomes';
 import { TOKENS } from './fixtures/tokens';
 import { InviteCodes } from './invite-codes';
 import { Members } from './members';
@@ -55,6 +56,7 @@ function parts(options: StoreOptions) {
     realNames: new RealNames(),
     orders: new Orders(),
     balances: new Balances(),
+    incomes: new Incomes(),
     payments: new Payments(settings.pay),
     messages: new Messages(),
     pushClients: new PushClients(),

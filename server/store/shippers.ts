@@ -1,6 +1,7 @@
 import {
   DEFAULT_SHIPPERS,
   MEMBER_SHIPPERS,
+  SHIPPER_NAMES,
   type MemberShipperSeed,
   type ShipperSeed,
 } from './fixtures/shippers';
@@ -13,8 +14,25 @@ export type MemberShipper = Shipper & { is_address: 0 | 1 };
 
 /** The shipper addresses of each member by country: those the member set, else the country's default. */
 export class Shippers extends SeededRows<MemberShipperSeed> {
+  // set again by the reset that the base constructor runs before this field is initialised
+  private names = new Map(Object.entries(SHIPPER_NAMES));
+
   constructor() {
     super(MEMBER_SHIPPERS);
+  }
+
+  override reset(): void {
+    super.reset();
+    this.names = new Map(Object.entries(SHIPPER_NAMES));
+  }
+
+  /** The shipper name the member prints on its parcels; '' when none is set. */
+  nameOf(memberId: string): string {
+    return this.names.get(memberId) ?? '';
+  }
+
+  setName(memberId: string, name: string): void {
+    this.names.set(memberId, name);
   }
 
   /** The member's shipper of a country, or none when no goods ship from there. */

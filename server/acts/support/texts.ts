@@ -76,6 +76,12 @@ export const TEXTS = {
   enterInvoiceNo: '请填写物流单号',
   noReturnAwaited: '该售后无需退回商品',
   returnSentAlready: '退货物流已提交，请勿重复提交',
+  // the member centre
+  noShipperCountry: '该国家没有发货地址',
+  enterShipperName: '请输入发货人姓名',
+  enterShipperStreet: '请输入街道地址',
+  enterShipperCity: '请输入城市',
+  emptyShipperName: '收货人姓名不能为空！',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
