@@ -39,6 +39,16 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   shoppingInfoForCar: { goods_id: '1' },
   shoppingList: { b_id: '1' },
   shoppingAffirm: { ifCart: 0, goodsId: '1', num: '1', serve: '' },
+  addrEdit: { type: 'add' },
+  // the first agent's Australian shipper, whose name holds quotes and a comma
+  shipmentsAddrEdit: {
+    areaCode: '0061',
+    countryCn: '澳大利亚',
+    deliverName: 'Zhou\'s "Harbour" Store, Sydney',
+    address: '1 Market St, Level 3',
+    postcode: '2000',
+    city: 'Sydney',
+  },
 };
 
 /** A window whose page file is outside the registry: the file under the package root, and its sample. */

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { shipmentsPage } from './shipments.page';
+
+shipmentsPage(app, window);
