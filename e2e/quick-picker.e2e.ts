@@ -32,7 +32,7 @@ async function openPicker(page: Page, how: 'goSearch' | Record<string, unknown>)
       // the composer's way; a record opens the window directly with those page parameters of the picker
       if (how === 'goSearch')
         app.goSearch(frame, { focus: false }, { back: true, call: (a) => answers.push(a) });
-      else app.goWin('search', { page: frame, key: '', pageParam: how });
+      else app.goWin('search', { pageParam: { page: frame, key: '', pageParam: how } });
     },
     [FRAME, how] as const,
   );
@@ -93,7 +93,10 @@ test('a picker without a callback does nothing on a tap; one without `back` open
 
   await page.evaluate((w) => window.device.page('main')!.app.closeWin(w), WIN);
   await expect.poll(() => windows(page)).toEqual(['root', 'main']);
-  await page.evaluate((frame) => window.device.page('main')!.app.goWin('search', { page: frame }), FRAME);
+  await page.evaluate(
+    (frame) => window.device.page('main')!.app.goWin('search', { pageParam: { page: frame, key: '' } }),
+    FRAME,
+  );
   await expect.poll(() => windows(page)).toEqual(['root', 'main', WIN]);
   await expect(rows(page)).toHaveCount(8);
   const id = await rows(page).first().getAttribute('data-id');
