@@ -12,6 +12,8 @@ export interface GoodsRow {
   soldOut: boolean;
   flash: boolean;
   name: string;
+  /** The variant text, as the goods picker shows it. */
+  spec: string;
   cost: string;
   price: string;
   sold: string;
@@ -29,6 +31,7 @@ export function goodsRows(list: unknown, withCost = true): GoodsRow[] {
     soldOut: wholeRead(g.goods_storage) <= 0,
     flash: isSet(g.xianshi_flag),
     name: serverText(g.goods_name),
+    spec: serverText(g.goods_spec),
     // a numeric 0 is no cost price either
     cost: withCost && isSet(g.goods_costprice) ? serverText(g.goods_costprice) : '',
     price: serverText(g.unit_price),

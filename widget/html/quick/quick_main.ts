@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { quickMainPage } from './quick_main.page';
+
+quickMainPage(app, window);
