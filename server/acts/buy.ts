@@ -18,7 +18,7 @@ import { TEXTS } from './support/texts';
 const TAX_NAMES: Record<number, string> = { 2: '跨境电商综合税', 3: '行邮税' };
 
 /** Postal tax of a store below this many cents is not levied. */
-const POSTAL_FREE_BELOW = 5000;
+export const POSTAL_FREE_BELOW = 5000;
 
 /** One element of a cart id list: a cart line id (from the cart) or a goods id (bought directly), a count. */
 interface Wanted {
@@ -58,7 +58,7 @@ function sentOrder(serveField: string): FieldRule<ConfirmedOrder> {
 }
 
 /** A goods line of an order: a goods, its count and chosen services; a gift rides on its giver. */
-interface Line {
+export interface Line {
   goods: GoodsRecord;
   count: number;
   serve: string;
@@ -115,7 +115,7 @@ function priced(line: Line) {
   };
 }
 
-type Priced = ReturnType<typeof priced>;
+export type Priced = ReturnType<typeof priced>;
 
 /**
  * The order by store, in rising store id: goods and services, the postal channel's value, and the tax
@@ -151,19 +151,23 @@ function storesOf(lines: Line[], store: Store) {
     });
 }
 
-type StoreOrder = ReturnType<typeof storesOf>[number];
+export type StoreOrder = ReturnType<typeof storesOf>[number];
 
-/** A store's freight to an address: by the province its region text begins with. */
-function freightOf(shop: Shop, address: Address): number {
-  const province = address.area_info.trim().split(/\s+/)[0];
+/** A store's freight in cents to a province, by its name. */
+export function freightTo(shop: Shop, province: string): number {
   return cents(shop.freight.byProvince[province] ?? shop.freight.amount);
 }
 
+/** A store's freight to an address: by the province its region text begins with. */
+function freightOf(shop: Shop, address: Address): number {
+  return freightTo(shop, address.area_info.trim().split(/\s+/)[0]);
+}
+
 /** Whether the order has a goods that needs the receiver's identity card. */
-const needsIdCard = (lines: Line[]) => lines.some((l) => l.goods.is_idcard === 1);
+export const needsIdCard = (lines: Line[]) => lines.some((l) => l.goods.is_idcard === 1);
 
 /** Whether the address has the receiver's identity card: its number and both photos. */
-const hasIdCard = (a: Address) => a.idcard_number !== '' && a.idcard_photo !== '';
+export const hasIdCard = (a: Address) => a.idcard_number !== '' && a.idcard_photo !== '';
 
 /** A checkout goods line as the confirmation shows it. */
 function goodsLine({ line, price, serves, taxType, tax }: Priced, origin: string) {
@@ -321,7 +325,7 @@ function storeBlock(s: StoreOrder, origin: string) {
 }
 
 /** The order of one store awaiting payment, as the order screens receive it. */
-function orderOf(
+export function orderOf(
   s: StoreOrder,
   address: Address,
   paySn: string,
@@ -341,7 +345,7 @@ function orderOf(
     shipping_fee: yuan(freight),
     count_goods: s.num,
     fee: yuan(s.tax),
-    tax_name: s.tax > 0 ? TAX_NAMES[s.rows.find((p) => p.tax > 0)!.taxType] : '',
+    tax_name: s.tax > 0 ? (TAX_NAMES[s.rows.find((p) => p.tax > 0)!.taxType] ?? '') : '',
     alltaxfee: yuan(s.tax),
     otype: s.shop.oyz === 1 ? '1' : '0',
     extend_store: {

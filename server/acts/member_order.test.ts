@@ -302,3 +302,30 @@ describe('member_order orderUploadIdcardPhote', () => {
     expect(datas(ask('orderUploadIdcardPhote', fields)).error).toBe('订单不是待付款状态');
   });
 });
+
+describe('member_order list order_ids', () => {
+  const look = (order_ids: unknown, token = MEMBER) =>
+    ask('', { token, state_type: 'state_new', order_ids, page: 999 });
+
+  it.each([
+    ['the unpaid ones of its own, in the order named', '102_103_-1_301_999_101_102', ['102', '101']],
+    ['none for "-1"', '-1', []],
+    ["none of another member's unpaid ones", '301_303', []],
+  ])('answers %s', (_name, sent, expected) => {
+    const answer = look(sent);
+    expect(datas(answer).order_ids).toEqual(expected);
+    expect(ids(answer)).toEqual(expected);
+  });
+
+  it("the next member's look drops the last member's ids", () => {
+    expect(datas(look('101_301_303', AGENT_2)).order_ids).toEqual(['301', '303']);
+  });
+
+  it.each([['1_x'], ['101__102'], [''], ['1.5'], ['-2'], [['101']]])('refuses the entry %j', (sent) => {
+    expect(look(sent).datas).toEqual({ error: '订单不存在' });
+  });
+
+  it('answers no order_ids without the field', () => {
+    expect(datas(ask('', { token: MEMBER, state_type: 'state_new' }))).not.toHaveProperty('order_ids');
+  });
+});

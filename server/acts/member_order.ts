@@ -35,6 +35,19 @@ const KEYWORD: FieldRule<(o: Order) => boolean> = (value) => {
     );
 };
 
+/**
+ * The orders a quick-order list names: ids joined by "_", "-1" naming none; absent for no such list.
+ * Each entry must be an id; one named twice is listed once.
+ */
+const ORDER_IDS: FieldRule<string[] | undefined> = (value) => {
+  if (value === undefined) return undefined;
+  const ids = textOf(value)
+    .split('_')
+    .map((id) => id.trim());
+  if (!ids.every((id) => id === '-1' || /^\d+$/.test(id))) throw new Refusal(TEXTS.noOrder);
+  return [...new Set(ids)];
+};
+
 /** Newest first. */
 const newestFirst = (a: Order, b: Order) =>
   b.add_time - a.add_time || Number(b.order_id) - Number(a.order_id);
@@ -108,19 +121,23 @@ const ISSUED_PHOTOS: FieldRule<[string, string]> = (value, { store, who }) => {
 
 /** act `member_order`: the member's orders. */
 export const memberOrderAct: Act = {
-  /** A page of the member's orders under the filter `state_type`, newest first: `curpage` from 1, `page` a page. */
+  /**
+   * A page of the member's orders under the filter `state_type`, newest first: `curpage` from 1, `page`
+   * a page. With `order_ids`, only those of the ids named that still await payment, in the order named,
+   * and their ids as `order_ids`: a list kept on the device may name orders of another member.
+   */
   '': signedIn(
-    { state_type: param(STATE_TYPE), keyword: param(KEYWORD) },
-    ({ state_type: holds, keyword: matches }, { member }, req, store) =>
-      paged(
-        store.orders
-          .ofBuyer(member.member_id)
-          .filter((o) => holds(o) && matches(o))
-          .sort(newestFirst),
-        req.fields.curpage,
-        req.fields.page,
-        (items) => ({ order_list: items.map((o) => orderRecord(o, req.pictureOrigin)) }),
-      ),
+    { state_type: param(STATE_TYPE), keyword: param(KEYWORD), order_ids: param(ORDER_IDS) },
+    ({ state_type: holds, keyword: matches, order_ids: named }, { member }, req, store) => {
+      const mine = store.orders.ofBuyer(member.member_id).filter((o) => holds(o) && matches(o));
+      const listed = named
+        ? named.flatMap((id) => mine.filter((o) => o.order_id === id && STATE_FILTERS.state_new(o)))
+        : mine.sort(newestFirst);
+      return paged(listed, req.fields.curpage, req.fields.page, (items) => ({
+        order_list: items.map((o) => orderRecord(o, req.pictureOrigin)),
+        ...(named && { order_ids: listed.map((o) => o.order_id) }),
+      }));
+    },
   ),
 
   /** One order of the member, whole. */

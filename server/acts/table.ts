@@ -1,6 +1,7 @@
 import type { Act } from './support/act';
 import { articleAct } from './article';
 import { buyAct } from './buy';
+import { buyQuickAct } from './buy_quick';
 import { cartAct } from './cart';
 import { loginAct } from './login/index';
 import { memberAddressAct } from './member_address';
@@ -29,6 +30,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   cart: cartAct,
   member_address: memberAddressAct,
   buy: buyAct,
+  buy_quick: buyQuickAct,
   pay: payAct,
   refund: refundAct,
 };
