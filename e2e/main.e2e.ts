@@ -10,9 +10,9 @@ declare global {
   }
 }
 
-// the order tab's list is another screen's concern: here it is an empty page
+// the order tab's list and the quick tab's composer are other screens' concern: here they are empty pages
 test.beforeEach(async ({ page }) => {
-  await stubPages(page, ['order/order_list']);
+  await stubPages(page, ['order/order_list', 'quick/quick_main']);
 });
 
 const tab = (page: Page, index: number) => appPage(page, 'main').locator(`.main-tab[data-index="${index}"]`);
@@ -121,12 +121,17 @@ test('a tab that opens holds off other tabs for 640 ms when it has child frames'
   await tab(page, 1).click();
   await page.clock.runFor(600);
   await tab(page, 2).click();
-  expect(await frames(page, 'main')).toEqual({ home: true, quick: false });
+  expect(await frames(page, 'main')).toEqual({ home: true, quick: false, quickMain: false });
   expect(await activeTab(page)).toBe('1');
   await page.clock.runFor(50);
   await tab(page, 2).click();
   // its list frame comes once the tab's page has started
-  expect(await frames(page, 'main')).toMatchObject({ home: true, quick: true, order: false });
+  expect(await frames(page, 'main')).toMatchObject({
+    home: true,
+    quick: true,
+    quickMain: true,
+    order: false,
+  });
 
   // the quick tab as the member sees it, once the clock runs again and the hold is over
   await page.clock.resume();
@@ -134,7 +139,7 @@ test('a tab that opens holds off other tabs for 640 ms when it has child frames'
   await tab(page, 1).click();
   await expect
     .poll(() => frames(page, 'main'))
-    .toEqual({ home: true, quick: false, order: true, orderList: true });
+    .toEqual({ home: true, quick: false, quickMain: false, order: true, orderList: true });
   await expectAccessible(page);
 });
 
