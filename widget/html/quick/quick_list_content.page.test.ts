@@ -237,6 +237,17 @@ describe('the batch payment list', () => {
     expect(p.host.callsOf('scroll.pullRefreshDone')).toHaveLength(3);
   });
 
+  it('a failed pull takes the totals of the cards it removes with them', () => {
+    const p = start();
+    p.answer(THREE);
+    p.host.pull();
+    p.host.respondHttp(null, { kind: 'offline', body: '' });
+    expect(p.cards()).toHaveLength(0);
+    expect(p.doc.querySelector('.nothing img')?.getAttribute('src')).toBe('../../image/empty/network.png');
+    expect(p.doc.querySelectorAll('.nothing')).toHaveLength(1);
+    expect(p.total()).toEqual({ num: 0, pay: '0.00', freight: '0.00', all: false });
+  });
+
   it('"close" takes the member to the order tab', () => {
     const p = start();
     p.app.trigger('close', {});

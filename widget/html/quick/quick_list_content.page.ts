@@ -42,8 +42,8 @@ export function quickListContentPage(app: App, win: PageWindow): void {
     check?.setAttribute('aria-checked', String(on));
   }
 
-  /** Counts the selected cards for the window, numbers the cards again and shows the empty block. */
-  function rf(): void {
+  /** Counts the selected cards for the window and numbers the cards again; gives the cards. */
+  function count(): HTMLElement[] {
     const list = cards();
     const totals = batchTotals(
       list.map((c) => ({ amount: c.dataset.amount, freight: c.dataset.freight, on: isOn(c) })),
@@ -53,7 +53,12 @@ export function quickListContentPage(app: App, win: PageWindow): void {
       const no = c.querySelector('.quick-no');
       if (no) no.textContent = String(i + 1);
     });
-    if (list.length === 0) {
+    return list;
+  }
+
+  /** Counts and numbers the cards, and shows the empty block when there is none. */
+  function rf(): void {
+    if (count().length === 0) {
       if (!doc.getElementById('noOrders')) {
         blocks().innerHTML = noOrdersBlock(win);
         blocks().firstElementChild?.setAttribute('id', 'noOrders');
@@ -94,6 +99,8 @@ export function quickListContentPage(app: App, win: PageWindow): void {
       defeat() {
         app.stopRf();
         showFailure();
+        // the cards of an earlier load are gone: the bar must not keep their totals
+        count();
       },
     });
   }
