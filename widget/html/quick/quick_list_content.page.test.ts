@@ -189,6 +189,22 @@ describe('the batch payment list', () => {
     ]);
   });
 
+  it('a second "批量付款" before the cashier opens sends nothing; a failed merge lets the next one go', () => {
+    const p = start();
+    p.answer(THREE);
+    p.app.trigger('pay', {});
+    p.host.respondHttp({ code: 200, datas: { pay_sn: 'P-9' } });
+    p.app.trigger('pay', {});
+    vi.advanceTimersByTime(CASHIER_DELAY_MS);
+    expect(p.host.requests()).toHaveLength(2);
+    expect(p.host.openedWins()).toHaveLength(1);
+
+    p.app.trigger('pay', {});
+    p.host.respondHttp({ code: 200, datas: { error: '订单状态错误' } });
+    p.app.trigger('pay', {});
+    expect(p.host.requests()).toHaveLength(4);
+  });
+
   it('"批量付款" with nothing selected sends nothing', () => {
     const p = start();
     p.answer(THREE);

@@ -1,11 +1,11 @@
 import type { App } from '../../script/runtime/app';
 import { byId, make } from '../../script/runtime/elements';
 import type { PageWindow, Rec } from '../../script/runtime/host';
-import { asList, asRecord } from '../../script/runtime/merge';
+import { asList } from '../../script/runtime/merge';
 import { screenHeight } from '../../script/runtime/lists';
-import { isTrue, serverText } from '../../script/runtime/server-value';
+import { isTrue } from '../../script/runtime/server-value';
 import { orderRecordOf } from '../../script/order-record';
-import { openCashier } from '../../script/pay-handoff';
+import { orderPayer } from '../../script/order-pay';
 import { lookQuickOrders } from '../../script/quick-orders';
 import { bindTaps } from '../../script/taps';
 import { noOrdersBlock } from '../order/order-cards';
@@ -105,23 +105,17 @@ export function quickListContentPage(app: App, win: PageWindow): void {
     });
   }
 
+  const payOrders = orderPayer(app, {
+    cover: '提交中',
+    successFire: PAID_FIRE,
+    wait: (open) => win.setTimeout(open, CASHIER_DELAY_MS),
+  });
+
   function pay(): void {
     const ids = cards()
       .filter(isOn)
       .map((c) => c.dataset.id ?? '');
-    if (ids.length === 0) return;
-    app.post(
-      {
-        url: app.apiUrl('member_order', 'merge_payment'),
-        data: { order_id: ids.join('_') },
-        cover: '提交中',
-        success(datas) {
-          const paySN = serverText(asRecord(datas).pay_sn);
-          win.setTimeout(() => openCashier(app, { paySN, successFire: PAID_FIRE }), CASHIER_DELAY_MS);
-        },
-      },
-      true,
-    );
+    if (ids.length > 0) payOrders(ids.join('_'));
   }
 
   function cancel(card: HTMLElement): void {
