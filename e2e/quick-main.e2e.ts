@@ -31,6 +31,8 @@ const GOODS = {
 /** The agent's one seeded address, in Shanghai (freight 6.00 from the first store), without a card. */
 const RECEIVER = { id: '12', name: '周建国', street: '浦东南路 1 号' };
 
+const CARD_ALERT = '该商品需要上传身份证，请为该收货地址设置上传身份证';
+
 const composer = (page: Page) => appPage(page, 'main', 'quickMain');
 const quickTab = (page: Page) => appPage(page, 'main', 'quick');
 const receiverRow = (page: Page) => composer(page).locator('#bodyBox .body-row');
@@ -258,9 +260,7 @@ test('a goods needing an identity card refuses a receiver without one and edits 
     const freight = page.waitForResponse((r) => r.url().includes('op=getFrefee'));
     await chooseReceiver(page, RECEIVER.street);
     await freight;
-    await expect
-      .poll(() => topDialog(page))
-      .toMatchObject({ title: '提示', msg: '该商品需要上传身份证，请为该收货地址设置上传身份证' });
+    await expect.poll(() => topDialog(page)).toMatchObject({ title: '提示', msg: CARD_ALERT });
     expect(await tapDialog(page, '确定')).toBe(true);
     await page.evaluate(() => window.device.whenReady('addrEdit'));
     expect(await page.evaluate(() => window.device.pageParam('addrEdit'))).toMatchObject({
@@ -294,6 +294,9 @@ test('a goods needing an identity card refuses a receiver without one and edits 
   // 100 + 6 freight + 10 tax
   await expect(receiverRow(page).locator('.body-total')).toContainText('￥116.00(运费6.00,含税费10.00)');
   await expect(createBtn(page)).toBeEnabled();
+  // one alert for each receiver without card, none for the one with it
+  const alerts = await page.evaluate(() => window.device.dialogs.shown().map((d) => d.msg));
+  expect(alerts.filter((msg) => msg === CARD_ALERT)).toHaveLength(2);
   expect(await topDialog(page)).toBeNull();
   await expectAccessible(page);
 });
