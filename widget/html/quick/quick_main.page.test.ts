@@ -348,6 +348,13 @@ describe('the quick-order composer', () => {
       menus,
       '-',
     ]);
+    // a service change then counts no freight of 0: the bar stays not ready
+    p.q('#addServeBtn')!.click();
+    p.app._selectSomething?.([0]);
+    expect([p.text('.body-total'), p.lastMenu()]).toEqual([
+      '0.00',
+      expect.objectContaining({ ready: false }),
+    ]);
     // a receiver row that lost its entry cannot be asked for
     p.q('.body-row')!.dataset.addressId = '99';
     p.q('[aria-label="删除商品"]')!.click();

@@ -85,6 +85,8 @@ export function quickMainPage(app: App, win: PageWindow): void {
         list.map((r) => r.dataset.freight),
       );
       el('unitPrice').textContent = totals.unit;
+      // a freight never answered is no freight of 0: the bar waits for it
+      if (list.some((r) => r.dataset.freight === '-')) return menu(NOT_READY);
       list.forEach((r, i) => setText(r, '.body-total', totals.rows[i]));
       menu(totals.menu);
     }
