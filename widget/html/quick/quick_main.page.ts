@@ -86,7 +86,10 @@ export function quickMainPage(app: App, win: PageWindow): void {
       );
       el('unitPrice').textContent = totals.unit;
       // a freight never answered is no freight of 0: the bar waits for it
-      if (list.some((r) => r.dataset.freight === '-')) return menu(NOT_READY);
+      if (list.some((r) => r.dataset.freight === '-')) {
+        menu(NOT_READY);
+        return;
+      }
       list.forEach((r, i) => setText(r, '.body-total', totals.rows[i]));
       menu(totals.menu);
     }
