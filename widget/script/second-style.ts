@@ -10,6 +10,7 @@
  * - `KitRoad` also has `{ toast, network: true }` (a toast and the network block, as the income lists
  *   want on a transport failure) and 'skip' (a `code` check that does not apply: the income lists).
  *   'silent' is the same as 'nothing'.
+ * - `secondStylePage(app, win, start, opts)`: the page's runtime object comes first, as in a page factory.
  */
 import type { App } from './runtime/app';
 import type { Host, PageWindow, Rec } from './runtime/host';
@@ -84,6 +85,7 @@ export const ANSWER_CHECKS: Record<string, KitChecks> = {
 
 /** Starts the page on its own ready hook, in place of the runtime's. */
 export function secondStylePage(
+  _app: App,
   _win: PageWindow,
   _start: (page: KitPage) => void,
   _opts?: { constants?: boolean },
