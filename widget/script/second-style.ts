@@ -17,6 +17,8 @@
  * - `shellFrame(page, o)` opens a shell's content frame; the shells use it.
  * - The list footer is the runtime's `.uprefresh` with a `.uptext` child (css/list.css), not `.kit-footer`.
  */
+// every second-style page has the kit's look, whichever parts of it the page uses
+import '../css/touch-kit.css';
 import { initConstants, statusBarHeightOf, TabsH } from './constants';
 import type { App } from './runtime/app';
 import type { Host, PageWindow, Rec } from './runtime/host';
