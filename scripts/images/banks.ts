@@ -1,4 +1,4 @@
-import { BANKS } from '../../widget/html/user/card-rules';
+import { BANKS } from '../../contract/banks';
 import { lighter } from './paint';
 import { FONT } from './palette';
 import { svg, text } from './svg';

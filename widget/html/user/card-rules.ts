@@ -1,25 +1,9 @@
 /**
- * The rules of the withdrawal account forms, without DOM: the banks the chooser offers, the card
- * number's grouping, the save checks and the fields a save sends, and the code button's countdown.
+ * The rules of the withdrawal account forms, without DOM: the card number's grouping, the save checks
+ * and the fields a save sends, and the code button's countdown.
  *
  * Card numbers, holders' names and codes are personal data: they go into the request, never into a log.
  */
-
-/** The banks of the chooser, in its order; `code` names the badge in image/bank/. */
-export const BANKS = [
-  { name: '中国工商银行', code: 'gs' },
-  { name: '招商银行', code: 'zs' },
-  { name: '中国光大银行', code: 'gd' },
-  { name: '中信银行', code: 'zx' },
-  { name: '浦发银行', code: 'pf' },
-  { name: '广发银行', code: 'gf' },
-  { name: '华夏银行', code: 'hx' },
-  { name: '中国建设银行', code: 'js' },
-  { name: '交通银行', code: 'jt' },
-  { name: '中国农业银行', code: 'ny' },
-  { name: '兴业银行', code: 'xy' },
-  { name: '平安银行', code: 'pa' },
-] as const;
 
 export type AccountForm = 'addCard' | 'editCard';
 
