@@ -1,11 +1,11 @@
 /**
  * The touch kit of the second-style pages: the confirm dialog and taps with a pressed look. Its markup
- * classes (css/touch-kit.css): `.kit-strip` (#statusStrip), `.kit-header` with `.kit-back` (a button,
- * aria-label "返回"), `.kit-title` and `.kit-header-btn`; `.kit-body` below the bar; `.kit-table` of
- * `.kit-row`s; `.kit-form-row` (label and input); `.kit-btn`, `.kit-btn-grey`; `.kit-footer` with its
- * `.uptext`. The empty and network blocks are the runtime's (`.nothing`).
+ * classes (css/touch-kit.css, which every second-style page loads): `.kit-strip` (#statusStrip),
+ * `.kit-header` with `.kit-back` (a button, aria-label "返回", `data-tap="kitBack"`), `.kit-title` and
+ * `.kit-header-btn`; `.kit-body` below the bar; `.kit-table` of `.kit-row`s; `.kit-form-row` (label
+ * and input); `.kit-btn`, `.kit-btn-grey`. The list footer (`.uprefresh` with its `.uptext`) and the
+ * empty and network blocks (`.nothing`) are the runtime's.
  */
-import '../css/touch-kit.css';
 import { make } from './runtime/elements';
 import type { KitPage } from './second-style';
 import { bindTaps } from './taps';
