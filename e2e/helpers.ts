@@ -95,6 +95,7 @@ export const MEMBERS = {
 export const TOKENS = {
   member: 'seed-token-member-0',
   agent: 'seed-token-agent-1',
+  agent2: 'seed-token-agent-2',
   expired: 'seed-token-expired',
 } as const;
 

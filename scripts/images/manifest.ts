@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { bankPictures, BANK_SIZE } from './banks';
 import { bannerPictures, BANNER_H, BANNER_W } from './banners';
 import { blockPictures } from './blocks';
 import { brandPictures, BRAND_H, BRAND_W } from './brands';
@@ -84,6 +85,8 @@ export function pictures(): Picture[] {
   out.push(png('idcard/front.png', card.front, CARD_W, CARD_H));
   out.push(png('idcard/back.png', card.back, CARD_W, CARD_H));
   out.push(png('idcard/uploaded.png', card.uploaded, 80, 80, true));
+  for (const [code, b] of Object.entries(bankPictures()))
+    out.push(png(`bank/${code}.png`, b, BANK_SIZE, BANK_SIZE, true));
   for (const [name, b] of Object.entries(goodsPictures()))
     out.push(jpeg(`sample/goods/${name}.jpg`, b, GOODS_SIZE, GOODS_SIZE));
   bannerPictures().forEach((b, i) => out.push(jpeg(`sample/banner/${i + 1}.jpg`, b, BANNER_W, BANNER_H)));

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { editCardPage } from './editCard.page';
+
+editCardPage(app, window);

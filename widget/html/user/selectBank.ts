@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { selectBankPage } from './selectBank.page';
+
+selectBankPage(app, window);
