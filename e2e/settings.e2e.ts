@@ -79,10 +79,14 @@ test('in the sign-out question "取消" keeps the member signed in, "确定" lan
   expect(await stored(page, 'user')).toBeUndefined();
 });
 
-test('about shows the host’s version and opens the registration terms', async ({ page }) => {
+test('a double tap on "关于" opens it once; it shows the host’s version and opens the registration terms', async ({
+  page,
+}) => {
   await openSettings(page);
-  await row(page, '关于').click();
+  await row(page, '关于').dblclick();
   await page.evaluate(() => window.device.whenReady('about'));
+  await page.evaluate(() => window.device.settled());
+  expect(await windows(page)).toEqual(['root', 'main', 'setting', 'about']);
   const about = appPage(page, 'about');
   await expect(about.locator('#version')).toHaveText('版本:V1.0.0');
   await expect(about.getByRole('img', { name: '应用标志' })).toBeVisible();
