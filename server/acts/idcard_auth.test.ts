@@ -63,6 +63,15 @@ describe('idcard_auth uploads', () => {
     expect(await call('upload_photo_pos', { token: TOKEN }, { files })).toMatchObject({ need_login: '1' });
   });
 
+  it('fails the next upload under its test control', async () => {
+    store.uploads.failures.failNext();
+    const files = { uploadKey: picture(JPEG) };
+    expect(error(await call('upload_photo_pos', { seller_token: TOKEN }, { files }))).toBe(
+      '上传失败，请重试',
+    );
+    expect(await upload('pos')).toHaveProperty('upload_local_pos');
+  });
+
   it.each([
     ['no file', {}, '请上传图片'],
     ['a file under another field', { file: picture(JPEG) }, '请上传图片'],

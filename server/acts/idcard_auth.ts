@@ -14,6 +14,7 @@ import { TEXTS } from './support/texts';
 const uploadPhoto = (side: 'pos' | 'opp'): Operation =>
   sellerSignedIn({ uploadKey: PICTURE_FILE }, async ({ uploadKey }, { member }, req, store) => {
     const picture = await uploadKey;
+    if (store.uploads.failures.failsNow()) throw new Refusal(TEXTS.uploadFailed);
     if (!picture) throw new Refusal(TEXTS.noPicture);
     const name = keepPicture(store, member.member_id, picture, 'idcard');
     return ok({

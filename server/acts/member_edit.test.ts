@@ -237,6 +237,13 @@ describe('account', () => {
     });
   });
 
+  it('fails the next answer under its test control, then answers again', async () => {
+    const agent = store.sessions.issue('1002');
+    store.realNames.failures.failNext();
+    expect(error(await call('account', {}, agent))).toBe('实名信息加载失败');
+    expect((await call('account', {}, agent)).datas).toMatchObject({ account_info: { owner_name: '周海' } });
+  });
+
   it.each([
     ['another number', { owner_name: '林小', id_number: '110105800101018' }, '实名认证成功'],
     ['another name', { owner_name: '林大', id_number: ID }, '该身份证号已被其他账号认证'],

@@ -98,6 +98,7 @@ export const memberEditAct: Act = {
 
   /** The member's verified name and number, to the member alone. */
   account: signedIn(({ member }, _req, store) => {
+    if (store.realNames.failures.failsNow()) throw new Refusal(TEXTS.realNameFailed);
     const realName = store.realNames.of(member.member_id);
     if (!realName) throw new Refusal(TEXTS.notVerified);
     return ok({ account_info: realName });

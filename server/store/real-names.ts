@@ -1,5 +1,6 @@
 import { idCard18 } from '../../contract/id-checks';
 import { REAL_NAMES, type RealNameSeed } from './fixtures/real-names';
+import { NextFailures } from './next-failures';
 import type { StorePart } from './part';
 
 export type RealName = RealNameSeed;
@@ -15,6 +16,8 @@ export type RealNameClaim = 'ok' | 'taken' | 'verified';
 export class RealNames implements StorePart {
   private ownerOf = new Map<string, string>();
   private byMember = new Map<string, RealName>();
+  /** Test control: `failures.failNext()` makes the next answers of a member's real name fail. */
+  readonly failures = new NextFailures();
 
   constructor() {
     this.reset();
@@ -23,6 +26,7 @@ export class RealNames implements StorePart {
   reset(): void {
     this.byMember = new Map(Object.entries(structuredClone(REAL_NAMES)));
     this.ownerOf = new Map([...this.byMember].map(([id, r]) => [idCard18(r.id_number), id]));
+    this.failures.reset();
   }
 
   /**

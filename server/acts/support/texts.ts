@@ -29,6 +29,7 @@ export const TEXTS = {
   idCardTaken: '该身份证号已被其他账号认证',
   verifiedAlready: '您已实名认证，认证后不可修改',
   notVerified: '您还未实名认证',
+  realNameFailed: '实名信息加载失败',
   enterOldPassword: '请输入旧密码',
   wrongOldPassword: '旧密码错误',
   noEmail: '请先绑定邮箱',
@@ -111,5 +112,6 @@ export const TEXTS = {
   reviewPassedAlready: '身份信息已审核通过，不可更改',
   // uploads
   noPicture: '请上传图片',
+  uploadFailed: '上传失败，请重试',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
 } as const;
