@@ -120,3 +120,16 @@ test('customer service copies a WeChat id with a toast; a refused copy shows not
   await expect.poll(() => toasts(page)).toEqual(['已复制微信号', '已复制微信号']);
   expect(await page.evaluate(() => window.device.clipboard.read())).not.toBe(id);
 });
+
+test('a `refresh` fired into the settings shows a verification stored meanwhile', async ({ page }) => {
+  await openSettings(page);
+  await expect(settings(page).locator('#attestation')).toHaveText('未认证');
+  await page.evaluate(() => {
+    const app = window.device.page('main')!.app;
+    app.setStorage('user', { ...(app.getStorage('user') as object), account: 1 });
+    app.fire({ event: 'refresh', win: 'setting', param: {} });
+  });
+  await expect(settings(page).locator('#attestation')).toHaveText('已认证');
+  await expect(settings(page).locator('#attestation')).toHaveCSS('color', 'rgb(200, 48, 28)');
+  await expectAccessible(page);
+});
