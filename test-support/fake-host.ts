@@ -11,6 +11,7 @@ import type {
   HostBrowser,
   SystemOpenRequest,
 } from '../widget/script/runtime/host/browser';
+import type { HostCache } from '../widget/script/runtime/host/cache';
 import type { CarouselEvent, HostCarousel } from '../widget/script/runtime/host/carousel';
 import type { HostListView, ListViewEvent } from '../widget/script/runtime/host/list-view';
 import type { HostChat } from '../widget/script/runtime/host/chat';
@@ -288,6 +289,11 @@ export class FakeHost implements Host {
   };
   readonly wxpay: HostWxpay = {
     pay: (req, fn) => this.ask('wxpay.pay', req, fn),
+  };
+  /** The cache's size and its clearing wait for `respond('cache.getSize', {size})` and `respond('cache.clear', null)`. */
+  readonly cache: HostCache = {
+    getSize: (fn) => this.ask('cache.getSize', null, fn),
+    clear: (fn) => this.ask('cache.clear', null, () => fn()),
   };
 
   /** The open photo viewer's listener; `viewerEvent` raises it. Its files wait for `respond('photoViewer.getImage', …)`. */

@@ -3,6 +3,7 @@ import { alipayModule } from './alipay';
 import { appModule } from './app';
 import { appControlModule } from './app-control';
 import { browserModule } from './browser';
+import { cacheModule } from './cache';
 import { carouselModule } from './carousel';
 import { chatModule } from './chat';
 import { clipboardModule } from './clipboard';
@@ -60,7 +61,8 @@ export const MODULES = ModuleList.empty()
   .with(qqModule)
   .with(weiboModule)
   .with(alipayModule)
-  .with(wxpayModule);
+  .with(wxpayModule)
+  .with(cacheModule);
 
 /** Each stand-in's part of the test control `window.device`, under its name. */
 export function moduleControls(device: DeviceApi) {
@@ -88,5 +90,6 @@ export function moduleControls(device: DeviceApi) {
     weibo: weiboModule.control(device),
     alipay: alipayModule.control(device),
     wxpay: wxpayModule.control(device),
+    cache: cacheModule.control(device),
   };
 }

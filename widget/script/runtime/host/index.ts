@@ -10,6 +10,7 @@ import type { HostAlipay } from './alipay';
 import type { HostApp } from './app';
 import type { HostAppControl } from './app-control';
 import type { HostBrowser } from './browser';
+import type { HostCache } from './cache';
 import type { HostCarousel } from './carousel';
 import type { HostChat } from './chat';
 import type { HostClipboard } from './clipboard';
@@ -87,6 +88,7 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly weibo: HostWeibo;
   readonly alipay: HostAlipay;
   readonly wxpay: HostWxpay;
+  readonly cache: HostCache;
 }
 
 /** The globals that the host and a page share. */

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { aboutPage } from './about.page';
+
+aboutPage(app, window);
