@@ -40,6 +40,8 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   shoppingList: { b_id: '1' },
   shoppingAffirm: { ifCart: 0, goodsId: '1', num: '1', serve: '' },
   addrEdit: { type: 'add' },
+  // as the settings screen opens it: the e-mail code is asked once the window is ready
+  changeMobile: { _initFire: [{ event: 'sendCode', win: 'changeMobile' }] },
   // the first agent's Australian shipper, whose name holds quotes and a comma
   shipmentsAddrEdit: {
     areaCode: '0061',
