@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { UploadLimits } from '../settings';
 import { UPLOADS, type UploadSeed } from './fixtures/uploads';
+import { NextFailures } from './next-failures';
 import type { StorePart } from './part';
 
 export type Upload = UploadSeed;
@@ -11,6 +12,8 @@ export type Upload = UploadSeed;
  */
 export class Uploads implements StorePart {
   private files = new Map<string, Upload>();
+  /** Test control: `failures.failNext()` makes the next identity-review uploads fail. */
+  readonly failures = new NextFailures();
 
   constructor(readonly limits: UploadLimits) {
     this.reset();
@@ -18,6 +21,7 @@ export class Uploads implements StorePart {
 
   reset(): void {
     this.files = new Map(UPLOADS.map((u) => [u.name, { ...u }]));
+    this.failures.reset();
   }
 
   /**
