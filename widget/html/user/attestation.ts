@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { attestationPage } from './attestation.page';
+
+attestationPage(app, window);
