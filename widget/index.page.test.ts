@@ -85,4 +85,14 @@ describe('log-out', () => {
     expect(host.calls.filter((c) => c.method !== 'events.deliver')).toEqual([]);
     expect(app.getStorage('user')).toEqual({ token: 'T' });
   });
+
+  it('a quitLogin broadcast of a second-style page ends the sign-in through the log-out road', () => {
+    const { host } = start({ user: { token: 'T' } }, 'true');
+    host.calls.length = 0;
+    host.emit('quitLogin', { value: {} });
+    vi.advanceTimersByTime(LOGOUT_MS);
+    expect(host.sentEvents('goApp')).toEqual([
+      { to: { win: 'root' }, name: 'goApp', param: { type: 'logout' } },
+    ]);
+  });
 });

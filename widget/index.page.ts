@@ -75,6 +75,8 @@ export function indexPage(app: App, win: PageWindow): void {
         logOut();
       }
     });
+    // The second-style pages do not sign out themselves: their expired sign-in ends here.
+    app.listenAll('quitLogin', () => app.toLogin());
     app.trigger('goApp', { type: 'first' });
   });
 }

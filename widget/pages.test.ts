@@ -8,8 +8,9 @@ const WIDGET = resolve(import.meta.dirname);
 const PAGES = pagesBelow(WIDGET);
 /**
  * Page files outside the page registry: the start page and the blank page at the package root, the
- * older page copies in log/ that no screen opens (the screen list offers them on their own), and the
- * income summary, which the member tab opens by window name and page file.
+ * older page copies in log/ that no screen opens (the screen list offers them on their own), the
+ * income summary, which the member tab opens by window name and page file, and the window shells of
+ * the second-style pages.
  */
 const UNREGISTERED = [
   'index.html',
@@ -17,7 +18,23 @@ const UNREGISTERED = [
   'log/search_order.html',
   'log/search_addr2.html',
   'html/user/income_detail.html',
+  ...['depositWin', 'depositRecordWin', 'cardWin', 'bankWin', 'idCardWin', 'indexQorWin'].map(
+    (shell) => `html/user/${shell}.html`,
+  ),
 ];
+/** The second-style pages that the shells and the pages themselves open by page file, each built with its screen. */
+const SECOND_STYLE = [
+  'withdrawals',
+  'withdrawalsRecordHead',
+  'withdrawalsRecordBody',
+  'addCard',
+  'editCard',
+  'selectBank',
+  'idCard',
+  'indexQor',
+  'indexQorSubpage2',
+  'indexQorSubpage3',
+].map((page) => `html/user/${page}.html`);
 
 /** The factory name of a page file: "repair_cover" gives `repairCoverPage`. */
 const factoryOf = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase()) + 'Page';
@@ -52,7 +69,7 @@ describe('every page of the app has one shape', () => {
       ids.map((id) => `html/${group === 'root' ? '' : `${group}/`}${pageFileName(id)}.html`),
     );
     expect(PAGES).toEqual(expect.arrayContaining(UNREGISTERED));
-    const files = PAGES.filter((p) => !UNREGISTERED.includes(p));
+    const files = PAGES.filter((p) => !UNREGISTERED.includes(p) && !SECOND_STYLE.includes(p));
     expect(files.filter((p) => !registered.includes(p))).toEqual([]);
   });
 

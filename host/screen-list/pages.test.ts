@@ -38,6 +38,8 @@ describe('outsideGroup', () => {
       { id: 'searchOrderLog', file: '/log/search_order.html', built: true },
       { id: 'searchAddr2', file: '/log/search_addr2.html', built: true },
       { id: 'IncomeDetailWin', file: '/html/user/income_detail.html', built: true },
+      { id: 'DepositWin', file: '/html/user/depositWin.html', built: true },
+      { id: 'DepositRecordWin', file: '/html/user/depositRecordWin.html', built: true },
     ]);
     const ids = Object.values(registrySettings().pathConfig).flat();
     expect(pages.filter((p) => ids.includes(p.id))).toEqual([]);

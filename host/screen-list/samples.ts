@@ -67,6 +67,8 @@ export const OUTSIDE_WINDOWS: Record<string, OutsideWindow> = {
   searchOrderLog: { file: '/log/search_order.html', param: startedByChange('searchOrderLog') },
   searchAddr2: { file: '/log/search_addr2.html', param: startedByChange('searchAddr2') },
   IncomeDetailWin: { file: '/html/user/income_detail.html', param: {} },
+  DepositWin: { file: '/html/user/depositWin.html', param: {} },
+  DepositRecordWin: { file: '/html/user/depositRecordWin.html', param: {} },
 };
 
 /** The sample of a page as the list shows it: pretty JSON, "{}" for a page that needs none. */

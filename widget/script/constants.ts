@@ -7,9 +7,14 @@ export const statusBarIosH = 20,
 
 let barH = statusBarIosH;
 
+/** The status-bar height of the host's system: Android's, or the other one for any other system. */
+export function statusBarHeightOf(host: Host): number {
+  return host.systemType === 'android' ? statusBarAndroidH : statusBarIosH;
+}
+
 /** Sets the status-bar height from the host's system type and gives it. */
 export function initConstants(host: Host): number {
-  barH = host.systemType === 'android' ? statusBarAndroidH : statusBarIosH;
+  barH = statusBarHeightOf(host);
   return barH;
 }
 

@@ -11,9 +11,24 @@
  *   want on a transport failure) and 'skip' (a `code` check that does not apply: the income lists).
  *   'silent' is the same as 'nothing'.
  * - `secondStylePage(app, win, start, opts)`: the page's runtime object comes first, as in a page factory.
+ * - The header's back button is bound by the frame: `<button type="button" class="kit-back"
+ *   data-tap="kitBack" aria-label="返回">` closes the current window, with `data-win="DepositWin"` that
+ *   window.
+ * - `shellFrame(page, o)` opens a shell's content frame; the shells use it.
+ * - The list footer is the runtime's `.uprefresh` with a `.uptext` child (css/list.css), not `.kit-footer`.
  */
+// every second-style page has the kit's look, whichever parts of it the page uses
+import '../css/touch-kit.css';
+import { initConstants, statusBarHeightOf, TabsH } from './constants';
 import type { App } from './runtime/app';
 import type { Host, PageWindow, Rec } from './runtime/host';
+import type { HttpBody, HttpFailure } from './runtime/host/http';
+import { asRecord, isRecord } from './runtime/merge';
+import { hostOf } from './runtime/ready';
+import { errorText, formPairs } from './runtime/requests';
+import { isTrue, sameValue, serverText } from './runtime/server-value';
+import { readStored } from './runtime/storage-keys';
+import { bindKeyTaps, bindTaps } from './taps';
 
 export interface KitPage {
   app: App;
@@ -83,31 +98,173 @@ export const ANSWER_CHECKS: Record<string, KitChecks> = {
   predeposit: { transport: { ...TIMEOUT_TOAST, network: true }, badCode: 'skip', needLogin: 'quit' },
 };
 
-/** Starts the page on its own ready hook, in place of the runtime's. */
-export function secondStylePage(
-  _app: App,
-  _win: PageWindow,
-  _start: (page: KitPage) => void,
-  _opts?: { constants?: boolean },
-): void {}
+/** After a `need_login` toast, so that it can be read, the sign-in is ended. */
+export const QUIT_LOGIN_MS = 1500;
+const KIT_TIMEOUT_S = 6;
+const HOST_TIMEOUT_S = 8;
+const DEFAULT_ACT = 'member_othinfo';
 
-/** Opens a window by name and page file (relative to user/). */
-export function openScreen(_page: KitPage, _name: string, _file: string, _pageParam?: Rec): void {}
+export interface SecondStyleOptions {
+  /** Default true: `initConstants` first, then the status strip and the header bar sized by it. */
+  constants?: boolean;
+}
+
+/** The strip over the status bar, the header bar under it and the content under the bar. */
+function placeBars(doc: Document, statusBarH: number): void {
+  const strip = doc.getElementById('statusStrip');
+  if (strip) strip.style.height = `${statusBarH}px`;
+  const header = doc.querySelector<HTMLElement>('.kit-header');
+  if (header) header.style.top = `${statusBarH}px`;
+  const body = doc.querySelector<HTMLElement>('.kit-body');
+  if (body) body.style.paddingTop = `${statusBarH + TabsH}px`;
+}
+
+/**
+ * Starts the page when the host signals ready. The page's own hook replaces the runtime's, so no page
+ * registry, back-key handling, header fitting or queued page events run here: the host's back key
+ * closes the window.
+ */
+export function secondStylePage(
+  app: App,
+  win: PageWindow,
+  start: (page: KitPage) => void,
+  opts: SecondStyleOptions = {},
+): void {
+  win.hostReady = () => {
+    const host = hostOf(win, true);
+    const constants = opts.constants !== false;
+    const statusBarH = constants ? initConstants(host) : statusBarHeightOf(host);
+    const page: KitPage = {
+      app,
+      host,
+      win,
+      token: serverText(readStored(app, 'user')?.token),
+      pageParam: asRecord(host.pageParam),
+      statusBarH,
+    };
+    if (constants) placeBars(win.document, statusBarH);
+    bindKeyTaps(win);
+    bindTaps(win, { kitBack: (_e, el) => closeWindow(page, el.dataset.win || undefined) });
+    start(page);
+  };
+}
+
+/** Opens a window by name and page file, beside the caller in user/; no animation. */
+export function openScreen(page: KitPage, name: string, file: string, pageParam: Rec = {}): void {
+  page.host.openWin({ name, url: `./${file}.html`, pageParam });
+}
+
+/**
+ * A shell's content frame: a page file beside the shell, across the window from `y` (0) down `h` px
+ * (the window's height).
+ */
+export function shellFrame(
+  page: KitPage,
+  o: { name: string; file: string; y?: number; h?: number; pageParam?: Rec },
+): void {
+  const { host } = page;
+  page.host.openFrame({
+    name: o.name,
+    url: `./${o.file}.html`,
+    rect: { x: 0, y: o.y ?? 0, w: host.winWidth, h: o.h ?? host.winHeight },
+    pageParam: o.pageParam ?? {},
+  });
+}
 
 /** Closes the current window, or the named one. */
-export function closeWindow(_page: KitPage, _name?: string): void {}
+export function closeWindow(page: KitPage, name?: string): void {
+  page.host.closeWin(name ? { name } : {});
+}
 
-/** POST of flat fields and the token, JSON answer, 6000 ms. */
-export function kitRequest(_page: KitPage, _o: KitRequestOptions): void {}
+let tags = 0;
 
-/** The host's request: 8 s, fields under `values` or a file under `files`. */
-export function hostRequest(_page: KitPage, _o: HostRequestOptions): void {}
+interface Sent {
+  act?: string;
+  op: string;
+  checks?: KitChecks;
+  success(datas: unknown, answer: Rec): void;
+  failed?(road: KitFailure): void;
+}
+
+/** The table's checks of a request: given ones, else its operation's row; an operation without one is a fault. */
+function checksOf(o: Sent): KitChecks {
+  const checks = o.checks ?? (Object.hasOwn(ANSWER_CHECKS, o.op) ? ANSWER_CHECKS[o.op] : undefined);
+  if (!checks) throw new Error(`没有应答检查: ${o.op}`);
+  return checks;
+}
+
+function takeRoad(page: KitPage, road: KitRoad): void {
+  if (typeof road === 'object') page.app.toast(road.toast);
+}
+
+/** The answer checks, in order: transport, `code`, `need_login`, `error`; then the page gets `datas`. */
+export function checkAnswer(page: KitPage, o: Sent, reply: unknown, failure: HttpFailure | null): void {
+  const checks = checksOf(o);
+  const fail = (road: KitFailure) => o.failed?.(road);
+  // an answer that is no JSON record is a transport failure
+  if (failure || !isRecord(reply)) {
+    takeRoad(page, checks.transport);
+    return fail('transport');
+  }
+  if (checks.badCode !== 'skip' && !sameValue(reply.code, 200)) {
+    takeRoad(page, checks.badCode);
+    return fail('code');
+  }
+  const error = errorText(reply.datas);
+  if (isTrue(reply.need_login)) {
+    if (checks.needLogin === 'quit') {
+      if (error) page.app.toast(error);
+      page.win.setTimeout(() => broadcastQuitLogin(page), QUIT_LOGIN_MS);
+    }
+    return fail('needLogin');
+  }
+  if (error) {
+    page.app.toast(error);
+    return fail('error');
+  }
+  o.success(reply.datas, reply);
+}
+
+function send(page: KitPage, o: Sent, body: HttpBody, timeout: number): void {
+  page.host.http.send(
+    {
+      url: page.app.apiUrl(o.act ?? DEFAULT_ACT, o.op),
+      method: 'POST',
+      tag: `kit${++tags}`,
+      timeout,
+      body,
+    },
+    (reply, failure) => checkAnswer(page, o, reply, failure),
+  );
+}
+
+/** POST of flat form fields with the token, JSON answer, 6000 ms. */
+export function kitRequest(page: KitPage, o: KitRequestOptions): void {
+  checksOf(o);
+  send(page, o, { kind: 'form', fields: formPairs({ token: page.token, ...o.fields }) }, KIT_TIMEOUT_S);
+}
+
+/** The host's request: 8 s, the token and `values` as fields, or the `files` of the device as a multipart form. */
+export function hostRequest(page: KitPage, o: HostRequestOptions): void {
+  checksOf(o);
+  const fields = formPairs({ token: page.token, ...o.values });
+  const body: HttpBody = o.files
+    ? { kind: 'multipart', fields, files: Object.entries(o.files).map(([k, v]) => [k, serverText(v)]) }
+    : { kind: 'form', fields };
+  send(page, o, body, HOST_TIMEOUT_S);
+}
 
 /** App-wide broadcast with the payload `{ key }`. */
-export function sendKey(_page: KitPage, _event: string, _key: string): void {}
+export function sendKey(page: KitPage, event: string, key: string): void {
+  page.host.sendEvent({ name: event, extra: { key } });
+}
 
-/** Listens to a broadcast and hands on its `key`. */
-export function listenKey(_page: KitPage, _event: string, _fn: (key: string) => void): void {}
+/** Listens to a broadcast and hands on its `key`, read from the event's value. */
+export function listenKey(page: KitPage, event: string, fn: (key: string) => void): void {
+  page.host.addEventListener({ name: event }, (ret) => fn(serverText(asRecord(ret?.value).key)));
+}
 
-/** The sign-in has expired: the root page signs the member out. */
-export function broadcastQuitLogin(_page: KitPage): void {}
+/** The sign-in has ended: the root page signs the member out. */
+export function broadcastQuitLogin(page: KitPage): void {
+  page.host.sendEvent({ name: 'quitLogin', extra: {} });
+}

@@ -6,19 +6,7 @@ import type { HttpFailure, HttpRequest } from './host/http';
 import type { PageWindow, Rec } from './host';
 import type { PullRefreshOptions } from './host/scroll';
 import { defeatBlock, nothingBlock } from './lists';
-
-/** The contrast ratio of two colours written as #rrggbb. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+import { contrast } from '../../../test-support/contrast';
 
 let app: App;
 let host: FakeHost;

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { bankWinPage } from './bankWin.page';
+
+bankWinPage(app, window);

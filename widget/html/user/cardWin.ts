@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { cardWinPage } from './cardWin.page';
+
+cardWinPage(app, window);

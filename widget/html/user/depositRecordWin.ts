@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { depositRecordWinPage } from './depositRecordWin.page';
+
+depositRecordWinPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { depositWinPage } from './depositWin.page';
+
+depositWinPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { idCardWinPage } from './idCardWin.page';
+
+idCardWinPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { indexQorWinPage } from './indexQorWin.page';
+
+indexQorWinPage(app, window);
