@@ -1,7 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, pauseClock, runUntil, same, startSignedIn, toasts, TOKENS, windows } from './helpers';
+import {
+  appPage,
+  pauseClock,
+  runUntil,
+  same,
+  startSignedIn,
+  stubPages,
+  toasts,
+  TOKENS,
+  windows,
+} from './helpers';
 
 // Room for the screen list beside the device, as on a desktop screen.
 test.use({ viewport: { width: 1000, height: 860 } });
@@ -96,6 +106,41 @@ test('before the review passed the grey button toasts and the account row shows 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
   expect(await windows(page)).not.toContain('CardWin');
+});
+
+test('once the review passed, the row without an account opens the add form, and its save reloads the screen', async ({
+  page,
+  backEnd,
+}) => {
+  backEnd.withdrawals.approveReview('1003');
+  await stubPages(page, ['user/addCard']);
+  await startSignedIn(page, { token: 'seed-token-agent-2' });
+  await openWithdrawals(page);
+  await screen(page)
+    .getByRole('button', { name: /请添加提现账户/ })
+    .click();
+  await page.evaluate(() => window.device.whenReady('CardWin'));
+  expect(await page.evaluate(() => window.device.pageParam('CardWin'))).toEqual({ type: 1 });
+
+  // the form saves the account, tells the withdrawal screen and closes
+  backEnd.withdrawals.setAccount('1003', {
+    account_name: '招商银行',
+    account_number: '62258810030034567',
+    account_owner_name: '王珊',
+    account_branch: '宁波江北支行',
+  });
+  await page.evaluate(() => {
+    const form = window.device.page('CardWin')!.host!;
+    form.sendEvent({ name: 'withdraw', extra: { key: '提现账户设置成功' } });
+    form.closeWin({});
+  });
+  await expect(screen(page).locator('.wd-account')).toContainText(
+    '招商银行\u00a0\u00a0尾号4567\u00a0\u00a0王珊',
+  );
+  const shown = await page.evaluate(() => window.device.toasts.filter((t) => t.win === 'DepositWin'));
+  expect(shown).toEqual([
+    expect.objectContaining({ msg: '提现账户设置成功', location: 'bottom', duration: 2000 }),
+  ]);
 });
 
 test('a withdrawal answered with another `code` says so and reads the balance again', async ({ page }) => {
