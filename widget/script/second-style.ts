@@ -9,12 +9,16 @@
  *   with `serverText`.
  * - `KitRoad` also has `{ toast, network: true }` (a toast and the network block, as the income lists
  *   want on a transport failure) and 'skip' (a `code` check that does not apply: the income lists).
- *   'silent' is the same as 'nothing'.
+ *   For transport and `code`, 'silent' is the same as 'nothing'; `needLogin: 'silent'` stops without a
+ *   toast or a broadcast.
+ * - `failed(road)` is typed `KitFailure`; an operation with neither a row in `ANSWER_CHECKS` nor
+ *   `checks` of its own is a fault (thrown at the call).
  * - `secondStylePage(app, win, start, opts)`: the page's runtime object comes first, as in a page factory.
  * - The header's back button is bound by the frame: `<button type="button" class="kit-back"
  *   data-tap="kitBack" aria-label="返回">` closes the current window, with `data-win="DepositWin"` that
  *   window.
- * - `shellFrame(page, o)` opens a shell's content frame; the shells use it.
+ * - `shellFrame(page, o)` opens a shell's content frame; the shells use it. `statusBarHeightOf(host)`
+ *   (constants) gives the height without setting it, as the shells work it out.
  * - The list footer is the runtime's `.uprefresh` with a `.uptext` child (css/list.css), not `.kit-footer`.
  */
 // every second-style page has the kit's look, whichever parts of it the page uses
