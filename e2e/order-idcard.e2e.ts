@@ -50,7 +50,9 @@ async function uploadSide(page: Page, i: number): Promise<void> {
   await expect(badge).toBeVisible();
   await expect(badge).toContainText('上传中');
   await pauseClock(page);
+  const answered = page.waitForResponse((r) => r.url().includes('op=uploadIdcard'));
   release();
+  await answered;
   // deliveries to the page ride on the app's timers too: step the clock until the answer is shown
   await runUntil(page, async () => (await badge.textContent())?.includes('100%') ?? false);
   await page.clock.runFor(400);

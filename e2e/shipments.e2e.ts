@@ -33,7 +33,7 @@ async function listWindow(page: Page): Promise<string> {
 }
 
 const rowOf = (page: Page, win: string, name: string) =>
-  appPage(page, win, FRAME).locator('.shipper-item').filter({ hasText: name });
+  appPage(page, win, FRAME).locator('.addr-item').filter({ hasText: name });
 
 /** Taps the pencil of the row showing `name` and gives the editor once it is ready. */
 async function editRow(page: Page, win: string, name: string) {
@@ -63,7 +63,7 @@ test('a shipper saved from the checkout’s settings reloads the list and the ch
     '[澳大利亚] Harbour Freight Pty Ltd',
     '[法国] Seine Export SARL',
   ]);
-  await expect(rowOf(page, win, '德国').locator('.shipper-addr')).toHaveText(
+  await expect(rowOf(page, win, '德国').locator('.addr-text')).toHaveText(
     'Hanauer Landstraße 88,60314 Frankfurt am Main,Germany',
   );
   await expectAccessible(page);
@@ -90,7 +90,7 @@ test('a shipper saved from the checkout’s settings reloads the list and the ch
   await expect.poll(() => toasts(page)).toContain('保存成功');
   await expect.poll(() => windows(page)).not.toContain(EDIT);
   await expect(rowOf(page, win, '德国').locator('.shipper-name')).toHaveText('[德国] Rhein Logistik GmbH');
-  await expect(rowOf(page, win, '德国').locator('.shipper-addr')).toHaveText(
+  await expect(rowOf(page, win, '德国').locator('.addr-text')).toHaveText(
     'Hanauer Landstraße 88, Mainz,Germany',
   );
   await expect(appPage(page, AFFIRM).locator('.affirm-shipper-hd')).toHaveText('[德国] Rhein Logistik GmbH');
@@ -179,7 +179,7 @@ test.describe('the screen list', () => {
   for (const [id, shows] of [
     ['addrEdit', null],
     ['shipmentsAddrEdit', '#countryCn'],
-    ['shipmentsAddr', '.shipper-item'],
+    ['shipmentsAddr', '.addr-item'],
     ['shipments', '#deliverName'],
   ] as const) {
     test(`opens \`${id}\` with its sample`, async ({ page }) => {

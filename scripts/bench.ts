@@ -72,6 +72,14 @@ const WINDOWS: { label: string; id: string; options?: Rec }[] = [
   },
   // a completed order of the bench member: every block of the detail drawn
   { label: 'order detail (orderInfo)', id: 'orderInfo', options: { pageParam: { order_id: '203' } } },
+  // the bench member's seeded address, with the identity-card block and the region wheel's data
+  {
+    label: 'address editor (addrEdit)',
+    id: 'addrEdit',
+    options: { pageParam: { type: 'edit', editId: '12' } },
+  },
+  // a window that opens its list frame as it starts
+  { label: 'batch payment (quickList)', id: 'quickList' },
 ];
 
 const root = resolve(import.meta.dirname, '..');

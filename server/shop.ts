@@ -28,56 +28,40 @@ function plainText(markup: string): string {
     .trim();
 }
 
+/** A page of the site: the title, also its heading, over paragraphs of text (escaped by html``). */
+function sitePage(title: string, paragraphs: string[]) {
+  return html`<!doctype html>
+    <html lang="zh-CN">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+      </head>
+      <body>
+        <h1>${title}</h1>
+        ${paragraphs.map((text) => html`<p>${text}</p>`)}
+      </body>
+    </html>`;
+}
+
+/** The short page of an invitation or article that is not there. */
+function missingPage(text: string) {
+  return html`<!doctype html><meta charset="utf-8" />
+    <p>${text}</p>`;
+}
+
 export function addShopRoutes(app: Hono, store: Store): void {
   app.get(`${SHOP_PATH}/index.php`, (c) => {
     if (c.req.query('act') === 'invite') {
-      // plain text only: the inviter's nickname (escaped by html``) and the invitation
+      // plain text only: the inviter's nickname and the invitation
       const inviter = store.members.byMemberId(c.req.query('member_id') ?? '');
-      if (!inviter)
-        return c.html(
-          html`<!doctype html><meta charset="utf-8" />
-            <p>邀请已失效</p>`,
-          404,
-        );
-      return c.html(
-        html`<!doctype html>
-          <html lang="zh-CN">
-            <head>
-              <meta charset="utf-8" />
-              <meta name="viewport" content="width=device-width, initial-scale=1" />
-              <title>邀请好友</title>
-            </head>
-            <body>
-              <h1>邀请好友</h1>
-              <p>${inviter.member_name}</p>
-              <p>${INVITE_TEXT}</p>
-            </body>
-          </html>`,
-      );
+      if (!inviter) return c.html(missingPage('邀请已失效'), 404);
+      return c.html(sitePage('邀请好友', [inviter.member_name, INVITE_TEXT]));
     }
     if (c.req.query('act') !== 'share_article') return c.notFound();
     const found = store.articles.article(c.req.query('article_id') ?? '');
-    if (!found)
-      return c.html(
-        html`<!doctype html><meta charset="utf-8" />
-          <p>文章不存在</p>`,
-        404,
-      );
-    return c.html(
-      html`<!doctype html>
-        <html lang="zh-CN">
-          <head>
-            <meta charset="utf-8" />
-            <meta name="viewport" content="width=device-width, initial-scale=1" />
-            <title>${found.article_title}</title>
-          </head>
-          <body>
-            <h1>${found.article_title}</h1>
-            <p>${found.article_time}</p>
-            <p>${plainText(found.article_content)}</p>
-          </body>
-        </html>`,
-    );
+    if (!found) return c.html(missingPage('文章不存在'), 404);
+    return c.html(sitePage(found.article_title, [found.article_time, plainText(found.article_content)]));
   });
   const root = relative(process.cwd(), resolve(import.meta.dirname, 'shop')) || '.';
   // the 200 px logo that QQ shares show, the same picture as the default share picture

@@ -94,7 +94,7 @@ export function orderCardHtml(order: OrderRecord, form: StatusForm): string {
   const sn = escapeHtml(serverText(order.order_sn));
   const first = order.extend_order_goods[0];
   const tick = unpaidList
-    ? `<button type="button" class="order_check is-on" role="checkbox" aria-checked="true" ` +
+    ? `<button type="button" class="order_check ring-check is-on" role="checkbox" aria-checked="true" ` +
       `aria-label="选择订单${sn}" data-tap="clickCheckBtn" data-id="${id}" ` +
       `data-amount="${escapeHtml(serverText(order.order_amount))}"` +
       `${idCardMissing(order) ? ' data-missing-card' : ''}></button>`

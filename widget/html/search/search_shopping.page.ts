@@ -1,7 +1,6 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
-import { pickerReply } from '../../script/runtime/pickers';
 import { asRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
@@ -9,21 +8,18 @@ import { clearHistory, filterHistory, insertHistory, openHistory } from '../../s
 import { bindTaps } from '../../script/taps';
 import templates from './search_shopping.html?templates';
 import { goodsRows } from '../../script/goods-rows';
-import { noResults, SEARCH_PAGE_SIZE } from './search-lists';
+import { goodsRowTap, noResults, SEARCH_PAGE_SIZE } from './search-lists';
 
 /**
  * The goods search in the search window: the goods history, filtered by the typed text, until the
  * first search; from then on the goods of the keyword, loaded again at each change of the field.
  */
 export function searchShoppingPage(app: App, win: PageWindow): void {
-  const reply = pickerReply(app, win);
   app.useTemplates(templates);
 
   app.ready(() => {
     const host = hostOf(win, true);
     const box = byId(win, 'list');
-    /** A picker for another page: a tapped goods answers instead of opening the goods detail. */
-    const back = host.pageParam.back === true;
     let inHistory = true;
     let typed = '';
     let listSet = false;
@@ -88,11 +84,7 @@ export function searchShoppingPage(app: App, win: PageWindow): void {
         inHistory = false;
         toWindow('search', { key: row.dataset.key ?? '', closeBoard: true });
       },
-      clickGoods(_e, row) {
-        const id = row.dataset.id ?? '';
-        if (!back) app.goPage('shoppingInfo', { goods_id: id });
-        else if (reply({ shoppingId: id })) app.closeWin();
-      },
+      clickGoods: goodsRowTap(app, win),
     });
   });
 }

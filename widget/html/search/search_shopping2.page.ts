@@ -3,11 +3,10 @@ import type { PageWindow } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { nothingBlock } from '../../script/runtime/lists';
 import { asRecord } from '../../script/runtime/merge';
-import { pickerReply } from '../../script/runtime/pickers';
-import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 import { goodsRows } from '../../script/goods-rows';
+import { goodsRowTap } from './search-lists';
 import templates from './search_shopping2.html?templates';
 
 /** Goods a page of the picker. */
@@ -20,13 +19,10 @@ const EMPTY_LIFT = 120;
  * at each change of the field; a tapped goods answers the opener once and closes the window.
  */
 export function searchShopping2Page(app: App, win: PageWindow): void {
-  const reply = pickerReply(app, win);
   app.useTemplates(templates);
 
   app.ready(() => {
-    const host = hostOf(win, true);
     const box = byId(win, 'list');
-    const back = host.pageParam.back === true;
     let listSet = false;
 
     function loadPage(key: string): void {
@@ -62,11 +58,7 @@ export function searchShopping2Page(app: App, win: PageWindow): void {
     app.listen('search', (param) => loadPage(serverText(param.value)));
 
     bindTaps(win, {
-      clickList(_e, row) {
-        const id = row.dataset.id ?? '';
-        if (!back) app.goPage('shoppingInfo', { goods_id: id });
-        else if (reply({ shoppingId: id })) app.closeWin();
-      },
+      clickList: goodsRowTap(app, win),
     });
   });
 }

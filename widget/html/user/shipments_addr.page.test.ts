@@ -34,11 +34,11 @@ function start(pageParam: Rec = { rfWin: 'shoppingAffirm', rfEvent: 'rfShipments
   });
   const doc = opened.win.document;
   const rows = () =>
-    [...doc.querySelectorAll('.shipper-item')].map((r) => [
+    [...doc.querySelectorAll('.addr-item')].map((r) => [
       r.querySelector('.shipper-name')!.textContent,
-      r.querySelector('.shipper-addr')!.textContent,
+      r.querySelector('.addr-text')!.textContent,
     ]);
-  const pencils = () => [...doc.querySelectorAll<HTMLElement>('.shipper-edit')];
+  const pencils = () => [...doc.querySelectorAll<HTMLElement>('.addr-edit')];
   return { ...opened, doc, rows, pencils };
 }
 
