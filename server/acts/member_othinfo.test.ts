@@ -130,3 +130,350 @@ describe('member_othinfo shipper addresses', () => {
     },
   );
 });
+
+describe('member_othinfo withdrawals', () => {
+  const ID_OF = { [TOKENS.member]: '1001', [TOKENS.agent]: '1002', [TOKENS.agent2]: '1003' };
+  const balance = (token = TOKENS.agent) => call('getBalance', {}, token).datas as Record<string, unknown>;
+  const records = (token = TOKENS.agent, curpage = 1) =>
+    call('withdraw_records', { curpage, page: 10 }, token);
+  const withdraw = (withdraw_price: string, token = TOKENS.agent) =>
+    call('apply_withdraw', { withdraw_price, account_number: '0000' }, token);
+  /** What a withdrawal may change: the balance, the count and the records. */
+  const state = (id: string) => [
+    store.balances.of(id),
+    store.withdrawals.withdrawTimes(id),
+    store.withdrawals.records(id).length,
+  ];
+
+  it.each([
+    [
+      'passed, an account, no withdrawal yet',
+      TOKENS.member,
+      {
+        balance: '100.00',
+        withdraw_times: 0,
+        auth_result: 2,
+        member_account: {
+          account_id: '501',
+          account_number: '6222021001001234567',
+          account_name: '中国工商银行',
+          account_number_last: '4567',
+          account_owner_name: '林晓',
+        },
+      },
+    ],
+    [
+      'passed, an account, three withdrawals',
+      TOKENS.agent,
+      { balance: '5000.00', withdraw_times: 3, auth_result: 2, member_account: { account_id: '502' } },
+    ],
+    [
+      'awaiting review, no account',
+      TOKENS.agent2,
+      { balance: '20.50', withdraw_times: 0, auth_result: 1, member_account: '' },
+    ],
+    [
+      'no review, no balance',
+      'seed-token-empty-book',
+      { balance: '0.00', withdraw_times: 0, auth_result: 0, member_account: '' },
+    ],
+  ])('gives the balance answer of a member %s', (_who, token, want) => {
+    expect(balance(token)).toMatchObject(want);
+  });
+
+  it('pays to the stored account whatever number is sent, debits in cents, counts and records it', () => {
+    expect(withdraw('30.5', TOKENS.member).datas).toBe('提现申请已提交，请等待审核');
+    expect(balance(TOKENS.member)).toMatchObject({ balance: '69.50', withdraw_times: 1 });
+    expect((records(TOKENS.member).datas as { records_list: unknown[] }).records_list).toEqual([
+      {
+        withdraw_id: expect.any(String),
+        withdraw_title: '提现到中国工商银行(尾号4567)',
+        withdraw_state: '10',
+        withdraw_state_des: '待审核',
+        withdraw_type_des: '银行卡',
+        apply_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+        withdraw_price: '30.50',
+      },
+    ]);
+    // the later least amount applies from now on
+    expect(error(withdraw('49.99', TOKENS.member))).toBe('非首次提现金额至少为50元!');
+    expect(withdraw('50', TOKENS.member).datas).toBe('提现申请已提交，请等待审核');
+    expect(store.balances.of('1001')).toBe(1950);
+  });
+
+  it.each([
+    ['the least first amount', TOKENS.member, '10', '1001', [9000, 1, 1]],
+    ['the least later amount', TOKENS.agent, '50', '1002', [495_000, 4, 13]],
+    ['the whole balance', TOKENS.agent, '5000.00', '1002', [0, 4, 13]],
+  ])('takes %s', (_what, token, amount, id, after) => {
+    expect(withdraw(amount, token).datas).toBe('提现申请已提交，请等待审核');
+    expect(state(id)).toEqual(after);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['below the first least amount', TOKENS.member, '9.99', '首次提现金额至少为10元!'],
+    ['below the later least amount', TOKENS.agent, '49.99', '非首次提现金额至少为50元!'],
+    ['above the balance', TOKENS.agent, '5000.01', '提现金额不能大于可提现金额'],
+    ...['', ' ', '0', '0.00', '-5', 'abc', '10.001', '1e3', '10,5', '.5'].map(
+      (amount): [string, string, string, string] => [
+        `the amount "${amount}"`,
+        TOKENS.agent,
+        amount,
+        '请输入正确的提现金额',
+      ],
+    ),
+    ['a review not passed', TOKENS.agent2, '20', '实名认证通过后，才能立即提现哦'],
+  ])('refuses %s and changes nothing', (_what, token, amount, message) => {
+    const id = ID_OF[token];
+    const before = state(id);
+    expect(error(withdraw(amount, token))).toBe(message);
+    expect(state(id)).toEqual(before);
+  });
+
+  it('refuses a passed member without an account', () => {
+    store.withdrawals.approveReview('1004');
+    store.balances.set('1004', '100');
+    expect(error(withdraw('10', 'seed-token-empty-book'))).toBe('请先设置提现账户');
+    expect(state('1004')).toEqual([10_000, 0, 0]);
+  });
+
+  it.each([
+    ['five of 50 on 120: two pass', TOKENS.agent, '1002', '120.00', '50', 2, [2000, 5, 14]],
+    [
+      'two first ones of 10: the second is a later one',
+      TOKENS.member,
+      '1001',
+      '100.00',
+      '10',
+      1,
+      [9000, 1, 1],
+    ],
+  ])(
+    'takes withdrawals sent at once one by one: %s',
+    async (_what, token, id, start, amount, passing, after) => {
+      store.balances.set(id, start);
+      const answers = await Promise.all(Array.from({ length: 5 }, () => withdraw(amount, token)));
+      expect(answers.filter((a) => a.datas === '提现申请已提交，请等待审核')).toHaveLength(passing);
+      expect(state(id)).toEqual(after);
+    },
+  );
+
+  it('lets a test pass or refuse a review, until the reset', () => {
+    store.withdrawals.approveReview('1003');
+    store.withdrawals.refuseReview('1001');
+    expect([balance(TOKENS.agent2).auth_result, balance(TOKENS.member).auth_result]).toEqual([2, 3]);
+    expect(error(withdraw('10', TOKENS.member))).toBe('实名认证通过后，才能立即提现哦');
+    store.reset();
+    expect([balance(TOKENS.agent2).auth_result, balance(TOKENS.member).auth_result]).toEqual([1, 2]);
+  });
+
+  it('pages the records newest first, ten and two, with their states', () => {
+    const first = records();
+    const rows = (answer: Envelope) =>
+      (answer.datas as { records_list: Record<string, string>[] }).records_list;
+    expect(first).toMatchObject({ hasmore: true, page_total: 2 });
+    expect(rows(first)).toHaveLength(10);
+    expect(rows(first)[0]).toEqual({
+      withdraw_id: '7012',
+      withdraw_title: '提现到招商银行(尾号3456)',
+      withdraw_state: '10',
+      withdraw_state_des: '待审核',
+      withdraw_type_des: '银行卡',
+      apply_date: '2026-12-12 09:00',
+      withdraw_price: '161.00',
+    });
+    expect(new Set(rows(first).map((r) => r.withdraw_state_des))).toEqual(
+      new Set(['待审核', '已到账', '已驳回']),
+    );
+    const second = records(TOKENS.agent, 2);
+    expect(second).toMatchObject({ hasmore: false, page_total: 2 });
+    expect(rows(second).map((r) => [r.withdraw_id, r.withdraw_price])).toEqual([
+      ['7002', '60.50'],
+      ['7001', '50.00'],
+    ]);
+    expect(rows(records(TOKENS.agent, 3))).toEqual([]);
+    expect(records(TOKENS.agent2)).toMatchObject({
+      datas: { records_list: [] },
+      hasmore: false,
+      page_total: 1,
+    });
+  });
+
+  it.each([
+    ['getBalance'],
+    ['apply_withdraw'],
+    ['withdraw_records'],
+    ['get_verify_code'],
+    ['account_detail'],
+    ['add_account'],
+    ['edit_account'],
+  ])('%s needs a signed-in member', (op) => {
+    expect(call(op, { withdraw_price: '50', account_id: '501' }, 'seed-token-expired')).toMatchObject({
+      need_login: '1',
+      datas: { error: '登录已过期，请重新登录' },
+    });
+    expect(store.balances.of('1001')).toBe(10_000);
+  });
+});
+
+describe('member_othinfo withdrawal account', () => {
+  const AGENT2_MOBILE = '0211001003';
+  const sendCode = (token = TOKENS.agent2) => call('get_verify_code', { type: 'addCard' }, token);
+  const codeTo = (mobile: string) => store.codes.lastSent(mobile)!.code;
+  /** A six-digit code that is not the right one. */
+  const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  const ADD = {
+    account_owner_name: ' 杰 ',
+    account_name: '中国建设银行',
+    account_number: '6217001003000012345',
+    account_branch: '深圳南山支行',
+    account_type: 1,
+  };
+  const accountOf = (id: string) => store.withdrawals.account(id);
+
+  it('sends a code of its own to the member’s stored mobile, under the send limits', async () => {
+    const answers = await Promise.all([sendCode(), sendCode()]);
+    expect(answers.map((a) => a.datas)).toEqual([
+      '验证码已发送',
+      { error: expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/) },
+    ]);
+    expect(store.codes.lastSent(AGENT2_MOBILE)?.code).toMatch(/^\d{6}$/);
+    // a sign-in code to the same number does not set an account
+    store.codes.reset();
+    store.codes.send('login', AGENT2_MOBILE, '');
+    expect(error(call('add_account', { ...ADD, verifyCode: codeTo(AGENT2_MOBILE) }, TOKENS.agent2))).toBe(
+      '验证码错误',
+    );
+    expect(accountOf('1003')).toBeUndefined();
+  });
+
+  it('adds the one account with the code, which is used up; the balance answer shows it', () => {
+    sendCode();
+    const verifyCode = codeTo(AGENT2_MOBILE);
+    expect(call('add_account', { ...ADD, verifyCode }, TOKENS.agent2).datas).toBe('提现账户设置成功');
+    const { account_id } = accountOf('1003')!;
+    expect(call('getBalance', {}, TOKENS.agent2).datas).toMatchObject({
+      member_account: {
+        account_id,
+        account_number: '6217001003000012345',
+        account_name: '中国建设银行',
+        account_number_last: '2345',
+        account_owner_name: '杰',
+      },
+    });
+    expect(call('account_detail', { account_id }, TOKENS.agent2).datas).toEqual({
+      account_name: '中国建设银行',
+      account_number: '6217001003000012345',
+      owner_name: '杰',
+      account_branch: '深圳南山支行',
+    });
+    expect(error(call('add_account', { ...ADD, verifyCode }, TOKENS.agent2))).toBe('已设置提现账户，请修改');
+    expect(error(call('edit_account', { ...ADD, account_id, verifyCode }, TOKENS.agent2))).toBe('验证码错误');
+  });
+
+  it.each([
+    ['a bank not in the table', { account_name: '中国银行' }, '请选择银行'],
+    ['no bank', { account_name: '' }, '请选择银行'],
+    ['a number with blanks', { account_number: '6217 0010 0300' }, '银行卡号格式不正确'],
+    ['a number with letters', { account_number: '6217a001' }, '银行卡号格式不正确'],
+    ['no number', { account_number: '' }, '银行卡号格式不正确'],
+    ['a holder of blanks', { account_owner_name: '  ' }, '请输入开户人姓名'],
+    ['no branch', { account_branch: '' }, '请输入开户银行支行网点'],
+    ['no code', { verifyCode: ' ' }, '验证码不能为空'],
+    ['a wrong code', { verifyCode: 'wrong' }, '验证码错误'],
+  ])('refuses an account with %s, changes nothing and keeps the code', (_what, change, message) => {
+    sendCode();
+    const verifyCode = codeTo(AGENT2_MOBILE);
+    const sent = { ...ADD, verifyCode, ...change };
+    if (sent.verifyCode === 'wrong') sent.verifyCode = wrongOf(verifyCode);
+    expect(error(call('add_account', sent, TOKENS.agent2))).toBe(message);
+    expect(accountOf('1003')).toBeUndefined();
+    expect(call('add_account', { ...ADD, verifyCode }, TOKENS.agent2).datas).toBe('提现账户设置成功');
+  });
+
+  it('refuses a second account, and leaves the code good', () => {
+    sendCode(TOKENS.member);
+    const verifyCode = codeTo('13800001001');
+    const before = accountOf('1001');
+    expect(error(call('add_account', { ...ADD, verifyCode }, TOKENS.member))).toBe('已设置提现账户，请修改');
+    expect(accountOf('1001')).toEqual(before);
+    expect(call('edit_account', { ...ADD, account_id: '501', verifyCode }, TOKENS.member).datas).toBe(
+      '提现账户修改成功',
+    );
+  });
+
+  it('edits the member’s own account under its key; the spent code does not edit again', () => {
+    sendCode(TOKENS.agent);
+    const verifyCode = codeTo('13800001002');
+    const edit = { ...ADD, account_id: '502', verifyCode };
+    expect(call('edit_account', edit, TOKENS.agent).datas).toBe('提现账户修改成功');
+    expect(accountOf('1002')).toEqual({
+      account_id: '502',
+      account_name: '中国建设银行',
+      account_number: '6217001003000012345',
+      account_owner_name: '杰',
+      account_branch: '深圳南山支行',
+    });
+    expect(error(call('edit_account', { ...edit, account_name: '平安银行' }, TOKENS.agent))).toBe(
+      '验证码错误',
+    );
+    expect(accountOf('1002')?.account_name).toBe('中国建设银行');
+  });
+
+  it.each([
+    ['another member’s', '501'],
+    ['an unknown', '999'],
+    ['no', ''],
+  ])('refuses %s account key to read or edit, and changes nothing', (_what, account_id) => {
+    sendCode(TOKENS.agent);
+    const verifyCode = codeTo('13800001002');
+    const before = [accountOf('1001'), accountOf('1002')];
+    expect(error(call('account_detail', { account_id }, TOKENS.agent))).toBe('提现账户不存在');
+    expect(error(call('edit_account', { ...ADD, account_id, verifyCode }, TOKENS.agent))).toBe(
+      '提现账户不存在',
+    );
+    expect([accountOf('1001'), accountOf('1002')]).toEqual(before);
+  });
+
+  it('refuses a key to a member without an account', () => {
+    expect(error(call('account_detail', { account_id: '501' }, TOKENS.agent2))).toBe('提现账户不存在');
+  });
+
+  it.each([
+    [
+      'adds',
+      'add_account',
+      TOKENS.agent2,
+      AGENT2_MOBILE,
+      '1003',
+      {},
+      '提现账户设置成功',
+      '已设置提现账户，请修改',
+    ],
+    [
+      'edits',
+      'edit_account',
+      TOKENS.agent,
+      '13800001002',
+      '1002',
+      { account_id: '502' },
+      '提现账户修改成功',
+      '验证码错误',
+    ],
+  ])(
+    '%s once for saves sent at once with one code',
+    async (_what, op, token, mobile, id, key, done, refused) => {
+      sendCode(token);
+      const verifyCode = codeTo(mobile);
+      const banks = ['招商银行', '平安银行', '兴业银行'];
+      const answers = await Promise.all(
+        banks.map((account_name) => call(op, { ...ADD, ...key, account_name, verifyCode }, token)),
+      );
+      const passed = answers.findIndex((a) => a.datas === done);
+      expect(answers.map((a) => a.datas)).toEqual(
+        banks.map((_b, i) => (i === passed ? done : { error: refused })),
+      );
+      expect(accountOf(id)?.account_name).toBe(banks[passed]);
+    },
+  );
+});

@@ -1,10 +1,21 @@
-import { ok } from '../envelope';
+import { isBankName } from '../../contract/banks';
+import { leastWithdrawal } from '../../contract/withdraw-limits';
+import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { pictureUrl } from '../pictures';
 import type { Member } from '../store/members';
 import type { Store } from '../store';
+import {
+  REVIEW_PASSED,
+  type AccountFields,
+  type WithdrawAccount,
+  type WithdrawRecord,
+  type WithdrawState,
+} from '../store/withdrawals';
 import { invitePath } from '../shop';
-import { filled, signedIn, type Act, type FieldRule } from './support/act';
+import { listTime } from './member_message';
+import { filled, passing, signedIn, type Act, type FieldRule, type FieldValues } from './support/act';
+import { judgeCode, sendCode } from './support/code-steps';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
@@ -30,7 +41,67 @@ const SHIPPER_COUNTRY: FieldRule<string> = (value, { store, who }) => {
   return code;
 };
 
-/** act `member_othinfo`: the member centre's summary and the member's shipper addresses. */
+/** An amount of yuan above 0 with at most two decimals, in cents. */
+const WITHDRAW_AMOUNT: FieldRule<number> = (value) => {
+  const text = textOf(value).trim();
+  const cents = /^\d+(\.\d{1,2})?$/.test(text) ? centsOf(text) : 0;
+  if (!(cents > 0)) throw new Refusal(TEXTS.wrongWithdrawAmount);
+  return cents;
+};
+
+/** The `account_id` of the member's own account; any other key is refused as no account. */
+const OWN_ACCOUNT: FieldRule<WithdrawAccount> = (value, { store, who }) => {
+  const account = store.withdrawals.account(who!.member.member_id);
+  if (!account || account.account_id !== textOf(value).trim()) throw new Refusal(TEXTS.noAccount);
+  return account;
+};
+
+const ACCOUNT_FIELDS = {
+  account_name: passing(isBankName, TEXTS.chooseBank),
+  account_number: passing((text) => /^\d+$/.test(text), TEXTS.wrongBankCard),
+  account_owner_name: filled(TEXTS.enterAccountOwner),
+  account_branch: filled(TEXTS.enterBranch),
+  verifyCode: filled(TEXTS.emptyCode),
+};
+
+/**
+ * Saves the account once every other check passed, so that a refusal leaves the code good: the code
+ * sent to the member's mobile is judged last and used up.
+ */
+function saveAccount(
+  values: FieldValues<typeof ACCOUNT_FIELDS>,
+  member: Member,
+  client: string,
+  store: Store,
+): void {
+  judgeCode(store, client, 'account', member.mobile, values.verifyCode);
+  const fields: AccountFields = {
+    account_name: values.account_name,
+    account_number: values.account_number,
+    account_owner_name: values.account_owner_name,
+    account_branch: values.account_branch,
+  };
+  store.withdrawals.setAccount(member.member_id, fields);
+}
+
+const STATE_TEXTS: Record<WithdrawState, string> = { '10': '待审核', '20': '已到账', '30': '已驳回' };
+
+function recordEntry(r: WithdrawRecord) {
+  return {
+    withdraw_id: r.withdraw_id,
+    withdraw_title: `提现到${r.bank}(尾号${r.last})`,
+    withdraw_state: r.withdraw_state,
+    withdraw_state_des: STATE_TEXTS[r.withdraw_state],
+    withdraw_type_des: '银行卡',
+    apply_date: listTime(r.apply_time),
+    withdraw_price: yuan(r.amount),
+  };
+}
+
+/**
+ * act `member_othinfo`: the member centre's summary, withdrawals with their bank account, and the
+ * member's shipper addresses.
+ */
 export const memberOthinfoAct: Act = {
   /**
    * The member tab's summary: the invitation page, the balance (yuan text), this month's sales (a
@@ -89,6 +160,88 @@ export const memberOthinfoAct: Act = {
     ({ deliverName }, { member }, _req, store) => {
       store.shippers.setName(member.member_id, deliverName);
       return ok('保存成功');
+    },
+  ),
+
+  /**
+   * What the withdrawal screen shows: the balance (yuan text), the count of earlier withdrawals, the
+   * identity review's state and the account ('' when none is set), its full number included.
+   */
+  getBalance: signedIn(({ member }, _req, store) => {
+    const id = member.member_id;
+    const account = store.withdrawals.account(id);
+    return ok({
+      balance: yuan(store.balances.of(id)),
+      withdraw_times: store.withdrawals.withdrawTimes(id),
+      auth_result: store.withdrawals.authResult(id),
+      member_account: account
+        ? {
+            account_id: account.account_id,
+            account_number: account.account_number,
+            account_name: account.account_name,
+            account_number_last: account.account_number.slice(-4),
+            account_owner_name: account.account_owner_name,
+          }
+        : '',
+    });
+  }),
+
+  /**
+   * A withdrawal of `withdraw_price` yuan to the stored account (the `account_number` sent plays no
+   * part), once the review passed, at least the least amount and within the balance. Checked, debited
+   * and recorded in one turn, so two requests at once cannot both pass on the same balance or count.
+   */
+  apply_withdraw: signedIn(
+    { withdraw_price: WITHDRAW_AMOUNT },
+    ({ withdraw_price: cents }, { member }, _req, store) => {
+      const id = member.member_id;
+      const { withdrawals, balances } = store;
+      if (withdrawals.authResult(id) !== REVIEW_PASSED) throw new Refusal(TEXTS.reviewNotPassed);
+      const account = withdrawals.account(id);
+      if (!account) throw new Refusal(TEXTS.noWithdrawAccount);
+      const least = leastWithdrawal(withdrawals.withdrawTimes(id));
+      if (cents < least.cents) throw new Refusal(least.refusal);
+      if (!balances.debit(id, cents)) throw new Refusal(TEXTS.withdrawAboveBalance);
+      withdrawals.add(id, cents, account);
+      return ok('提现申请已提交，请等待审核');
+    },
+  ),
+
+  /** A page of the member's withdrawals, newest first: `curpage` from 1, `page` a page. */
+  withdraw_records: signedIn(({ member }, { fields }, store) =>
+    paged(store.withdrawals.records(member.member_id), fields.curpage, fields.page, (items) => ({
+      records_list: items.map(recordEntry),
+    })),
+  ),
+
+  /** A code to the member's own mobile for setting the withdrawal account; `type` plays no part. */
+  get_verify_code: signedIn(({ member }, { client }, store) =>
+    sendCode(store, 'account', member.mobile, client),
+  ),
+
+  /** The member's account as the edit form reads it. */
+  account_detail: signedIn({ account_id: OWN_ACCOUNT }, ({ account_id: account }) =>
+    ok({
+      account_name: account.account_name,
+      account_number: account.account_number,
+      owner_name: account.account_owner_name,
+      account_branch: account.account_branch,
+    }),
+  ),
+
+  /** The member's one account, when none is set yet. */
+  add_account: signedIn(ACCOUNT_FIELDS, (values, { member }, { client }, store) => {
+    if (store.withdrawals.account(member.member_id)) throw new Refusal(TEXTS.accountSetAlready);
+    saveAccount(values, member, client, store);
+    return ok('提现账户设置成功');
+  }),
+
+  /** The member's account changed: `account_id` is the member's own. */
+  edit_account: signedIn(
+    { account_id: OWN_ACCOUNT, ...ACCOUNT_FIELDS },
+    (values, { member }, { client }, store) => {
+      saveAccount(values, member, client, store);
+      return ok('提现账户修改成功');
     },
   ),
 };

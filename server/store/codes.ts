@@ -3,10 +3,11 @@ import type { CodeLimits } from '../settings';
 import type { StorePart } from './part';
 
 /**
- * What a code is for; a code of one purpose never passes for another: sign-in and registration codes by
- * SMS, and codes sent to an e-mail address (registration and adding an address to a profile).
+ * What a code is for; a code of one purpose never passes for another: sign-in, registration and
+ * withdrawal-account codes by SMS, and codes sent to an e-mail address (registration and adding an
+ * address to a profile).
  */
-export type CodePurpose = 'login' | 'register' | 'email';
+export type CodePurpose = 'login' | 'register' | 'email' | 'account';
 
 type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
 

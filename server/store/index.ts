@@ -36,6 +36,7 @@ import { Sessions } from './sessions';
 import { SignInGuard } from './sign-in-guard';
 import { Sites } from './sites';
 import { Uploads } from './uploads';
+import { Withdrawals } from './withdrawals';
 
 interface StoreOptions {
   settings?: ServerSettings;
@@ -56,6 +57,7 @@ function parts(options: StoreOptions) {
     realNames: new RealNames(),
     orders: new Orders(),
     balances: new Balances(),
+    withdrawals: new Withdrawals(),
     incomes: new Incomes(),
     payments: new Payments(settings.pay),
     messages: new Messages(),

@@ -88,6 +88,17 @@ export const TEXTS = {
   enterShipperStreet: '请输入街道地址',
   enterShipperCity: '请输入城市',
   emptyShipperName: '收货人姓名不能为空！',
+  // withdrawals
+  reviewNotPassed: '实名认证通过后，才能立即提现哦',
+  noWithdrawAccount: '请先设置提现账户',
+  wrongWithdrawAmount: '请输入正确的提现金额',
+  withdrawAboveBalance: '提现金额不能大于可提现金额',
+  noAccount: '提现账户不存在',
+  accountSetAlready: '已设置提现账户，请修改',
+  chooseBank: '请选择银行',
+  enterAccountOwner: '请输入开户人姓名',
+  enterBranch: '请输入开户银行支行网点',
+  emptyCode: '验证码不能为空',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
