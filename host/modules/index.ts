@@ -11,6 +11,7 @@ import { eventsModule } from './events';
 import { filesModule } from './files';
 import { httpModule } from './http';
 import { imageClipModule } from './image-clip';
+import { imageCompressModule } from './image-compress';
 import { listViewModule } from './list-view';
 import { nativeInputModule } from './native-input';
 import { packageFilesModule } from './package-files';
@@ -60,7 +61,8 @@ export const MODULES = ModuleList.empty()
   .with(qqModule)
   .with(weiboModule)
   .with(alipayModule)
-  .with(wxpayModule);
+  .with(wxpayModule)
+  .with(imageCompressModule);
 
 /** Each stand-in's part of the test control `window.device`, under its name. */
 export function moduleControls(device: DeviceApi) {
@@ -88,5 +90,6 @@ export function moduleControls(device: DeviceApi) {
     weibo: weiboModule.control(device),
     alipay: alipayModule.control(device),
     wxpay: wxpayModule.control(device),
+    imageCompress: imageCompressModule.control(device),
   };
 }
