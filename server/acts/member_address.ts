@@ -2,13 +2,14 @@ import { idCardDigits, testIdCard } from '../../contract/id-checks';
 import { parseAddress } from '../address-parse';
 import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
-import { pictureKind, pictureUrl } from '../pictures';
+import { pictureUrl } from '../pictures';
 import { postcodeOf } from '../postcode';
 import { regionPath, regionText } from '../region';
 import type { Store } from '../store';
 import type { Address, AddressFields } from '../store/addresses';
 import { ID_PHOTO_PATH } from '../store/upload-path';
 import { filled, passing, signedIn, type Act, type FieldRule, type SignedIn } from './support/act';
+import { keepPicture, readPicture } from './support/picture-file';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
@@ -118,13 +119,8 @@ export const memberAddressAct: Act = {
   uploadIdcard: signedIn(async ({ member }, req, store) => {
     const fields = Object.keys(req.files);
     if (fields.length !== 1 || !ID_PHOTO_FIELDS.includes(fields[0])) throw new Refusal(TEXTS.noPicture);
-    const file = req.files[fields[0]];
-    const limit = store.uploads.limits.pictureBytes;
-    if (file.size > limit) throw new Refusal(TEXTS.pictureTooLarge(Math.floor(limit / (1024 * 1024))));
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = pictureKind(bytes);
-    if (!kind) throw new Refusal(TEXTS.noPicture);
-    const name = store.uploads.put(member.member_id, bytes, kind.type, 'idcard', kind.extension);
+    const picture = await readPicture(req.files[fields[0]], store);
+    const name = keepPicture(store, member.member_id, picture, 'idcard');
     return ok({ idcard_photo: name, img_url: pictureUrl(req.pictureOrigin, ID_PHOTO_PATH + name) });
   }),
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../envelope';
 import { DEFAULT_SETTINGS } from '../settings';
 import { createStore, type Store } from '../store';
@@ -26,6 +26,10 @@ const CARD = '4111111111111111';
 beforeEach(() => {
   store = createStore();
   token = store.sessions.issue('1001');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('edit_invite', () => {
@@ -220,3 +224,172 @@ describe('member_account', () => {
     expect(error(await call('member_account', form, other))).toBe('该身份证号已被其他账号认证');
   });
 });
+
+describe('account', () => {
+  it('answers the verified name and number to the member alone', async () => {
+    expect(error(await call('account', {}))).toBe('您还未实名认证');
+    await call('member_account', { owner_name: '林小', id_number: '110105 19800101 0016' });
+    expect((await call('account', {})).datas).toEqual({
+      account_info: { owner_name: '林小', id_number: ID },
+    });
+    expect((await call('account', {}, store.sessions.issue('1002'))).datas).toEqual({
+      account_info: { owner_name: '周海', id_number: '310115198506120026' },
+    });
+  });
+
+  it.each([
+    ['another number', { owner_name: '林小', id_number: '110105800101018' }, '实名认证成功'],
+    ['another name', { owner_name: '林大', id_number: ID }, '该身份证号已被其他账号认证'],
+  ])('keeps a verification: %s is refused', async (_what, form, forOther) => {
+    await call('member_account', { owner_name: '林小', id_number: ID });
+    expect(error(await call('member_account', form))).toBe('您已实名认证，认证后不可修改');
+    expect((await call('account', {})).datas).toEqual({
+      account_info: { owner_name: '林小', id_number: ID },
+    });
+    // a refused number is not taken by the refusal
+    const answer = await call(
+      'member_account',
+      { ...form, owner_name: '陈小' },
+      store.sessions.issue('1004'),
+    );
+    expect(answer.datas === '实名认证成功' ? answer.datas : error(answer)).toBe(forOther);
+  });
+});
+
+describe('memberResetPassword', () => {
+  const LOCKED = /^尝试次数过多，请\d+分钟后再试$/;
+  const signIn = (password: string) =>
+    Promise.resolve(
+      perform(
+        loginAct[''],
+        actRequest({ act: 'login', op: '', form: { mobile: '13800001001', password }, client: '10.9.0.1' }),
+        store,
+      ),
+    );
+
+  it('changes the password after the old one: the new signs in, the old no more', async () => {
+    expect((await call('memberResetPassword', { password: 'shop1001', newPassword: 'new-pass' })).datas).toBe(
+      1,
+    );
+    expect(error(await signIn('shop1001'))).toBe('手机号或密码错误');
+    expect((await signIn('new-pass')).datas).toMatchObject({ member_id: '1001' });
+  });
+
+  it.each([
+    ['no old password', { password: '', newPassword: 'new-pass' }, '请输入旧密码'],
+    ['a wrong old password', { password: 'shop1002', newPassword: 'new-pass' }, '旧密码错误'],
+    ['a new password too short', { password: 'shop1001', newPassword: '12345' }, '密码至少6位'],
+    ['no new password', { password: 'shop1001' }, '密码至少6位'],
+  ])('refuses %s and keeps the password', async (_what, form, message) => {
+    expect(error(await call('memberResetPassword', form))).toBe(message);
+    expect((await signIn('shop1001')).datas).toMatchObject({ member_id: '1001' });
+  });
+
+  it('counts wrong old passwords as failed sign-ins of the number, those sent at once too', async () => {
+    const { failuresPerNumber } = DEFAULT_SETTINGS.signIn;
+    const tries = Array.from({ length: failuresPerNumber + 3 }, (_, i) =>
+      call('memberResetPassword', { password: `guess-${i}`, newPassword: 'new-pass' }, token, `10.3.0.${i}`),
+    );
+    const texts = (await Promise.all(tries)).map(error);
+    expect(texts.filter((t) => t === '旧密码错误')).toHaveLength(failuresPerNumber);
+    expect(texts.filter((t) => LOCKED.test(t ?? ''))).toHaveLength(3);
+    expect(
+      error(await call('memberResetPassword', { password: 'shop1001', newPassword: 'new-pass' })),
+    ).toMatch(LOCKED);
+    expect(error(await signIn('shop1001'))).toMatch(LOCKED);
+  }, 15_000);
+});
+
+describe('memberPhoneEdit', () => {
+  const NEW = '13900002001';
+  const login = (op: string, form: Record<string, unknown>, client = '10.0.0.1') =>
+    Promise.resolve(
+      perform(loginAct[op], actRequest({ act: 'login', op, fields: form, form, client }), store),
+    );
+  /** The e-mail code, to the stored address, and the SMS code of the new number. */
+  const codes = async (mobile = NEW, areacode = '0086') => {
+    await login('send_email', { token, type: '3', email: 'someone@example.com' });
+    await login('send_verify_pas', { mobile, areacode }, '10.0.0.2');
+    return {
+      email_verify: store.codes.lastSent('lin@example.com')!.code,
+      mobile_verify: store.codes.lastSent(mobile)?.code,
+    };
+  };
+  const other = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('moves the member to the new Chinese number with both codes, the number index with it', async () => {
+    const sent = await codes();
+    const answer = await call('memberPhoneEdit', {
+      member_email: 'someone@example.com',
+      areacode: '0086',
+      mobile: NEW,
+      ...sent,
+    });
+    expect(answer.datas).toBe('更换成功');
+    expect(store.members.byMobile(NEW)?.member_id).toBe('1001');
+    expect(store.members.byMobile('13800001001')).toBeUndefined();
+    // the codes are spent
+    expect(error(await call('memberPhoneEdit', { areacode: '0086', mobile: '13900002002', ...sent }))).toBe(
+      '验证码错误',
+    );
+  });
+
+  it('takes a number of another country with the e-mail code alone', async () => {
+    const { email_verify } = await codes('0211002001', '0064');
+    expect(
+      (await call('memberPhoneEdit', { areacode: '0064', mobile: '0211002001', email_verify })).datas,
+    ).toBe('更换成功');
+    expect(me()).toMatchObject({ mobile: '0211002001', areacode: '0064' });
+  });
+
+  it.each([
+    ['no e-mail code', () => ({ email_verify: '' }), '请输入验证码'],
+    ['a wrong e-mail code', (c: Codes) => ({ email_verify: other(c.email_verify) }), '验证码错误'],
+    ['no SMS code for China', () => ({ mobile_verify: '' }), '验证码错误'],
+    ['a wrong SMS code', (c: Codes) => ({ mobile_verify: other(c.mobile_verify!) }), '验证码错误'],
+    ['another member’s number', () => ({ mobile: '13800001002' }), '该手机号已注册'],
+    ['a country the app does not offer', () => ({ areacode: '0044' }), '请选择国家'],
+  ])('refuses %s and changes nothing; the codes stay good', async (_what, change, message) => {
+    const sent = await codes();
+    const form = { areacode: '0086', mobile: NEW, ...sent };
+    expect(error(await call('memberPhoneEdit', { ...form, ...change(sent) }))).toBe(message);
+    expect(me().mobile).toBe('13800001001');
+    expect((await call('memberPhoneEdit', form)).datas).toBe('更换成功');
+  });
+
+  it.each([
+    ['an e-mail code of registration to the stored address', 'email', 'lin@example.com', 'email_verify'],
+    ['a sign-in code of the new number', 'login', NEW, 'mobile_verify'],
+  ] as const)('refuses %s', async (_what, purpose, to, field) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const sent = await codes();
+    // past the spacing of sends to one number or address
+    vi.setSystemTime(Date.now() + 61_000);
+    store.codes.send(purpose, to, '10.0.0.3');
+    const foreign = store.codes.lastSent(to)!.code;
+    expect(
+      error(await call('memberPhoneEdit', { areacode: '0086', mobile: NEW, ...sent, [field]: foreign })),
+    ).toBe('验证码错误');
+  });
+
+  it('refuses a code sent to the address the form names instead of the stored one', async () => {
+    const sent = await codes();
+    store.codes.send('mobileEmail', 'someone@example.com', '10.0.0.3');
+    const named = store.codes.lastSent('someone@example.com')!.code;
+    const form = { member_email: 'someone@example.com', areacode: '0086', mobile: NEW, ...sent };
+    expect(error(await call('memberPhoneEdit', { ...form, email_verify: named }))).toBe('验证码错误');
+  });
+
+  it('changes the number once for changes sent at once with the same codes', async () => {
+    const sent = await codes();
+    const answers = await Promise.all(
+      ['13900002001', '13900002001', '13900002001'].map((mobile) =>
+        call('memberPhoneEdit', { areacode: '0086', mobile, ...sent }),
+      ),
+    );
+    expect(answers.filter((a) => a.datas === '更换成功')).toHaveLength(1);
+    expect(me().mobile).toBe(NEW);
+  });
+});
+
+type Codes = { email_verify: string; mobile_verify?: string };

@@ -1,34 +1,37 @@
-import { ok } from '../envelope';
-import { pictureKind } from '../pictures';
-import { AVATAR_PATH } from '../store/upload-path';
-import { textOf } from '../fields';
-import type { MemberEdit } from '../store/members';
 import { idCardDigits, testBankCard, testIdCard } from '../../contract/id-checks';
-import { filled, optional, passing, signedIn, type Act, type FieldRule } from './support/act';
-import { codeRule, inviteRule } from './support/code-steps';
-import { FREE_EMAIL, INVITER, NICKNAME_RULE, sentRegion } from './support/member-fields';
+import { ok } from '../envelope';
+import { textOf } from '../fields';
+import { emailKey } from '../store/codes';
+import type { Member, MemberEdit } from '../store/members';
+import { AVATAR_PATH } from '../store/upload-path';
+import { filled, hashing, optional, passing, signedIn, type Act } from './support/act';
+import { codeRule, inviteRule, judgePassword } from './support/code-steps';
+import {
+  COUNTRY,
+  FREE_EMAIL,
+  INVITER,
+  NEW_MOBILE,
+  NICKNAME_RULE,
+  PASSWORD,
+  sentRegion,
+} from './support/member-fields';
+import { keepPicture, PICTURE_FILE } from './support/picture-file';
 import { profileOf } from './support/profile';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
-/** A picture file of the form under this rule's name, within the upload limit; none when not sent. */
-const PICTURE_FILE: FieldRule<Promise<{ bytes: Uint8Array; type: string; extension: string }> | undefined> = (
-  _value,
-  { name, req, store },
-) => {
-  const file = req.files[name];
-  if (file === undefined) return undefined;
-  const limit = store.uploads.limits.pictureBytes;
-  if (file.size > limit) throw new Refusal(TEXTS.pictureTooLarge(Math.floor(limit / (1024 * 1024))));
-  return file.arrayBuffer().then((buffer) => {
-    const bytes = new Uint8Array(buffer);
-    const kind = pictureKind(bytes);
-    if (!kind) throw new Refusal(TEXTS.noPicture);
-    return { bytes, ...kind };
-  });
-};
+/** The area code whose new numbers need an SMS code too. */
+const CHINA = '0086';
 
-/** act `member_edit`: the signed-in member's own profile, invite code and real name. */
+/** The member's address as its codes are kept, refused when the member has none. */
+function storedEmail(member: Member): string {
+  if (member.member_email === '') throw new Refusal(TEXTS.noEmail);
+  return emailKey(member.member_email);
+}
+
+/**
+ * act `member_edit`: the signed-in member's own profile, invite code, real name, password and mobile.
+ */
 export const memberEditAct: Act = {
   /**
    * An invite code makes the member an agent; an inviter, when named, must be a member of that country.
@@ -63,16 +66,7 @@ export const memberEditAct: Act = {
       const edit: MemberEdit = { ...region };
       if (member_name !== undefined) edit.member_name = member_name;
       if (member_email !== undefined) edit.member_email = member_email;
-      if (picture) {
-        const name = store.uploads.put(
-          member.member_id,
-          picture.bytes,
-          picture.type,
-          'avatar',
-          picture.extension,
-        );
-        edit.member_avatar = AVATAR_PATH + name;
-      }
+      if (picture) edit.member_avatar = AVATAR_PATH + keepPicture(store, member.member_id, picture, 'avatar');
       store.members.edit(member.member_id, edit);
       return ok('保存成功');
     },
@@ -81,7 +75,7 @@ export const memberEditAct: Act = {
   /**
    * Real-name verification: the true name and the identity-card number (as typed, blanks removed), and
    * from the sign-in step a bank-card number too, checked as the app checks them. One identity number
-   * verifies one member.
+   * verifies one member, and a member once.
    */
   member_account: signedIn(
     {
@@ -93,10 +87,60 @@ export const memberEditAct: Act = {
       },
       account_number: optional(passing(testBankCard, TEXTS.wrongBankCard)),
     },
-    ({ id_number }, { member }, _req, store) => {
-      if (!store.realNames.claim(id_number, member.member_id)) throw new Refusal(TEXTS.idCardTaken);
+    ({ owner_name, id_number }, { member }, _req, store) => {
+      const claim = store.realNames.claim(member.member_id, owner_name, id_number);
+      if (claim === 'taken') throw new Refusal(TEXTS.idCardTaken);
+      if (claim === 'verified') throw new Refusal(TEXTS.verifiedAlready);
       store.members.edit(member.member_id, { account: 1 });
       return ok('实名认证成功');
+    },
+  ),
+
+  /** The member's verified name and number, to the member alone. */
+  account: signedIn(({ member }, _req, store) => {
+    const realName = store.realNames.of(member.member_id);
+    if (!realName) throw new Refusal(TEXTS.notVerified);
+    return ok({ account_info: realName });
+  }),
+
+  /**
+   * The sign-in password changed, after the old one, judged as a sign-in under the guard of the
+   * member's number: a wrong one is a failed try. The new one follows the registration's rule.
+   */
+  memberResetPassword: hashing(
+    signedIn(
+      { password: filled(TEXTS.enterOldPassword, false), newPassword: PASSWORD },
+      async ({ password, newPassword }, { member }, { client }, store) => {
+        await judgePassword(store, member.mobile, client, member.member_id, password, TEXTS.wrongOldPassword);
+        await store.passwords.set(member.member_id, newPassword);
+        return ok(1);
+      },
+    ),
+  ),
+
+  /**
+   * The mobile moved to a number that no member has, with its country: with the e-mail code sent to
+   * the member's stored address (the form's `member_email` is not trusted), and for China with the SMS
+   * code of the new number. The e-mail code is kept until the SMS code passes, then used up too.
+   */
+  memberPhoneEdit: signedIn(
+    {
+      areacode: COUNTRY,
+      mobile: NEW_MOBILE,
+      email_verify: codeRule((_read, who) => ['mobileEmail', storedEmail(who!.member)], {
+        keep: true,
+        whenEmpty: TEXTS.enterCode,
+      }),
+      mobile_verify: codeRule((read) =>
+        read.areacode === CHINA ? ['newMobile', textOf(read.mobile)] : undefined,
+      ),
+    },
+    ({ areacode, mobile, email_verify }, { member }, _req, store) => {
+      const email = storedEmail(member);
+      if (!store.members.changeMobile(member.member_id, mobile, areacode))
+        throw new Refusal(TEXTS.registered);
+      store.codes.use('mobileEmail', email, email_verify);
+      return ok('更换成功');
     },
   ),
 };

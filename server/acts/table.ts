@@ -3,6 +3,7 @@ import { articleAct } from './article';
 import { buyAct } from './buy';
 import { buyQuickAct } from './buy_quick';
 import { cartAct } from './cart';
+import { idcardAuthAct } from './idcard_auth';
 import { loginAct } from './login/index';
 import { memberAddressAct } from './member_address';
 import { memberEditAct } from './member_edit';
@@ -35,6 +36,7 @@ export const ACTS: Readonly<Record<string, Act>> = {
   buy_quick: buyQuickAct,
   pay: payAct,
   refund: refundAct,
+  idcard_auth: idcardAuthAct,
 };
 
 /** Acts of the browser tests' set-up only, beside `ACTS` there: never served by `npm start`. */

@@ -3,11 +3,11 @@ import type { CodeLimits } from '../settings';
 import type { StorePart } from './part';
 
 /**
- * What a code is for; a code of one purpose never passes for another: sign-in, registration and
- * withdrawal-account codes by SMS, and codes sent to an e-mail address (registration and adding an
- * address to a profile).
+ * What a code is for; a code of one purpose never passes for another: sign-in, registration,
+ * withdrawal-account and new-mobile codes by SMS, and codes sent to an e-mail address (registration and
+ * adding an address to a profile; `mobileEmail` to a member's own address for a mobile change).
  */
-export type CodePurpose = 'login' | 'register' | 'email' | 'account';
+export type CodePurpose = 'login' | 'register' | 'email' | 'account' | 'newMobile' | 'mobileEmail';
 
 type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
 

@@ -73,6 +73,20 @@ export class Members implements StorePart {
     this.idByMobile.delete(member.mobile);
   }
 
+  /**
+   * Moves a member to a mobile number that no member has, with its area code; the number index moves
+   * with it. False when the number is taken.
+   */
+  changeMobile(id: string, mobile: string, areacode: string): boolean {
+    const member = this.byId.get(id);
+    if (!member || this.idByMobile.has(mobile)) return false;
+    this.idByMobile.delete(member.mobile);
+    this.idByMobile.set(mobile, id);
+    member.mobile = mobile;
+    member.areacode = areacode;
+    return true;
+  }
+
   /** Changes the given fields of a member. */
   edit(id: string, fields: MemberEdit): Member | undefined {
     const member = this.byId.get(id);

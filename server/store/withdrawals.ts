@@ -16,7 +16,16 @@ export type AccountFields = Omit<WithdrawAccount, 'account_id'>;
 
 /** The identity review passed: the only state that lets a member withdraw. */
 export const REVIEW_PASSED = 2;
+const REVIEW_AWAITED = 1;
 const REVIEW_REFUSED = 3;
+
+/** What a member sends for the identity review: true name, number and the issued names of both photos. */
+export interface ReviewRequest {
+  id_name: string;
+  id_card: string;
+  id_card_pos: string;
+  id_card_opp: string;
+}
 
 const NONE: WithdrawalSeed = { auth_result: 0, withdraw_times: 0, records: [] };
 
@@ -27,6 +36,7 @@ const NONE: WithdrawalSeed = { auth_result: 0, withdraw_times: 0, records: [] };
  */
 export class Withdrawals implements StorePart {
   private byMember = new Map<string, WithdrawalSeed>();
+  private reviewRequests = new Map<string, ReviewRequest>();
   private nextAccount = 0;
   private nextRecord = 0;
 
@@ -36,6 +46,7 @@ export class Withdrawals implements StorePart {
 
   reset(): void {
     this.byMember = new Map(Object.entries(structuredClone(WITHDRAWALS)));
+    this.reviewRequests.clear();
     const seeded = [...this.byMember.values()];
     this.nextAccount = 1 + Math.max(500, ...seeded.map((w) => Number(w.account?.account_id ?? 0)));
     this.nextRecord =
@@ -84,6 +95,24 @@ export class Withdrawals implements StorePart {
     const account_id = own.account?.account_id ?? String(this.nextAccount++);
     own.account = { account_id, ...fields };
     return { ...own.account };
+  }
+
+  /**
+   * The member's identity sent for review, replacing an earlier request; awaiting review after. False
+   * once the review passed: a passed identity stays as it is.
+   */
+  requestReview(memberId: string, request: ReviewRequest): boolean {
+    const own = this.own(memberId);
+    if (own.auth_result === REVIEW_PASSED) return false;
+    this.reviewRequests.set(memberId, { ...request });
+    own.auth_result = REVIEW_AWAITED;
+    return true;
+  }
+
+  /** The member's last request for review. */
+  reviewRequest(memberId: string): ReviewRequest | undefined {
+    const request = this.reviewRequests.get(memberId);
+    return request && { ...request };
   }
 
   // The identity review is the platform's, which no act takes: test controls (the reset undoes them).

@@ -2,13 +2,13 @@ import { busy, ok, type Envelope } from '../../envelope';
 import { textOf } from '../../fields';
 import type { Store } from '../../store';
 import type { Member } from '../../store/members';
-import type { SignInTry } from '../../store/sign-in-guard';
 import { filled, withFields, type Act } from '../support/act';
-import { begin, codeRule, sendCode } from '../support/code-steps';
+import { codeRule, judgePassword, sendCode } from '../support/code-steps';
 import { MEMBER_MOBILE } from '../support/member-fields';
 import { profileOf } from '../support/profile';
 import { Refusal } from '../support/refusal';
 import { TEXTS } from '../support/texts';
+import { mobileChangeEmailCode, mobileChangeOps } from './mobile-change';
 import { registrationOps } from './registration';
 
 function signInAnswer(member: Member, store: Store): Envelope {
@@ -16,11 +16,16 @@ function signInAnswer(member: Member, store: Store): Envelope {
 }
 
 /**
- * act `login`: sign-in by password and by a code sent by SMS, and registration; its fields come only
- * from a POST body.
+ * act `login`: sign-in by password and by a code sent by SMS, registration and the codes of a mobile
+ * change; its fields come only from a POST body.
  */
 export const loginAct: Act = {
   ...registrationOps,
+  ...mobileChangeOps,
+
+  /** An e-mail code: type 3 for a member's mobile change, else registration's (type 4). */
+  send_email: (req, store) =>
+    (textOf(req.form.type) === '3' ? mobileChangeEmailCode : registrationOps.send_email)(req, store),
 
   /**
    * Password sign-in. One message for an unknown number and a wrong password. A locked-out number or
@@ -34,20 +39,10 @@ export const loginAct: Act = {
     },
     async ({ mobile, password }, { client }, store) => {
       if (store.passwords.full()) return busy();
-      let attempt: SignInTry;
-      try {
-        attempt = begin(store, mobile, client);
-      } catch (refusal) {
-        await store.signInGuard.holdRefusal();
-        throw refusal;
-      }
       const member = store.members.byMobile(mobile);
-      if (!(await store.passwords.check(member?.member_id, password)) || !member) {
-        attempt.failed();
-        throw new Refusal(TEXTS.wrongPassword);
-      }
-      attempt.succeeded();
-      return signInAnswer(member, store);
+      await judgePassword(store, mobile, client, member?.member_id, password, TEXTS.wrongPassword);
+      // no member never passes the password
+      return signInAnswer(member!, store);
     },
   ),
 

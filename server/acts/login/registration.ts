@@ -1,8 +1,8 @@
-import { busy, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import { textOf } from '../../fields';
 import type { Store } from '../../store';
 import type { Member } from '../../store/members';
-import { withFields, type Act, type FieldRule, type Operation } from '../support/act';
+import { hashing, withFields, type Act, type FieldRule } from '../support/act';
 import { codeRule, inviteRule, sendCode } from '../support/code-steps';
 import {
   COUNTRY,
@@ -16,12 +16,6 @@ import {
 import { profileOf } from '../support/profile';
 import { Refusal } from '../support/refusal';
 import { TEXTS } from '../support/texts';
-
-/** An op that hashes a password: answered busy at once while the hashes waiting their turn are full. */
-const hashing =
-  (op: Operation): Operation =>
-  (req, store) =>
-    store.passwords.full() ? busy() : op(req, store);
 
 /** The fields of the one-page registration's first step, in the order they are checked. */
 const REGISTRATION = {

@@ -1,4 +1,4 @@
-import { fail, needLogin, type Envelope } from '../../envelope';
+import { busy, fail, needLogin, type Envelope } from '../../envelope';
 import { textOf, type Fields } from '../../fields';
 import type { Store } from '../../store';
 import type { Member } from '../../store/members';
@@ -125,27 +125,45 @@ export function param<T>(rule: FieldRule<T>): FieldRule<T> {
 
 type SignedInOp = (who: SignedIn, req: ActRequest, store: Store) => Answer;
 
+/** An operation for signed-in members, with or without a table of field rules. */
+interface SignedInWrap {
+  (op: SignedInOp): Operation;
+  <R extends FieldRules>(
+    rules: R,
+    op: (values: FieldValues<R>, who: SignedIn, req: ActRequest, store: Store) => Answer,
+  ): Operation;
+}
+
+/** The sign-in check of the token in the POST body field `tokenField`. */
+function signedInBy(tokenField: string): SignedInWrap {
+  return <R extends FieldRules>(
+    first: SignedInOp | R,
+    withValues?: (values: FieldValues<R>, who: SignedIn, req: ActRequest, store: Store) => Answer,
+  ): Operation => {
+    const op: SignedInOp =
+      typeof first === 'function'
+        ? first
+        : (who, req, store) => withValues!(readFields(first, req, store, who), who, req, store);
+    return (req, store) => {
+      const check = store.sessions.check(req.form[tokenField]);
+      if (check.member) return op(check, req, store);
+      return needLogin(check.expired ? '登录已过期，请重新登录' : '请登录');
+    };
+  };
+}
+
 /**
  * An operation for signed-in members: any other token gets the `need_login` answer. The token is read
  * from the POST body only, as the sign-in fields are: an address ends up in logs and histories. With a
  * table of field rules, as `withFields`, once the token is accepted.
  */
-export function signedIn(op: SignedInOp): Operation;
-export function signedIn<R extends FieldRules>(
-  rules: R,
-  op: (values: FieldValues<R>, who: SignedIn, req: ActRequest, store: Store) => Answer,
-): Operation;
-export function signedIn<R extends FieldRules>(
-  first: SignedInOp | R,
-  withValues?: (values: FieldValues<R>, who: SignedIn, req: ActRequest, store: Store) => Answer,
-): Operation {
-  const op: SignedInOp =
-    typeof first === 'function'
-      ? first
-      : (who, req, store) => withValues!(readFields(first, req, store, who), who, req, store);
-  return (req, store) => {
-    const check = store.sessions.check(req.form.token);
-    if (check.member) return op(check, req, store);
-    return needLogin(check.expired ? '登录已过期，请重新登录' : '请登录');
-  };
-}
+export const signedIn = signedInBy('token');
+
+/** `signedIn` for the pages that send the token as `seller_token` (the identity review's form). */
+export const sellerSignedIn = signedInBy('seller_token');
+
+/** An op that hashes a password: answered busy at once while the hashes waiting their turn are full. */
+export const hashing =
+  (op: Operation): Operation =>
+  (req, store) =>
+    store.passwords.full() ? busy() : op(req, store);

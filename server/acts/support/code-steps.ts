@@ -4,7 +4,7 @@ import type { Store } from '../../store';
 import type { CodePurpose } from '../../store/codes';
 import type { InviteCode } from '../../store/invite-codes';
 import type { SignInTry } from '../../store/sign-in-guard';
-import type { FieldRule, RuleContext } from './act';
+import type { FieldRule, RuleContext, SignedIn } from './act';
 import { Refusal } from './refusal';
 import { TEXTS } from './texts';
 
@@ -52,19 +52,48 @@ export function judgeCode(
 
 /**
  * The rule of a code field (blanks around it removed), judged as `judgeCode` does: `to` tells from the
- * fields read before it what kind of code it is and where it went, or that none is asked. `keep` keeps
- * a right code for a later step; with `whenEmpty`, an empty code is refused so before any judgement.
+ * fields read before it (and the signed-in member) what kind of code it is and where it went, or that
+ * none is asked. `keep` keeps a right code for a later step; with `whenEmpty`, an empty code is refused
+ * so before any judgement. Gives the code.
  */
 export function codeRule(
-  to: (read: RuleContext['read']) => [CodePurpose, string] | undefined,
+  to: (read: RuleContext['read'], who: SignedIn | undefined) => [CodePurpose, string] | undefined,
   { keep = false, whenEmpty }: { keep?: boolean; whenEmpty?: string } = {},
-): FieldRule<void> {
-  return (value, { req, store, read }) => {
+): FieldRule<string> {
+  return (value, { req, store, read, who }) => {
     const code = textOf(value).trim();
     if (code === '' && whenEmpty !== undefined) throw new Refusal(whenEmpty);
-    const sent = to(read);
+    const sent = to(read, who);
     if (sent) judgeCode(store, req.client, sent[0], sent[1], code, !keep);
+    return code;
   };
+}
+
+/**
+ * Judges a member's password under the sign-in guard of `key` (the number): a wrong one is a failed
+ * try. A try of a locked-out number or client is refused without a hash, held by a timer instead. No
+ * member (`memberId` undefined) never matches, after as long a hash.
+ */
+export async function judgePassword(
+  store: Store,
+  key: string,
+  client: string,
+  memberId: string | undefined,
+  password: string,
+  refusal: string,
+): Promise<void> {
+  let attempt: SignInTry;
+  try {
+    attempt = begin(store, key, client);
+  } catch (locked) {
+    await store.signInGuard.holdRefusal();
+    throw locked;
+  }
+  if (!(await store.passwords.check(memberId, password))) {
+    attempt.failed();
+    throw new Refusal(refusal);
+  }
+  attempt.succeeded();
 }
 
 /**

@@ -8,6 +8,8 @@ export function profileOf(member: Member, token: string) {
     member_name: member.member_name,
     mobile: member.mobile,
     member_email: member.member_email,
+    // the mobile change names the address its code goes to
+    email: member.member_email,
     member_avatar: member.member_avatar,
     areacode: member.areacode,
     member_areainfo: member.member_areainfo,

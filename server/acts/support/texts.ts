@@ -27,6 +27,12 @@ export const TEXTS = {
   wrongIdCard: '身份证格式不正确',
   wrongBankCard: '银行卡号格式不正确',
   idCardTaken: '该身份证号已被其他账号认证',
+  verifiedAlready: '您已实名认证，认证后不可修改',
+  notVerified: '您还未实名认证',
+  enterOldPassword: '请输入旧密码',
+  wrongOldPassword: '旧密码错误',
+  noEmail: '请先绑定邮箱',
+  enterCode: '请输入验证码',
   badParameters: '参数错误',
   homeFailed: '首页加载失败',
   sitesFailed: '站点列表暂时无法读取',
@@ -99,6 +105,10 @@ export const TEXTS = {
   enterAccountOwner: '请输入开户人姓名',
   enterBranch: '请输入开户银行支行网点',
   emptyCode: '验证码不能为空',
+  // the identity review
+  enterIdName: '请填写真实姓名',
+  enterIdNumber: '请填写身份证号码',
+  reviewPassedAlready: '身份信息已审核通过，不可更改',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
