@@ -3,13 +3,13 @@ import type { PageWindow, Rec } from '../../script/runtime/host';
 import { byId } from '../../script/runtime/elements';
 import { asRecord } from '../../script/runtime/merge';
 import { serverText } from '../../script/runtime/server-value';
-import { closeWindow, kitRequest, listenKey, openScreen, secondStylePage } from '../../script/second-style';
+import { kitRequest, listenKey, openScreen, secondStylePage } from '../../script/second-style';
 import { bindKitTaps, kitConfirm } from '../../script/touch-kit';
 import { accountOf, balanceAfter, reviewPassed, withdrawRefusal, type AccountView } from './withdraw-rules';
 import templates from './withdrawals.html?templates';
 
 /** How long the message of a saved account or identity form stays at the bottom. */
-export const SAVED_TOAST_MS = 2000;
+const SAVED_TOAST_MS = 2000;
 
 const LOCK_ID = 'withdrawLock';
 
@@ -32,7 +32,7 @@ export function withdrawalsPage(app: App, win: PageWindow): void {
   secondStylePage(app, win, (page) => {
     const content = byId(win, 'content');
     let shown: Shown | null = null;
-    // a withdrawal waits for its answer: until then a cover takes every tap and the keys act on nothing
+    // a withdrawal waits for its answer: until then a cover takes every tap and no handler acts
     let sending = false;
     const lock = (on: boolean) => {
       sending = on;
@@ -107,7 +107,6 @@ export function withdrawalsPage(app: App, win: PageWindow): void {
       if (!sending && shown) fn(shown);
     };
     bindKitTaps(page, {
-      back: () => !sending && closeWindow(page, 'DepositWin'),
       records: () => !sending && openScreen(page, 'DepositRecordWin', 'depositRecordWin'),
       account: whenFree(openAccount),
       notPassed: whenFree(() => app.toast('实名认证通过后，才能立即提现哦')),

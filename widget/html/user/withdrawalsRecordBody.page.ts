@@ -9,7 +9,7 @@ import { recordRow } from './withdraw-rules';
 import templates from './withdrawalsRecordBody.html?templates';
 
 /** The wait between a scroll to the bottom and the request of the next page. */
-export const NEXT_PAGE_DELAY_MS = 500;
+const NEXT_PAGE_DELAY_MS = 500;
 
 /**
  * The list of `DepositRecordWin` (frame `DepositRecordSubFrame`, below the header frame's bar): ten
