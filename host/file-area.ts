@@ -40,3 +40,9 @@ export function getFile(address: string): File | undefined {
 export function areaFiles(): { name: string; address: string }[] {
   return [...byName.entries()].map(([name, address]) => ({ name, address }));
 }
+
+/** A place in the area such as "imageClip/result_1.png": plain names only, no way out of the area; else ''. */
+export function areaName(path: unknown): string {
+  const name = String(path ?? '');
+  return /^[\w-]+(\/[\w.-]+)+$/.test(name) && !name.split('/').includes('..') ? name : '';
+}

@@ -19,6 +19,7 @@ import type { HostClipboard } from '../widget/script/runtime/host/clipboard';
 import type { HostDialogs, HostSpinner } from '../widget/script/runtime/host/dialogs';
 import type { Delivery, HostEvent, HostEventListener, Target } from '../widget/script/runtime/host/events';
 import type { DownloadAnswer, DownloadRequest, HostFiles } from '../widget/script/runtime/host/files';
+import type { HostImageCompress } from '../widget/script/runtime/host/image-compress';
 import type { HostHttp, HttpFailure, HttpRequest } from '../widget/script/runtime/host/http';
 import type { HostImageClip } from '../widget/script/runtime/host/image-clip';
 import type {
@@ -311,6 +312,11 @@ export class FakeHost implements Host {
     open: (req, fn) => this.ask('imageClip.open', req, fn),
     save: (req, fn) => this.ask('imageClip.save', req, fn),
     close: () => this.record('imageClip.close'),
+  };
+
+  /** Compressions wait for `respond('imageCompress.compress', …)`. */
+  readonly imageCompress: HostImageCompress = {
+    compress: (req, fn) => this.ask('imageCompress.compress', req, fn),
   };
 
   constructor(init: Partial<FakeHost> = {}) {

@@ -39,7 +39,7 @@ const SECOND_STYLE = [
 /** The factory name of a page file: "repair_cover" gives `repairCoverPage`. */
 const factoryOf = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase()) + 'Page';
 
-/** The entry every page has: the runtime, then the page's factory on this window, and nothing else. */
+/** The entry of every other page: the runtime, then the page's factory on this window, and nothing else. */
 function entryOf(page: string): string {
   const name = basename(page, '.html');
   const main = relative(dirname(join(WIDGET, page)), join(WIDGET, 'script/main'))
@@ -50,13 +50,25 @@ function entryOf(page: string): string {
   return `import { app } from '${from}';\nimport { ${factory} } from './${name}.page';\n\n${factory}(app, window);\n`;
 }
 
+/**
+ * The entries that load no runtime: the identity photo form takes the API base and the session from
+ * its own scripts, then runs its factory on this window.
+ */
+const OWN_ENTRIES: Record<string, string> = {
+  'html/user/idCard.html':
+    "import { ApiUrl } from '../../script/config';\n" +
+    "import { getAccount, toast } from '../../script/interfaces';\n" +
+    "import { idCardPage } from './idCard.page';\n\n" +
+    'idCardPage({ ApiUrl, getAccount, toast }, window);\n',
+};
+
 describe('every page of the app has one shape', () => {
   it.each(PAGES)('%s: markup, a short entry, a page module and its test on the markup', async (page) => {
     const dir = dirname(join(WIDGET, page));
     const name = basename(page, '.html');
     const markup = readFileSync(join(WIDGET, page), 'utf8');
     expect([...markup.matchAll(/<script\b[^>]*\bsrc="([^"]*)"/g)].map((m) => m[1])).toEqual([`./${name}.ts`]);
-    expect(readFileSync(join(dir, `${name}.ts`), 'utf8')).toBe(entryOf(page));
+    expect(readFileSync(join(dir, `${name}.ts`), 'utf8')).toBe(OWN_ENTRIES[page] ?? entryOf(page));
     const module: Record<string, unknown> = await import(join(dir, `${name}.page.ts`));
     expect(typeof module[factoryOf(name)]).toBe('function');
     const test = join(dir, `${name}.page.test.ts`);

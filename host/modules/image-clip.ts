@@ -9,7 +9,7 @@ import type { ImageClipRequest, ImageClipSaveRequest } from '../../widget/script
 import type { Box, HostError } from '../../widget/script/runtime/host';
 import { answer } from '../answer';
 import { el } from '../dom';
-import { putFile } from '../file-area';
+import { areaName, putFile } from '../file-area';
 import { pictureAddress } from '../picture-address';
 import './image-clip.css';
 import { moduleState, type HostModule, type PageContext } from '../host-module';
@@ -212,12 +212,6 @@ function crop(c: Clip): Promise<{ blob: Blob; width: number; height: number }> {
       'image/png',
     ),
   );
-}
-
-/** A place in the area such as "imageClip/result_1.png": plain names only, no way out of the area. */
-function areaName(path: unknown): string {
-  const name = String(path ?? '');
-  return /^[\w-]+(\/[\w.-]+)+$/.test(name) && !name.split('/').includes('..') ? name : '';
 }
 
 export const imageClipModule = {

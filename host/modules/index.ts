@@ -12,6 +12,7 @@ import { eventsModule } from './events';
 import { filesModule } from './files';
 import { httpModule } from './http';
 import { imageClipModule } from './image-clip';
+import { imageCompressModule } from './image-compress';
 import { listViewModule } from './list-view';
 import { nativeInputModule } from './native-input';
 import { packageFilesModule } from './package-files';
@@ -62,7 +63,8 @@ export const MODULES = ModuleList.empty()
   .with(weiboModule)
   .with(alipayModule)
   .with(wxpayModule)
-  .with(cacheModule);
+  .with(cacheModule)
+  .with(imageCompressModule);
 
 /** Each stand-in's part of the test control `window.device`, under its name. */
 export function moduleControls(device: DeviceApi) {
@@ -91,5 +93,6 @@ export function moduleControls(device: DeviceApi) {
     alipay: alipayModule.control(device),
     wxpay: wxpayModule.control(device),
     cache: cacheModule.control(device),
+    imageCompress: imageCompressModule.control(device),
   };
 }

@@ -40,6 +40,7 @@ describe('outsideGroup', () => {
       { id: 'IncomeDetailWin', file: '/html/user/income_detail.html', built: true },
       { id: 'DepositWin', file: '/html/user/depositWin.html', built: true },
       { id: 'DepositRecordWin', file: '/html/user/depositRecordWin.html', built: true },
+      { id: 'IdCardWin', file: '/html/user/idCardWin.html', built: true },
     ]);
     const ids = Object.values(registrySettings().pathConfig).flat();
     expect(pages.filter((p) => ids.includes(p.id))).toEqual([]);

@@ -71,6 +71,7 @@ export const OUTSIDE_WINDOWS: Record<string, OutsideWindow> = {
   IncomeDetailWin: { file: '/html/user/income_detail.html', param: {} },
   DepositWin: { file: '/html/user/depositWin.html', param: {} },
   DepositRecordWin: { file: '/html/user/depositRecordWin.html', param: {} },
+  IdCardWin: { file: '/html/user/idCardWin.html', param: {} },
 };
 
 /** The sample of a page as the list shows it: pretty JSON, "{}" for a page that needs none. */

@@ -85,7 +85,7 @@ describe('kit and host requests', () => {
     expect(host.sentFields(0)).toEqual({ token: 'tk1', withdraw_price: '30.5' });
   });
 
-  it('the host request sends `values` as fields, or `files` as a multipart form, 8 s', () => {
+  it('the host request sends `values` as fields, or `files` as a multipart form, 8 s; the identity review takes the token as `seller_token`', () => {
     const { app, host, page } = startKitPage();
     hostRequest(page, { op: 'saleinfo', values: { curpage: 2 }, success: () => undefined });
     hostRequest(page, {
@@ -100,7 +100,7 @@ describe('kit and host requests', () => {
     expect(upload).toMatchObject({ url: app.apiUrl('idcard_auth', 'upload_photo_pos'), timeout: 8 });
     expect(upload.body).toEqual({
       kind: 'multipart',
-      fields: [['token', 'tk1']],
+      fields: [['seller_token', 'tk1']],
       files: [['file', 'fs://photo.jpg']],
     });
   });

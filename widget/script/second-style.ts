@@ -34,8 +34,15 @@ import { isTrue, sameValue, serverText } from './runtime/server-value';
 import { readStored } from './runtime/storage-keys';
 import { bindKeyTaps, bindTaps } from './taps';
 
-export interface KitPage {
-  app: App;
+/** What the frame uses of a page's app: the runtime, or the own scripts of a page that loads none. */
+export interface KitApp {
+  toast(text: unknown): unknown;
+  apiUrl(act: string, op?: string): string;
+}
+
+/** A started page; the runtime's pages have the runtime as their app. */
+export interface KitPage<A extends KitApp = App> {
+  app: A;
   host: Host;
   win: PageWindow;
   /** Read once at start from the stored user record. */
@@ -73,6 +80,8 @@ export interface KitRequestOptions {
 export interface HostRequestOptions {
   op: string;
   act?: string;
+  /** The request's tag; one of its own when not given. */
+  tag?: string;
   values?: Rec;
   files?: Rec;
   checks?: KitChecks;
@@ -134,15 +143,26 @@ export function secondStylePage(
   start: (page: KitPage) => void,
   opts: SecondStyleOptions = {},
 ): void {
+  secondStyleStart(app, win, () => serverText(readStored(app, 'user')?.token), start, opts);
+}
+
+/** `secondStylePage` on a page's own app, whose `token` reads the member's token once the host is there. */
+export function secondStyleStart<A extends KitApp>(
+  app: A,
+  win: PageWindow,
+  token: (host: Host) => string,
+  start: (page: KitPage<A>) => void,
+  opts: SecondStyleOptions = {},
+): void {
   win.hostReady = () => {
     const host = hostOf(win, true);
     const constants = opts.constants !== false;
     const statusBarH = constants ? initConstants(host) : statusBarHeightOf(host);
-    const page: KitPage = {
+    const page: KitPage<A> = {
       app,
       host,
       win,
-      token: serverText(readStored(app, 'user')?.token),
+      token: token(host),
       pageParam: asRecord(host.pageParam),
       statusBarH,
     };
@@ -154,7 +174,7 @@ export function secondStylePage(
 }
 
 /** Opens a window by name and page file, beside the caller in user/; no animation. */
-export function openScreen(page: KitPage, name: string, file: string, pageParam: Rec = {}): void {
+export function openScreen(page: KitPage<KitApp>, name: string, file: string, pageParam: Rec = {}): void {
   page.host.openWin({ name, url: `./${file}.html`, pageParam });
 }
 
@@ -163,7 +183,7 @@ export function openScreen(page: KitPage, name: string, file: string, pageParam:
  * (the window's height).
  */
 export function shellFrame(
-  page: KitPage,
+  page: KitPage<KitApp>,
   o: { name: string; file: string; y?: number; h?: number; pageParam?: Rec },
 ): void {
   const { host } = page;
@@ -176,7 +196,7 @@ export function shellFrame(
 }
 
 /** Closes the current window, or the named one. */
-export function closeWindow(page: KitPage, name?: string): void {
+export function closeWindow(page: KitPage<KitApp>, name?: string): void {
   page.host.closeWin(name ? { name } : {});
 }
 
@@ -185,6 +205,7 @@ let tags = 0;
 interface Sent {
   act?: string;
   op: string;
+  tag?: string;
   checks?: KitChecks;
   success(datas: unknown, answer: Rec): void;
   failed?(road: KitFailure): void;
@@ -197,12 +218,17 @@ function checksOf(o: Sent): KitChecks {
   return checks;
 }
 
-function takeRoad(page: KitPage, road: KitRoad): void {
+function takeRoad(page: KitPage<KitApp>, road: KitRoad): void {
   if (typeof road === 'object') page.app.toast(road.toast);
 }
 
 /** The answer checks, in order: transport, `code`, `need_login`, `error`; then the page gets `datas`. */
-export function checkAnswer(page: KitPage, o: Sent, reply: unknown, failure: HttpFailure | null): void {
+export function checkAnswer(
+  page: KitPage<KitApp>,
+  o: Sent,
+  reply: unknown,
+  failure: HttpFailure | null,
+): void {
   const checks = checksOf(o);
   const fail = (road: KitFailure) => o.failed?.(road);
   // an answer that is no JSON record is a transport failure
@@ -229,12 +255,12 @@ export function checkAnswer(page: KitPage, o: Sent, reply: unknown, failure: Htt
   o.success(reply.datas, reply);
 }
 
-function send(page: KitPage, o: Sent, body: HttpBody, timeout: number): void {
+function send(page: KitPage<KitApp>, o: Sent, body: HttpBody, timeout: number): void {
   page.host.http.send(
     {
       url: page.app.apiUrl(o.act ?? DEFAULT_ACT, o.op),
       method: 'POST',
-      tag: `kit${++tags}`,
+      tag: o.tag ?? `kit${++tags}`,
       timeout,
       body,
     },
@@ -242,16 +268,21 @@ function send(page: KitPage, o: Sent, body: HttpBody, timeout: number): void {
   );
 }
 
+/** The token under its field name: the identity review's operations take it as `seller_token`. */
+function withToken(page: KitPage<KitApp>, act: string | undefined, fields: Rec = {}): Rec {
+  return { [act === 'idcard_auth' ? 'seller_token' : 'token']: page.token, ...fields };
+}
+
 /** POST of flat form fields with the token, JSON answer, 6000 ms. */
-export function kitRequest(page: KitPage, o: KitRequestOptions): void {
+export function kitRequest(page: KitPage<KitApp>, o: KitRequestOptions): void {
   checksOf(o);
-  send(page, o, { kind: 'form', fields: formPairs({ token: page.token, ...o.fields }) }, KIT_TIMEOUT_S);
+  send(page, o, { kind: 'form', fields: formPairs(withToken(page, o.act, o.fields)) }, KIT_TIMEOUT_S);
 }
 
 /** The host's request: 8 s, the token and `values` as fields, or the `files` of the device as a multipart form. */
-export function hostRequest(page: KitPage, o: HostRequestOptions): void {
+export function hostRequest(page: KitPage<KitApp>, o: HostRequestOptions): void {
   checksOf(o);
-  const fields = formPairs({ token: page.token, ...o.values });
+  const fields = formPairs(withToken(page, o.act, o.values));
   const body: HttpBody = o.files
     ? { kind: 'multipart', fields, files: Object.entries(o.files).map(([k, v]) => [k, serverText(v)]) }
     : { kind: 'form', fields };
@@ -259,16 +290,16 @@ export function hostRequest(page: KitPage, o: HostRequestOptions): void {
 }
 
 /** App-wide broadcast with the payload `{ key }`. */
-export function sendKey(page: KitPage, event: string, key: string): void {
+export function sendKey(page: KitPage<KitApp>, event: string, key: string): void {
   page.host.sendEvent({ name: event, extra: { key } });
 }
 
 /** Listens to a broadcast and hands on its `key`, read from the event's value. */
-export function listenKey(page: KitPage, event: string, fn: (key: string) => void): void {
+export function listenKey(page: KitPage<KitApp>, event: string, fn: (key: string) => void): void {
   page.host.addEventListener({ name: event }, (ret) => fn(serverText(asRecord(ret?.value).key)));
 }
 
 /** The sign-in has ended: the root page signs the member out. */
-export function broadcastQuitLogin(page: KitPage): void {
+export function broadcastQuitLogin(page: KitPage<KitApp>): void {
   page.host.sendEvent({ name: 'quitLogin', extra: {} });
 }

@@ -7,7 +7,7 @@
  * empty and network blocks (`.nothing`) are the runtime's.
  */
 import { make } from './runtime/elements';
-import type { KitPage } from './second-style';
+import type { KitApp, KitPage } from './second-style';
 import { bindTaps } from './taps';
 
 export interface KitConfirm {
@@ -22,7 +22,7 @@ let dialogs = 0;
  * An in-page modal dialog over a veil: the rest of the page is inert and the keyboard stays on its
  * buttons until one is pressed. `answer` gets that button's index, from 0; the dialog closes first.
  */
-export function kitConfirm(page: KitPage, o: KitConfirm, answer: (index: number) => void): void {
+export function kitConfirm(page: KitPage<KitApp>, o: KitConfirm, answer: (index: number) => void): void {
   const doc = page.win.document;
   const id = `kitDialog${++dialogs}`;
   const opener = doc.activeElement instanceof page.win.HTMLElement ? doc.activeElement : null;
@@ -74,7 +74,7 @@ const PRESSED = 'kit-pressed';
  * the tapped control while the finger or the button is down.
  */
 export function bindKitTaps(
-  page: KitPage,
+  page: KitPage<KitApp>,
   handlers: Record<string, (el: HTMLElement, ev: Event) => void>,
 ): void {
   const { win } = page;

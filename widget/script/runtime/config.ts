@@ -1,4 +1,5 @@
 import { countryOf } from '../../../contract/countries';
+import { apiBaseOf, operationUrl, serverOrigin } from '../config';
 import type { App } from './app';
 import type { PageWindow } from './host';
 import { registrySettings, type RegistrySettings } from './registry';
@@ -43,25 +44,16 @@ function localMidnight(text: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-/** The back-end host: a build setting, else the origin the page was loaded from (the sample back end). */
-function serverOrigin(win: PageWindow): string {
-  const configured = String(import.meta.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
-  return configured || win.location.origin;
-}
-
 export function settingsGroup(app: App, win: PageWindow): SettingsGroup {
   const origin = serverOrigin(win);
   // Built anew for every page: the start-up and the site chooser change this page's copy only.
   return {
-    apiUrl(act, op = '') {
-      const query = `act=${encodeURIComponent(act)}${op ? `&op=${encodeURIComponent(op)}` : ''}`;
-      return `${app.config.url}/index.php?${query}`;
-    },
+    apiUrl: (act, op) => operationUrl(app.config.url, act, op),
     config: {
       fileHost: `${origin}/shop2/uploadCard`,
       host: `${origin}/shop2`,
       host2: origin,
-      url: `${origin}/mobilevshop4`,
+      url: apiBaseOf(win),
       ...registrySettings(),
       statusBarStyle: 'dark',
       msg: { xfText: REPAIR_DATE, xf: localMidnight(REPAIR_DATE) },

@@ -21,8 +21,13 @@ export function hostOf(win: PageWindow, required = false): Host | undefined {
   return win.host;
 }
 
+/** Whether the page runs in an Android web view. */
+export function isAndroidView(win: PageWindow): boolean {
+  return /android/i.test(win.navigator.userAgent);
+}
+
 export function readyGroup(app: App, win: PageWindow): ReadyGroup {
-  const isAndrod = /android/i.test(win.navigator.userAgent);
+  const isAndrod = isAndroidView(win);
   let queue: (() => void)[] | undefined;
   let drained = false;
 

@@ -1,5 +1,5 @@
 import type { App } from './app';
-import type { PageWindow } from './host';
+import type { Host, PageWindow } from './host';
 import type { HostStore } from './host/storage';
 import { isObj, toJson, toStr } from './utils';
 
@@ -30,13 +30,16 @@ export function fromStored(text: string | null | undefined): unknown {
   return text;
 }
 
+/** Where the keys live: the host's store in an Android web view, the web view's own elsewhere. */
+export function keyStore(win: PageWindow, android: boolean, host: Host | undefined = win.host): HostStore {
+  if (!android) return win.localStorage;
+  if (!host) throw new Error('宿主未就绪，无法读写存储');
+  return host.store;
+}
+
 export function storageGroup(app: App, win: PageWindow): StorageGroup {
-  // Looked up anew every time: the host's store on Android, the web view's own elsewhere.
-  const store = (): HostStore => {
-    if (!app.isAndrod) return win.localStorage;
-    if (!win.host) throw new Error('宿主未就绪，无法读写存储');
-    return win.host.store;
-  };
+  // Looked up anew every time: the host may change between calls.
+  const store = (): HostStore => keyStore(win, app.isAndrod);
   return {
     setStorage(...args: unknown[]) {
       if (args.length === 2) store().setItem(String(args[0]), toStored(args[1]));

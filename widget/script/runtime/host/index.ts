@@ -19,6 +19,7 @@ import type { Delivery, HostEvents } from './events';
 import type { HostFiles } from './files';
 import type { HostHttp } from './http';
 import type { HostImageClip } from './image-clip';
+import type { HostImageCompress } from './image-compress';
 import type { HostListView } from './list-view';
 import type { HostNativeInput } from './native-input';
 import type { HostPackageFiles } from './package-files';
@@ -83,6 +84,7 @@ export interface Host extends HostPage, HostWindows, HostEvents, HostApp, HostSt
   readonly appControl: HostAppControl;
   readonly photoViewer: HostPhotoViewer;
   readonly imageClip: HostImageClip;
+  readonly imageCompress: HostImageCompress;
   readonly wechat: HostWechat;
   readonly qq: HostQq;
   readonly weibo: HostWeibo;
