@@ -110,6 +110,13 @@ export const TEXTS = {
   enterIdName: '请填写真实姓名',
   enterIdNumber: '请填写身份证号码',
   reviewPassedAlready: '身份信息已审核通过，不可更改',
+  // income lists
+  badPageNumber: '分页参数错误',
+  badBalType: '明细类型错误',
+  badMonth: '月份格式错误，应如 2016-07',
+  badStatType: '统计类型错误',
+  badSortField: '排序字段错误',
+  badSortOrder: '排序方向错误',
   // uploads
   noPicture: '请上传图片',
   uploadFailed: '上传失败，请重试',
