@@ -108,6 +108,19 @@ describe('the statement list', () => {
     expect(doc.querySelector('#list .nothing')?.textContent).toContain('网络异常');
     expect([$('balance').textContent, shown('year')]).toEqual(['0.00', false]);
   });
+
+  it('after a failed first page, a pull reloads without the cover; "重新加载" under it, the next page without', () => {
+    const { host, doc } = start();
+    host.respondHttp(null, { kind: 'timeout', body: '' });
+    host.pull();
+    expect([host.sentFields(1)?.curpage, spinners(host)]).toEqual(['1', 1]);
+    host.respondHttp(null, { kind: 'timeout', body: '' });
+    doc.querySelector<HTMLElement>('#list .nothing_btn button')!.click();
+    expect([host.sentFields(2)?.curpage, spinners(host)]).toEqual(['1', 2]);
+    host.respondHttp(page([move(shanghai(2026, 5, 1, 10, 0, 0), '0', '3.50', '返利')], true));
+    host.scrollToBottom();
+    expect([host.sentFields(3)?.curpage, spinners(host)]).toEqual(['2', 2]);
+  });
 });
 
 describe('the kind menu', () => {

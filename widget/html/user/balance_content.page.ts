@@ -64,6 +64,8 @@ export function balanceContentPage(app: App, win: PageWindow): void {
           year.classList.remove('hide');
           byId(win, 'balance').textContent = serverText(d.now_predeposit);
           list.append(...rows.map(row));
+          // "重新加载" after a failed first page loads under the cover: the pages after it do not
+          app.resetLoadMore({ cover: false });
         },
       },
     );
