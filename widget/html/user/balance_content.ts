@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { balanceContentPage } from './balance_content.page';
+
+balanceContentPage(app, window);
