@@ -205,9 +205,10 @@ test('an expired sign-in on the code request toasts, and 1500 ms later the membe
   await page.clock.install();
   await startSignedIn(page, { token: TOKENS.agent2, user: AGENT2 });
   // the sign-in ends while the member is in the app: the form reads the token as it opens
-  await page.evaluate((user) => {
-    window.device.page('main')!.app.setStorage('user', { ...user, token: 'seed-token-expired' });
-  }, AGENT2);
+  await page.evaluate((user) => void window.device.page('main')!.app.setStorage('user', user), {
+    ...AGENT2,
+    token: TOKENS.expired,
+  });
   await openCardWin(page, { type: 1 });
   await pauseClock(page);
   const answered = page.waitForResponse((r) => r.url().includes('op=get_verify_code'));

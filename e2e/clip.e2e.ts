@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, pauseClock, runUntil, startSignedIn, toasts, windows } from './helpers';
+import { appPage, openFromList, pauseClock, runUntil, startSignedIn, toasts, windows } from './helpers';
 
 declare global {
   interface Window {
@@ -156,10 +156,7 @@ test.describe('from the screen list', () => {
   test.use({ viewport: { width: 1000, height: 860 } });
 
   test('the clip answers its opener, and the viewer opens, on their sample pictures', async ({ page }) => {
-    await page.getByRole('button', { name: '页面列表' }).click();
-    const panel = page.getByRole('complementary', { name: '页面列表' });
-    await panel.getByRole('button', { name: 'clip', exact: true }).click();
-    await panel.getByRole('button', { name: '打开 clip' }).click();
+    await openFromList(page, 'clip');
     const done = clip(page).getByRole('button', { name: '完成' });
     await expect(done).toBeEnabled();
     await expectAccessible(page);
@@ -173,9 +170,8 @@ test.describe('from the screen list', () => {
       ]);
     await expect.poll(() => windows(page)).not.toContain('clip');
 
-    await panel.getByRole('button', { name: 'picture', exact: true }).click();
-    await panel.getByRole('button', { name: '打开 picture' }).click();
-    await expect(appPage(page, 'picture', 'pictureTop').locator('#index')).toHaveText('2/4');
+    const top = await openFromList(page, 'picture', 'pictureTop');
+    await expect(top.locator('#index')).toHaveText('2/4');
     await expect(page.locator('.photo-viewer img').nth(1)).toHaveJSProperty('complete', true);
     expect(
       await page

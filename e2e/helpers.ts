@@ -247,6 +247,21 @@ export async function openFrom(page: Page, from: string, id: string, pageParam: 
   return frameOf(page, id);
 }
 
+/**
+ * Opens a window from the device's screen list with its sample, as a tester would, and closes the list
+ * again; gives the window's page (or a frame of it) once it is ready.
+ */
+export async function openFromList(page: Page, win: string, frame?: string): Promise<FrameLocator> {
+  const key = page.getByRole('button', { name: '页面列表' });
+  await key.click();
+  const panel = page.getByRole('complementary', { name: '页面列表' });
+  await panel.getByRole('button', { name: win, exact: true }).click();
+  await panel.getByRole('button', { name: `打开 ${win}` }).click();
+  await key.click();
+  await page.evaluate(([w, f]) => window.device.whenReady(w, f || undefined), [win, frame ?? ''] as const);
+  return appPage(page, win, frame);
+}
+
 /** The last code that the sample back end "sent" to a mobile number or an e-mail address, or null. */
 async function codeSentTo(page: Page, to: 'mobile' | 'email', address: string): Promise<string | null> {
   const res = await page.request.get(`${CODES_PATH}?${to}=${encodeURIComponent(address)}`, {

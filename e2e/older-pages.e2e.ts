@@ -1,24 +1,15 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, toasts } from './helpers';
+import { appPage, openFromList, startSignedIn, toasts } from './helpers';
 
 // Room for the screen list beside the device, as on a desktop screen.
 test.use({ viewport: { width: 1000, height: 860 } });
-
-/** Opens a window of the screen list's group outside the registry with its sample. */
-async function openOutside(page: import('@playwright/test').Page, name: string) {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel.getByRole('list', { name: 'unregistered' }).getByRole('button', { name, exact: true }).click();
-  await panel.getByRole('button', { name: `打开 ${name}` }).click();
-  await page.evaluate((n) => window.device.whenReady(n), name);
-}
 
 test('the older order search from the screen list lists the orders under "相关订单", then those of a keyword', async ({
   page,
 }) => {
   await startSignedIn(page);
-  await openOutside(page, 'searchOrderLog');
+  await openFromList(page, 'searchOrderLog');
   const frame = appPage(page, 'searchOrderLog');
   await expect(frame.locator('.log-order-heading')).toHaveText(['相关订单']);
   const rows = frame.locator('.log-order-item');
@@ -44,7 +35,7 @@ test('the older receiver picker lays the native list view with its sample rows a
   page,
 }) => {
   await startSignedIn(page);
-  await openOutside(page, 'searchAddr2');
+  await openFromList(page, 'searchAddr2');
   await expect
     .poll(() => page.evaluate(() => window.device.dialogs.shown().map((d) => d.msg)))
     .toEqual([expect.stringContaining('address_list')]);

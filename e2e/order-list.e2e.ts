@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, MEMBERS, startSignedIn, toasts, windows } from './helpers';
+import { appPage, MEMBERS, startSignedIn, toasts, TOKENS, windows } from './helpers';
 
 const tab = (page: Page) => appPage(page, 'main').locator('.main-tab[data-index="2"]');
 const orderTab = (page: Page) => appPage(page, 'main', 'order');
@@ -57,7 +57,7 @@ test('two ticked orders go out as one id joined by "_" in list order; paid by ba
   backEnd,
 }) => {
   await startSignedIn(page, {
-    token: 'seed-token-agent-2',
+    token: TOKENS.agent2,
     user: { uid: MEMBERS.agent2.id, member_type: '2' },
   });
   backEnd.balances.set(MEMBERS.agent2.id, '500.00');
@@ -116,7 +116,7 @@ test('another filter hides the menu; "全部" pages to "没有更多数据了"; 
 
 test('an empty filter shows the empty block', async ({ page }) => {
   await startSignedIn(page, {
-    token: 'seed-token-agent-1',
+    token: TOKENS.agent,
     user: { uid: MEMBERS.agent.id, member_type: '1' },
   });
   await tab(page).click();

@@ -7,6 +7,7 @@ import {
   lastEmailCode,
   MEMBERS,
   openFrom,
+  openFromList,
   pauseClock,
   runUntil,
   startSignedIn,
@@ -30,12 +31,7 @@ async function openPasswordChange(page: Page) {
 /** The mobile change of the first member as the screen list opens it, with its sample. */
 async function openMobileChange(page: Page) {
   await startSignedIn(page, { user: { email: EMAIL, mobile: MEMBERS.member.mobile } });
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel.getByRole('button', { name: 'changeMobile', exact: true }).click();
-  await panel.getByRole('button', { name: '打开 changeMobile' }).click();
-  await page.evaluate(() => window.device.whenReady('changeMobile'));
-  return appPage(page, 'changeMobile');
+  return openFromList(page, 'changeMobile');
 }
 
 /** Holds the answers of an op until the returned function is called. */

@@ -7,6 +7,7 @@ import {
   MEMBERS,
   nextFields,
   openFrom,
+  openFromList,
   pauseClock,
   runUntil,
   startSignedIn,
@@ -184,11 +185,7 @@ test.describe('the screen list', () => {
   ] as const) {
     test(`opens \`${id}\` with its sample`, async ({ page }) => {
       await startSignedIn(page);
-      await page.getByRole('button', { name: '页面列表' }).click();
-      const panel = page.getByRole('complementary', { name: '页面列表' });
-      await panel.getByRole('button', { name: id, exact: true }).click();
-      await panel.getByRole('button', { name: `打开 ${id}` }).click();
-      await page.evaluate((w) => window.device.whenReady(w), id);
+      await openFromList(page, id);
       expect((await windows(page)).at(-1)).toBe(id);
       expect(await page.evaluate((w) => window.device.pageParam(w), id)).toMatchObject(
         PAGE_SAMPLES[id] ?? {},

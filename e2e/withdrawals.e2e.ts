@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import {
   appPage,
+  openFromList,
   pauseClock,
   runUntil,
   same,
@@ -21,19 +22,9 @@ const RECORDS = ['DepositRecordWin', 'DepositRecordSubFrame'] as const;
 
 /** Opens the withdrawal window as the screen list does, its screen loaded. */
 async function openWithdrawals(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel
-    .getByRole('list', { name: 'unregistered' })
-    .getByRole('button', { name: 'DepositWin', exact: true })
-    .click();
-  await panel.getByRole('button', { name: '打开 DepositWin' }).click();
-  await page.getByRole('button', { name: '页面列表' }).click();
-  await page.evaluate(async (w) => {
-    await window.device.whenReady(...w);
-    // a tap lands where the window has come to rest
-    await window.device.settled();
-  }, DEPOSIT);
+  await openFromList(page, ...DEPOSIT);
+  // a tap lands where the window has come to rest
+  await page.evaluate(() => window.device.settled());
 }
 
 const screen = (page: Page) => appPage(page, ...DEPOSIT);
@@ -92,7 +83,7 @@ test('a member whose review passed withdraws 30.5 of 100 once, however quickly t
 test('before the review passed the grey button toasts and the account row shows the dialog', async ({
   page,
 }) => {
-  await startSignedIn(page, { token: 'seed-token-agent-2' });
+  await startSignedIn(page, { token: TOKENS.agent2 });
   await openWithdrawals(page);
   const s = screen(page);
   await expect(s.locator('.wd-account')).toContainText('请添加提现账户');
@@ -114,7 +105,7 @@ test('once the review passed, the row without an account opens the add form, and
 }) => {
   backEnd.withdrawals.approveReview('1003');
   await stubPages(page, ['user/addCard']);
-  await startSignedIn(page, { token: 'seed-token-agent-2' });
+  await startSignedIn(page, { token: TOKENS.agent2 });
   await openWithdrawals(page);
   await screen(page)
     .getByRole('button', { name: /请添加提现账户/ })

@@ -1,4 +1,5 @@
 import type { App } from '../../script/runtime/app';
+import { enableWhile } from '../../script/form-button';
 import { byId, fieldValue } from '../../script/runtime/elements';
 import type { PageWindow } from '../../script/runtime/host';
 import { deepMerge } from '../../script/runtime/merge';
@@ -17,14 +18,6 @@ const FIELDS = ['owner_name', 'id_number', 'account_number'];
 /** The real-name step: true name, identity-card and bank-card numbers, checked here and by the back end. */
 export function passAttestationPage(app: App, win: PageWindow): void {
   const { submitForm } = loginTools(app, win);
-
-  /** 提交 is enabled exactly while all three fields hold text. */
-  function keyupFormSub(): void {
-    const ready = FIELDS.every((name) => fieldValue(win, 'form', name) !== '');
-    const button = byId(win, 'subBtn');
-    button.classList.toggle('dis', !ready);
-    button.setAttribute('aria-disabled', String(!ready));
-  }
 
   function clickSubBtn(_e: Event, button: HTMLElement): void {
     submitForm(button, 'form', '提交', (values) => {
@@ -54,9 +47,8 @@ export function passAttestationPage(app: App, win: PageWindow): void {
 
   app.ready(() => {
     byId(win, 'ruleLink').setAttribute('data-url', REGULATION_URL);
-    // every change of a field counts: pasted and browser-filled text as well as typed keys
-    const form = byId(win, 'form');
-    for (const type of ['input', 'change', 'keyup']) form.addEventListener(type, keyupFormSub);
+    // 提交 is enabled exactly while all three fields hold text
+    enableWhile(win, 'form', 'subBtn', () => FIELDS.every((name) => fieldValue(win, 'form', name) !== ''));
     bindTaps(win, { clickSubBtn });
     exitOnSecondBack(app, win);
   });

@@ -5,7 +5,7 @@ import { serverText } from '../../script/runtime/server-value';
 import { readStored } from '../../script/runtime/storage-keys';
 import { bindTaps } from '../../script/taps';
 import { bindCountry, holdButton, loginUrl } from '../login/login-tools';
-import { enableWhile } from './credential-forms';
+import { enableWhile } from '../../script/form-button';
 
 /** After the change the toast shows this long before the sign-out. */
 export const SIGN_OUT_MS = 1200;

@@ -4,7 +4,7 @@ import type { PageWindow } from '../../script/runtime/host';
 import { sameValue, serverText } from '../../script/runtime/server-value';
 import { bindTaps } from '../../script/taps';
 import { loginTools } from '../login/login-tools';
-import { enableWhile } from './credential-forms';
+import { enableWhile } from '../../script/form-button';
 
 /** After a change the toast shows this long before the window goes back. */
 export const CHANGED_BACK_MS = 1000;

@@ -1,6 +1,6 @@
-/** Shared script of the password and mobile change forms. */
-import { byId } from '../../script/runtime/elements';
-import type { PageWindow } from '../../script/runtime/host';
+/** The submit button of a form that is enabled only once the form is filled in. */
+import { byId } from './runtime/elements';
+import type { PageWindow } from './runtime/host';
 
 /**
  * Keeps the button enabled exactly while `ready` holds, asked again after every change of a field of
