@@ -31,7 +31,7 @@ async function openFrame(page: Page, win: string, name: string, file: string, re
 
 /** Pages that cannot be shown: why, the page id, its file, and what the server answered. */
 const CANNOT_SHOW = [
-  ['not built yet (404)', 'about', '/html/user/about.html', 'Not Found'],
+  ['not built yet (404)', 'jump', '/html/ad/jump.html', 'Not Found'],
   ['the server failed (500)', 'orderInfo', '/html/order/order_info.html', 'Internal Server Error'],
   ['the load failed', 'orderCancel', '/html/order/order_cancel.html', ''],
 ] as const;
@@ -88,15 +88,15 @@ test.describe('a window whose page cannot be shown', () => {
   }
 
   test('the plain screen goes once the window loads a page that can be shown', async ({ page }) => {
-    await openWin(page, 'about', '/html/user/about.html');
-    await expect(page.locator('.win[data-win="about"] .missing-page')).toBeVisible();
-    await openWin(page, 'about', '/html/common/select.html', true);
-    await page.evaluate(() => window.device.whenReady('about'));
-    await expect(page.locator('.win[data-win="about"] .missing-page')).toHaveCount(0);
-    await expect(page.locator('.win[data-win="about"] iframe')).toBeVisible();
+    await openWin(page, 'jump', '/html/ad/jump.html');
+    await expect(page.locator('.win[data-win="jump"] .missing-page')).toBeVisible();
+    await openWin(page, 'jump', '/html/common/select.html', true);
+    await page.evaluate(() => window.device.whenReady('jump'));
+    await expect(page.locator('.win[data-win="jump"] .missing-page')).toHaveCount(0);
+    await expect(page.locator('.win[data-win="jump"] iframe')).toBeVisible();
     // A page of the app handles the back key itself, and closes its window.
     await page.evaluate(() => window.device.pressBack());
-    await expect.poll(() => windows(page)).not.toContain('about');
+    await expect.poll(() => windows(page)).not.toContain('jump');
   });
 });
 
@@ -147,14 +147,14 @@ test.describe('a frame whose page cannot be shown', () => {
     page,
   }) => {
     const screen = page.locator('.win[data-win="shell"] .missing-frame');
-    await openFrame(page, 'shell', 'sub', '/html/user/about.html');
+    await openFrame(page, 'shell', 'sub', '/html/ad/jump.html');
     await expect(screen).toBeVisible();
     await openFrame(page, 'shell', 'sub', '/html/common/select.html', true);
     await page.evaluate(() => window.device.whenReady('shell', 'sub'));
     await expect(screen).toHaveCount(0);
     await expect(page.locator('iframe[data-frame="sub"]')).toBeVisible();
 
-    await openFrame(page, 'shell', 'sub', '/html/user/about.html', true);
+    await openFrame(page, 'shell', 'sub', '/html/ad/jump.html', true);
     await expect(screen).toBeVisible();
     await page.evaluate(() => window.device.page('shell')!.host!.closeFrame({ name: 'sub' }));
     await expect(screen).toHaveCount(0);

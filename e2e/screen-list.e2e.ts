@@ -40,7 +40,7 @@ test('lists every page id by its registry group beside the device, the pages not
       });
   await expect(entry('common', 'select')).not.toContainText('未建');
   await expect(entry('login', 'login')).not.toContainText('未建');
-  await expect(entry('user', 'about')).toContainText('未建');
+  await expect(entry('ad', 'jump')).toContainText('未建');
   await expect(entry('shopping', 'carList')).not.toContainText('未建');
   await expect(entry('shopping', 'shoppingInfo')).not.toContainText('未建');
   await expectAccessible(page);
