@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import {
-  appPage,
-  nextFields,
-  openFrom,
-  pauseClock,
-  runUntil,
-  startSignedIn,
-  tapDialog,
-  toasts,
-} from './helpers';
+import { appPage, nextFields, openFrom, pauseClock, startSignedIn, tapDialog, toasts } from './helpers';
 
 const detail = (page: Page) => appPage(page, 'orderInfo');
 const listCard = (page: Page, id: string) =>
@@ -53,8 +44,17 @@ async function uploadSide(page: Page, i: number): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().includes('op=uploadIdcard'));
   release();
   await answered;
-  // deliveries to the page ride on the app's timers too: step the clock until the answer is shown
-  await runUntil(page, async () => (await badge.textContent())?.includes('100%') ?? false);
+  // deliveries to the page ride on the app's timers too, and on a busy machine the answer's body may
+  // still be read: step the clock a little at each look until the answer is shown
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(10);
+        return (await badge.textContent())?.includes('100%') ?? false;
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
   await page.clock.runFor(400);
   await expect(badge).toBeHidden();
   await expect(detail(page).locator(`#idCardPhoto${i}`)).toHaveAttribute('src', /^blob:/);
