@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { withdrawalsRecordBodyPage } from './withdrawalsRecordBody.page';
+
+withdrawalsRecordBodyPage(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { withdrawalsRecordHeadPage } from './withdrawalsRecordHead.page';
+
+withdrawalsRecordHeadPage(app, window);
