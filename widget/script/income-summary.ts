@@ -37,7 +37,12 @@ export interface SummaryFigures {
   agents: string;
 }
 
-export const INITIAL_FIGURES: SummaryFigures = { balance: '0.00', total: '0.00', self: '0.00', agents: '0.00' };
+export const INITIAL_FIGURES: SummaryFigures = {
+  balance: '0.00',
+  total: '0.00',
+  self: '0.00',
+  agents: '0.00',
+};
 
 /**
  * The summary's figures from the member tab's last record: the balance as the tab shows it; the sales
