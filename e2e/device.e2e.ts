@@ -287,6 +287,48 @@ test('frames: placed by rect, hidden and shown with their state, brought back, r
   await expect(page.locator('iframe[data-frame="f2"]')).toHaveCount(0);
 });
 
+test('a frame group: its frames in one place with their options, the one at its index shown, closed with the window', async ({
+  page,
+}) => {
+  await start(page);
+  await openWin(page, { name: 'w' });
+  await page.evaluate(
+    (url) =>
+      window.device.page('w')!.host!.openFrameGroup({
+        name: 'g',
+        rect: { x: 0, y: 70, w: 200, h: 300 },
+        index: 1,
+        preload: 2,
+        background: '#fff',
+        scrollEnabled: false,
+        frames: [
+          { name: 'g0', url: `${url}?g0`, pageParam: { n: 0 } },
+          { name: 'g1', url: `${url}?g1`, pageParam: { n: 1 }, bounces: false },
+        ],
+      }),
+    PROBE,
+  );
+  await page.evaluate(() => Promise.all(['g0', 'g1'].map((f) => window.device.whenReady('w', f))));
+  const frame = (hidden: boolean, bounces: boolean) => ({
+    hidden,
+    bounces,
+    group: 'g',
+    rect: { x: 0, y: 70, w: 200, h: 300 },
+    translation: { x: 0, y: 0 },
+  });
+  expect(await page.evaluate(() => window.device.frames('w'))).toEqual([
+    { name: 'g0', ...frame(true, true) },
+    { name: 'g1', ...frame(false, false) },
+  ]);
+  expect(await page.evaluate(() => window.device.pageParam('w', 'g1'))).toEqual({ n: 1 });
+  await expect(page.locator('iframe[data-frame="g1"]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await page.evaluate(() => window.device.page('w')!.host!.closeWin({}));
+  await expect.poll(() => windows(page)).toEqual(['root']);
+  expect(await page.evaluate(() => window.device.frames('w'))).toEqual([]);
+  await expect(page.locator('iframe[data-frame^="g"]')).toHaveCount(0);
+});
+
 test('a frame moved by a translation stays moved until an open of it brings it back in place', async ({
   page,
 }) => {

@@ -36,6 +36,8 @@ export interface FrameSpec {
   bgColor?: string;
   /** Whether the page may be pulled past its top (the pull-to-refresh header); on when not given. */
   bounces?: boolean;
+  /** The frame group it belongs to. */
+  group?: string;
 }
 
 export interface FrameInfo {
@@ -45,6 +47,7 @@ export interface FrameInfo {
   rect: { x: number; y: number; w: number; h: number };
   /** Where the frame has been moved to from its place. */
   translation: Offset;
+  group?: string;
 }
 
 /** A named frame of a window: its own page in an iframe placed by its box. */
@@ -53,6 +56,7 @@ export class FrameRecord {
   box: FrameBox;
   hidden = false;
   bounces: boolean;
+  readonly group: string | undefined;
   translation: Offset = { x: 0, y: 0 };
   /** The moves that keep the frame off its place, oldest first. */
   private shifts: globalThis.Animation[] = [];
@@ -66,6 +70,7 @@ export class FrameRecord {
   ) {
     this.box = frameBox(spec.rect);
     this.bounces = spec.bounces ?? true;
+    this.group = spec.group;
     this.page = this.load(spec, (f) => layer.append(f));
   }
 
@@ -131,6 +136,7 @@ export class FrameRecord {
       bounces: this.bounces,
       rect: { x: this.box.x, y: this.box.y, ...this.size() },
       translation: { ...this.translation },
+      ...(this.group === undefined ? {} : { group: this.group }),
     };
   }
 

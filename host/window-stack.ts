@@ -1,5 +1,5 @@
 import type { Rec } from '../widget/script/runtime/host';
-import type { Animation } from '../widget/script/runtime/host/windows';
+import type { Animation, Rect } from '../widget/script/runtime/host/windows';
 import { motion, play } from './animation';
 import { el } from './dom';
 import { FrameRecord, type FrameSpec } from './frames';
@@ -21,6 +21,14 @@ interface WindowSpec {
   slidBackEnabled?: boolean;
   bgColor?: string;
   reload?: boolean;
+}
+
+export interface FrameGroupSpec {
+  name: string;
+  rect?: Rect;
+  index: number;
+  background?: string;
+  frames: Omit<FrameSpec, 'rect' | 'group'>[];
 }
 
 /** A named window: a full-screen layer with its own page and its frames, the last frame on top. */
@@ -89,6 +97,24 @@ export class AppWindow {
     frame.place(spec.rect, ++this.z);
     void frame.setHidden(false, spec.animation);
     return frame;
+  }
+
+  /**
+   * Opens the frames of a group in one place, the one at `index` shown and the others hidden. Every
+   * frame is loaded at once: with no swiping between them here, a preload setting changes nothing
+   * the member sees.
+   */
+  openFrameGroup(group: FrameGroupSpec): void {
+    const shown = group.frames[group.index] ? group.index : 0;
+    group.frames.forEach((spec, i) => {
+      const frame = this.openFrame({
+        ...spec,
+        rect: group.rect,
+        bgColor: spec.bgColor ?? group.background,
+        group: group.name,
+      });
+      if (i !== shown) void frame.setHidden(true);
+    });
   }
 
   closeFrame(name: string, animation?: Animation): void {

@@ -49,6 +49,7 @@ import type { HostWechat } from '../widget/script/runtime/host/wechat';
 import type { HostWeibo } from '../widget/script/runtime/host/weibo';
 import type {
   CloseRequest,
+  FrameGroupRequest,
   FrameMotionRequest,
   FrameRequest,
   WinRequest,
@@ -485,6 +486,9 @@ export class FakeHost implements Host {
   }
   closeFrame(req: CloseRequest) {
     this.record('windows.closeFrame', req);
+  }
+  openFrameGroup(req: FrameGroupRequest) {
+    this.record('windows.openFrameGroup', req);
   }
   setFrameAttr(req: Parameters<Host['setFrameAttr']>[0]) {
     this.record('windows.setFrameAttr', req);

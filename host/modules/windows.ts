@@ -1,6 +1,7 @@
 /** The host's windows and frames as a page asks for them, and the sizes it reads. */
 import type {
   CloseRequest,
+  FrameGroupRequest,
   FrameMotionRequest,
   FrameRequest,
   HostWindows,
@@ -115,6 +116,34 @@ export const windowsModule = {
           bgColor: typeof req.bgColor === 'string' ? req.bgColor : undefined,
           bounces: typeof req.bounces === 'boolean' ? req.bounces : undefined,
           reload: req.reload === true,
+        });
+      },
+      openFrameGroup(req: FrameGroupRequest) {
+        const win = own();
+        const name = nameOf(req?.name);
+        if (!alive() || !win || !name || !Array.isArray(req.frames)) return;
+        const frames = [];
+        for (const f of req.frames) {
+          const frameName = nameOf(f?.name);
+          const url = frameName ? addressFor(f.url, ctx, device, win.frame(frameName)?.page) : null;
+          if (!url) {
+            console.warn(`openFrameGroup ${name}: a frame without a name or page address`);
+            return;
+          }
+          frames.push({
+            name: frameName,
+            url,
+            pageParam: paramCopy(f.pageParam),
+            bgColor: typeof f.bgColor === 'string' ? f.bgColor : undefined,
+            bounces: typeof f.bounces === 'boolean' ? f.bounces : undefined,
+          });
+        }
+        win.openFrameGroup({
+          name,
+          rect: req.rect && { ...req.rect },
+          index: typeof req.index === 'number' ? req.index : 0,
+          background: typeof req.background === 'string' ? req.background : undefined,
+          frames,
         });
       },
       closeFrame(req: CloseRequest) {

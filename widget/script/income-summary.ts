@@ -1,3 +1,4 @@
+import { centsText, toCents } from './money';
 import { isRecord } from './runtime/merge';
 import { serverText } from './runtime/server-value';
 
@@ -26,4 +27,37 @@ export function incomeTexts(summary: unknown, shown: IncomeTexts): IncomeTexts {
   const total = summary.total;
   if (typeof total === 'number' && Number.isFinite(total)) next.sales = total.toFixed(2);
   return next;
+}
+
+/** The figures of the income summary: the balance and this month's sales with its two parts. */
+export interface SummaryFigures {
+  balance: string;
+  total: string;
+  self: string;
+  agents: string;
+}
+
+export const INITIAL_FIGURES: SummaryFigures = {
+  balance: '0.00',
+  total: '0.00',
+  self: '0.00',
+  agents: '0.00',
+};
+
+/**
+ * The summary's figures from the member tab's last record: the balance as the tab shows it; the sales
+ * with two decimals only when `total` is set and not 0, so a month without sales keeps the initial
+ * figures whatever its parts say.
+ */
+export function summaryFigures(summary: unknown): SummaryFigures {
+  if (!isRecord(summary)) return INITIAL_FIGURES;
+  const balance = incomeTexts(summary, { balance: INITIAL_FIGURES.balance, sales: '' }).balance;
+  const total = toCents(summary.total);
+  if (total === 0) return { ...INITIAL_FIGURES, balance };
+  return {
+    balance,
+    total: centsText(total),
+    self: centsText(toCents(summary.sell_byself)),
+    agents: centsText(toCents(summary.my_b)),
+  };
 }

@@ -45,6 +45,26 @@ export interface FrameRequest extends PageRequest {
   rect?: Rect;
 }
 
+/** A frame of a frame group: the frame settings, without a place of its own (the group's). */
+export interface GroupFrameRequest extends Omit<FrameRequest, 'rect' | 'animation' | 'reload'> {
+  scrollToTop?: boolean;
+  scaleEnabled?: boolean;
+}
+
+/** Frames that share one place of the window, one of them shown. */
+export interface FrameGroupRequest {
+  name: string;
+  rect?: Rect;
+  /** The frame shown; 0 when not given. */
+  index?: number;
+  /** How many frames beside the shown one are loaded with it. */
+  preload?: number;
+  background?: string;
+  /** Whether the member may swipe from one frame to the next. */
+  scrollEnabled?: boolean;
+  frames: GroupFrameRequest[];
+}
+
 export interface CloseRequest {
   name?: string;
   animation?: Animation;
@@ -80,6 +100,8 @@ export interface HostWindows {
   closeToWin(req: CloseRequest): void;
   openFrame(req: FrameRequest): void;
   closeFrame(req: CloseRequest): void;
+  /** Opens a frame group in the caller's window; its frames close with the window. */
+  openFrameGroup(req: FrameGroupRequest): void;
   setFrameAttr(req: FrameAttrRequest): void;
   /**
    * Moves the frame by the translation and calls `done` once the move has ended; the frame stays moved

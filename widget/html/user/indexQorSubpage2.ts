@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { indexQorSubpage2Page } from './indexQorSubpage2.page';
+
+indexQorSubpage2Page(app, window);
