@@ -72,4 +72,14 @@ describe('the statistics list of one month', () => {
     expect(year()).toBe('2024年');
     expect(rows()).toHaveLength(1);
   });
+
+  it('lets its frame be pulled, and a pull reloads page 1 of the current month', () => {
+    const { app, host, answer } = start();
+    expect(host.callsOf('windows.setFrameAttr')).toEqual([[{ name: 'orderSumContent2', bounces: true }]]);
+    answer({ order_amount: {}, order_list: [order(1, '2026-11-02')] }, true);
+    app.trigger('month', { month: '2026-08' });
+    answer({ order_amount: {}, order_list: [order(2, '2026-08-02')] }, true);
+    host.pull();
+    expect(host.sentFields(2)).toMatchObject({ type: '5', month: '2026-08', curpage: '1' });
+  });
 });
