@@ -227,6 +227,17 @@ export async function openFrom(page: Page, from: string, id: string, pageParam: 
   return frameOf(page, id);
 }
 
+/** Opens a page as the screen list opens it, with the list's sample parameters, and puts the list away. */
+export async function openFromList(page: Page, id: string): Promise<void> {
+  const key = page.getByRole('button', { name: '页面列表' });
+  await key.click();
+  const panel = page.getByRole('complementary', { name: '页面列表' });
+  await panel.getByRole('button', { name: id, exact: true }).click();
+  await panel.getByRole('button', { name: `打开 ${id}` }).click();
+  await page.evaluate((w) => window.device.whenReady(w), id);
+  await key.click();
+}
+
 /** The last code that the sample back end "sent" to a mobile number or an e-mail address, or null. */
 async function codeSentTo(page: Page, to: 'mobile' | 'email', address: string): Promise<string | null> {
   const res = await page.request.get(`${CODES_PATH}?${to}=${encodeURIComponent(address)}`, {

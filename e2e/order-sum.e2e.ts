@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, startSignedIn, TOKENS, windows } from './helpers';
+import { appPage, openFromList, startSignedIn, TOKENS, windows } from './helpers';
 
 // Room for the screen list beside the device; the rows show the shop's local time.
 test.use({ viewport: { width: 1000, height: 860 }, timezoneId: 'Asia/Shanghai' });
@@ -16,16 +16,6 @@ function watchStats(page: Page): Record<string, string>[] {
     if (r.url().includes('op=order_stat')) sent.push(fieldsOf(r));
   });
   return sent;
-}
-
-/** Opens a page of the registry as the screen list opens it, with the list's sample parameters. */
-async function openFromList(page: Page, id: string): Promise<void> {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel.getByRole('button', { name: id, exact: true }).click();
-  await panel.getByRole('button', { name: `打开 ${id}` }).click();
-  await page.evaluate((w) => window.device.whenReady(w), id);
-  await page.getByRole('button', { name: '页面列表' }).click();
 }
 
 const list = (page: Page, win: string) => appPage(page, win, win.replace('orderSum', 'orderSumContent'));

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   frameOf,
   openDevice,
+  openFromList,
   pauseClock,
   runUntil,
   startSignedIn,
@@ -19,16 +20,6 @@ test.use({ viewport: { width: 1000, height: 860 } });
 
 /** The content pages of the shells, answered with empty pages: these tests look at the shells. */
 const CONTENT = ['user/withdrawals', 'user/withdrawalsRecordHead', 'user/withdrawalsRecordBody'];
-
-/** Opens a window of the screen list's windows outside the registry, as a member of the back office would. */
-async function openFromList(page: Page, id: string): Promise<void> {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel.getByRole('button', { name: id, exact: true }).click();
-  await panel.getByRole('button', { name: `打开 ${id}` }).click();
-  await page.evaluate((w) => window.device.whenReady(w), id);
-  await page.getByRole('button', { name: '页面列表' }).click();
-}
 
 const rects = (page: Page, win: string) =>
   page.evaluate((w) => window.device.frames(w).map((f) => [f.name, f.rect.y, f.rect.h]), win);

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inShopZone, shanghai } from '../../../test-support/shop-zone';
 import { openPage } from '../../../test-support/page-markup';
 import type { Rec } from '../../script/runtime/host';
 import type { WinRequest } from '../../script/runtime/host/windows';
 import { orderSumContentPage } from './order_sum_content.page';
 
-const zone = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
-afterEach(() => {
-  process.env.TZ = zone;
-});
-
-/** Seconds since 1970 of a wall-clock time in Shanghai. */
-const shanghai = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
-  Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000;
+inShopZone();
 
 const order = (id: number, time: number, more: Rec = {}) => ({
   order_id: String(id),
