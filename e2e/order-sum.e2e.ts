@@ -71,6 +71,14 @@ test('the statistics of all months: the first page under the cover, its band, ye
     ['', undefined, '2', '20'],
   ]);
   expect(sent[0].token).toBe(TOKENS.agent);
+
+  // a row is reached and opened by the keyboard as well
+  await content.locator('.sum-row').first().press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.device.pageParam('orderInfo')))
+    .toMatchObject({
+      order_id: '501',
+    });
 });
 
 test('a dismissed pick changes nothing; a month chosen opens its own statistics titled with it', async ({
@@ -142,8 +150,9 @@ test('the statistics of one month: another month reloads it, a dismissal keeps i
   expect(sent[1]).toMatchObject({ type: '5', month: '2026-10', curpage: '1' });
   expect(await windows(page)).toEqual(['root', 'main', 'orderSum2']);
 
-  await content.locator('.sum-row').first().click();
-  await expect.poll(() => windows(page)).toContain('orderInfo');
+  // a double tap opens the order once
+  await content.locator('.sum-row').first().dblclick();
+  await expect.poll(() => windows(page)).toEqual(['root', 'main', 'orderSum2', 'orderInfo']);
   const order = await page.evaluate(() => window.device.pageParam('orderInfo'));
   expect(order).toMatchObject({ order_id: expect.stringMatching(/^5\d\d$/) });
 });
