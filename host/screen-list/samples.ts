@@ -31,6 +31,8 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   orderAfterInfo: { refund_id: '9203' },
   orderCancel: { order_id: '103' },
   orderFillLogistics: { refund_id: '9203' },
+  // a month of the first agent's sales
+  orderSum2: { month: '2026-12' },
   search: { page: 'searchShopping', key: '', placeholder: '请输入搜索内容' },
   result: { page: 'resultShopping', key: '奶粉', pageParam: { key: '奶粉' } },
   resultShopping: { key: '奶粉' },

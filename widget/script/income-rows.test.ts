@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inShopZone, shanghai } from '../../test-support/shop-zone';
 import { rowDate, rowTime, signOf, yearOf } from './income-rows';
 
-const zone = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
-afterEach(() => {
-  process.env.TZ = zone;
-});
-
-/** Seconds since 1970 of a wall-clock time in Shanghai (UTC+8, no summer time). */
-const shanghai = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
-  Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000;
+inShopZone();
 
 describe('the row date and time in local time', () => {
   it.each([

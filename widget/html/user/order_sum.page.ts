@@ -1,5 +1,8 @@
 import type { App } from '../../script/runtime/app';
 import type { PageWindow } from '../../script/runtime/host';
+import { orderSumWindow } from './order-sum';
 
-/** The window `orderSum`: until it is built it shows its title and only starts the runtime. */
-export function orderSumPage(_app: App, _win: PageWindow): void {}
+/** The order statistics of all months. */
+export function orderSumPage(app: App, win: PageWindow): void {
+  orderSumWindow(app, win, 'orderSumContent');
+}

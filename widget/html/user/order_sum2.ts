@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderSum2Page } from './order_sum2.page';
+
+orderSum2Page(app, window);

@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { orderSumContentPage } from './order_sum_content.page';
+
+orderSumContentPage(app, window);
