@@ -329,3 +329,84 @@ describe('member_order list order_ids', () => {
     expect(datas(ask('', { token: MEMBER, state_type: 'state_new' }))).not.toHaveProperty('order_ids');
   });
 });
+
+describe('member_order order_stat', () => {
+  const AGENT = 'seed-token-agent-1';
+  const stat = (fields: Record<string, unknown>, token = AGENT) =>
+    ask('order_stat', { token, curpage: 1, page: 20, ...fields });
+  type StatRow = { order_id: string; payment_time: number; order_amount: string; state_desc: string };
+  const rowsOf = (e: Envelope) => datas(e).order_list as StatRow[];
+  const ALL_SUMS = {
+    amount_sum: '3508.50',
+    refund_sum: '150.00',
+    third_sum: '492.00',
+    balance_sum: '412.70',
+  };
+  /** The month of a time on the shop's clock (UTC+8). */
+  const monthOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 7);
+
+  it('sums the paid orders credited to the agent and pages them newest payment first, twenty a page', () => {
+    const first = stat({ type: '' });
+    const second = stat({ type: '', curpage: 2 });
+    expect([first.hasmore, second.hasmore]).toEqual([true, false]);
+    expect([datas(first).order_amount, datas(second).order_amount]).toEqual([ALL_SUMS, ALL_SUMS]);
+    const rows = [...rowsOf(first), ...rowsOf(second)];
+    expect(rows.map((r) => r.order_id)).toEqual(Array.from({ length: 25 }, (_, i) => String(501 + i)));
+    expect(rows[0]).toEqual({
+      order_id: '501',
+      payment_time: 1_798_288_800,
+      order_amount: '128.00',
+      state_desc: '交易完成',
+    });
+  });
+
+  it.each([
+    [5, '2026-11'],
+    ['5', '2026-12'],
+  ])('keeps to one month with type %j: %s', (type, month) => {
+    const answer = stat({ type, month });
+    const rows = rowsOf(answer);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => monthOf(r.payment_time) === month)).toBe(true);
+    const sum = rows.reduce((s, r) => s + Math.round(Number(r.order_amount) * 100), 0);
+    expect(datas(answer).order_amount).toMatchObject({ amount_sum: (sum / 100).toFixed(2) });
+  });
+
+  it.each([
+    ['a month without orders', { type: 5, month: '2016-07' }, AGENT],
+    ['a member who sold nothing', { type: '' }, MEMBER],
+  ])('gives zero sums and no rows for %s', (_what, fields, token) => {
+    expect(stat(fields, token)).toMatchObject({
+      datas: {
+        order_amount: { amount_sum: '0.00', refund_sum: '0.00', third_sum: '0.00', balance_sum: '0.00' },
+        order_list: [],
+      },
+      hasmore: false,
+    });
+  });
+
+  it('counts an order paid from the balance from then on', () => {
+    const order = store.orders.mine('9001', '526')!;
+    store.orders.markPaid([order], order.pay_sn, { code: 'predeposit', name: '余额支付' });
+    expect(datas(stat({ type: '' })).order_amount).toMatchObject({
+      amount_sum: '3636.50',
+      balance_sum: '540.70',
+    });
+    expect(rowsOf(stat({ type: '' }))[0].order_id).toBe('526');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['type 3', { type: 3 }, '统计类型错误'],
+    ['type "all"', { type: 'all' }, '统计类型错误'],
+    ['type 5 without a month', { type: 5 }, '月份格式错误，应如 2016-07'],
+    ['type 5 with "2016/07"', { type: 5, month: '2016/07' }, '月份格式错误，应如 2016-07'],
+    ['curpage "x"', { type: '', curpage: 'x' }, '分页参数错误'],
+    ['page 2.5', { type: '', page: 2.5 }, '分页参数错误'],
+  ])('refuses %s', (_what, fields, message) => {
+    expect(datas(stat(fields))).toEqual({ error: message });
+  });
+
+  it('needs a signed-in member', () => {
+    expect(stat({ type: '' }, 'seed-token-expired')).toMatchObject({ need_login: '1' });
+  });
+});

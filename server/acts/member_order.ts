@@ -2,9 +2,10 @@ import { idCardDigits, testIdCard } from '../../contract/id-checks';
 import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
 import { holdsKeyword } from '../store/keyword-match';
-import type { Order } from '../store/orders';
+import { refundedCents, type Order } from '../store/orders';
 import { ID_PHOTO_PATH } from '../store/upload-path';
 import { param, signedIn, type Act, type FieldRule } from './support/act';
+import { MONTH, PAGE_FIELDS, shopMonth, STAT_TYPE } from './support/list-fields';
 import { MEMBER_ORDER, orderRecord } from './support/order-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
@@ -119,6 +120,15 @@ const ISSUED_PHOTOS: FieldRule<[string, string]> = (value, { store, who }) => {
   return names as [string, string];
 };
 
+const cents = (o: Order) => Math.round(Number(o.order_amount) * 100);
+const yuan = (sum: number) => (sum / 100).toFixed(2);
+const total = (orders: Order[], counted: (o: Order) => number = cents) =>
+  yuan(orders.reduce((sum, o) => sum + counted(o), 0));
+
+/** The statistics' `month`, needed for one month (`type` 5) only. */
+const STAT_MONTH: FieldRule<string | undefined> = (value, at) =>
+  at.read.type === '5' ? MONTH(value, at) : undefined;
+
 /** act `member_order`: the member's orders. */
 export const memberOrderAct: Act = {
   /**
@@ -136,6 +146,33 @@ export const memberOrderAct: Act = {
       return paged(listed, req.fields.curpage, req.fields.page, (items) => ({
         order_list: items.map((o) => orderRecord(o, req.pictureOrigin)),
         ...(named && { order_ids: listed.map((o) => o.order_id) }),
+      }));
+    },
+  ),
+
+  /**
+   * The paid orders credited to the agent, of every month or of `month` (`type` 5): their sums, and a
+   * page of them, newest payment first.
+   */
+  order_stat: signedIn(
+    { type: param(STAT_TYPE), month: param(STAT_MONTH), ...PAGE_FIELDS },
+    ({ month }, { member }, { fields }, store) => {
+      const sold = store.orders
+        .soldBy(member.member_id)
+        .filter((o) => month === undefined || shopMonth(o.payment_time!) === month);
+      return paged(sold, fields.curpage, fields.page, (items) => ({
+        order_amount: {
+          amount_sum: total(sold),
+          refund_sum: total(sold, refundedCents),
+          third_sum: total(sold.filter((o) => o.extend_store.store_sale_type !== '2')),
+          balance_sum: total(sold.filter((o) => o.payment_code === 'predeposit')),
+        },
+        order_list: items.map((o) => ({
+          order_id: o.order_id,
+          payment_time: o.payment_time,
+          order_amount: yuan(cents(o)),
+          state_desc: o.state_desc,
+        })),
       }));
     },
   ),

@@ -138,11 +138,12 @@ describe('member_othinfo withdrawals', () => {
     call('withdraw_records', { curpage, page: 10 }, token);
   const withdraw = (withdraw_price: string, token = TOKENS.agent) =>
     call('apply_withdraw', { withdraw_price, account_number: '0000' }, token);
-  /** What a withdrawal may change: the balance, the count and the records. */
+  /** What a withdrawal may change: the balance, the count, the records and the balance's movements. */
   const state = (id: string) => [
     store.balances.of(id),
     store.withdrawals.withdrawTimes(id),
     store.withdrawals.records(id).length,
+    store.movements.of(id).length,
   ];
 
   it.each([
@@ -202,9 +203,9 @@ describe('member_othinfo withdrawals', () => {
   });
 
   it.each([
-    ['the least first amount', TOKENS.member, '10', '1001', [9000, 1, 1]],
-    ['the least later amount', TOKENS.agent, '50', '1002', [495_000, 4, 13]],
-    ['the whole balance', TOKENS.agent, '5000.00', '1002', [0, 4, 13]],
+    ['the least first amount', TOKENS.member, '10', '1001', [9000, 1, 1, 1]],
+    ['the least later amount', TOKENS.agent, '50', '1002', [495_000, 4, 13, 26]],
+    ['the whole balance', TOKENS.agent, '5000.00', '1002', [0, 4, 13, 26]],
   ])('takes %s', (_what, token, amount, id, after) => {
     expect(withdraw(amount, token).datas).toBe('提现申请已提交，请等待审核');
     expect(state(id)).toEqual(after);
@@ -234,11 +235,11 @@ describe('member_othinfo withdrawals', () => {
     store.withdrawals.approveReview('1004');
     store.balances.set('1004', '100');
     expect(error(withdraw('10', 'seed-token-empty-book'))).toBe('请先设置提现账户');
-    expect(state('1004')).toEqual([10_000, 0, 0]);
+    expect(state('1004')).toEqual([10_000, 0, 0, 0]);
   });
 
   it.each([
-    ['five of 50 on 120: two pass', TOKENS.agent, '1002', '120.00', '50', 2, [2000, 5, 14]],
+    ['five of 50 on 120: two pass', TOKENS.agent, '1002', '120.00', '50', 2, [2000, 5, 14, 27]],
     [
       'two first ones of 10: the second is a later one',
       TOKENS.member,
@@ -246,7 +247,7 @@ describe('member_othinfo withdrawals', () => {
       '100.00',
       '10',
       1,
-      [9000, 1, 1],
+      [9000, 1, 1, 1],
     ],
   ])(
     'takes withdrawals sent at once one by one: %s',
@@ -476,4 +477,226 @@ describe('member_othinfo withdrawal account', () => {
       expect(accountOf(id)?.account_name).toBe(banks[passed]);
     },
   );
+});
+
+describe('member_othinfo income lists', () => {
+  type Rows = Record<string, unknown>[];
+  const rows = (answer: Envelope) => answer.datas as Rows;
+  const statement = (answer: Envelope) => answer.datas as { now_predeposit: string; list: Rows };
+  const FIRST_ROW = {
+    lg_av_amount: '+30.00',
+    lg_add_time: '2026-12-28 09:05',
+    lg_desc: '销售返利，订单 800000000500',
+  };
+
+  it.each([
+    ['a first-level agent: its own sales and its agents’', TOKENS.agent, 8, ['自售', '代理']],
+    ['a second-level agent: its own, two pages', TOKENS.agent2, 2, ['自售']],
+    ['an ordinary member: none', TOKENS.member, 1, []],
+  ])('pages the sales of %s, newest first', (_who, token, pages, states) => {
+    const first = call('saleinfo', { curpage: 1, page: 10 }, token);
+    const all = Array.from({ length: pages }, (_, i) =>
+      rows(call('saleinfo', { curpage: i + 1, page: 10 }, token)),
+    );
+    expect(first).toMatchObject({ page_total: pages, hasmore: pages > 1 });
+    expect(new Set(all.flat().map((r) => r.state))).toEqual(new Set(states));
+    expect(all.slice(0, -1).every((page) => page.length === 10)).toBe(true);
+    if (token === TOKENS.agent)
+      expect(rows(first)[0]).toEqual({
+        state: '自售',
+        goods_name: 'Tiroa 婴儿配方奶粉 1段 400g',
+        add_time: '2026-12-26 20:30',
+        expect: '12.80',
+        order_state: '交易完成',
+      });
+  });
+
+  it('pages the balance details as plain rows, newest first, ins with "+" and outs with "-"', () => {
+    const pages = [1, 2, 3].map((curpage) => call('predeposit', { curpage, page: 10 }));
+    expect(pages.map((p) => [rows(p).length, p.hasmore])).toEqual([
+      [10, true],
+      [10, true],
+      [5, false],
+    ]);
+    expect(rows(pages[0])[0]).toEqual(FIRST_ROW);
+    for (const r of pages.flatMap(rows))
+      expect(String(r.lg_av_amount)[0]).toBe(String(r.lg_desc).startsWith('销售返利') ? '+' : '-');
+  });
+
+  it.each([
+    ['all', 25, ['销售返', '订单消', '提现到']],
+    ['bal_consume', 7, ['订单消']],
+    ['bal_recharge', 14, ['销售返']],
+  ])('gives the statement of "%s" under the balance, twenty a page', (balType, count, subjects) => {
+    const first = call('predeposit', { balType, curpage: 1, page: 20 }, TOKENS.agent2);
+    const second = call('predeposit', { balType, curpage: 2, page: 20 }, TOKENS.agent2);
+    const list = [...statement(first).list, ...statement(second).list];
+    expect(statement(first).now_predeposit).toBe('20.50');
+    expect([list.length, first.hasmore]).toEqual([count, count > 20]);
+    expect(new Set(list.map((r) => String(r.subject).slice(0, 3)))).toEqual(new Set(subjects));
+    for (const r of list) expect(r.bal_type === '1').toBe(!String(r.subject).startsWith('销售返利'));
+    const times = list.map((r) => r.paytime as number);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('gives an empty statement with the balance to a member without movements', () => {
+    expect(call('predeposit', { balType: 'all', curpage: 1, page: 20 }, TOKENS.member)).toMatchObject({
+      datas: { now_predeposit: '100.00', list: [] },
+      hasmore: false,
+    });
+  });
+
+  it('shows a withdrawal at the head of both lists, with the balance it left', () => {
+    call('apply_withdraw', { withdraw_price: '50', account_number: '' });
+    const { now_predeposit, list } = statement(call('predeposit', { balType: 'all', curpage: 1, page: 20 }));
+    expect([now_predeposit, list[0]]).toEqual([
+      '4950.00',
+      { paytime: expect.any(Number), bal_type: '1', total_fee: '50.00', subject: '提现到招商银行(尾号3456)' },
+    ]);
+    expect(rows(call('predeposit', { curpage: 1, page: 10 })).slice(0, 2)).toEqual([
+      { lg_av_amount: '-50.00', lg_add_time: expect.any(String), lg_desc: '提现到招商银行(尾号3456)' },
+      FIRST_ROW,
+    ]);
+    store.reset();
+    expect(rows(call('predeposit', { curpage: 1, page: 10 }))[0]).toEqual(FIRST_ROW);
+  });
+
+  const QUERY = {
+    keyword: '',
+    order_by: 'sum_order_amount',
+    order: 2,
+    type: 5,
+    month: '2026-12',
+    curpage: 1,
+    page: 20,
+  };
+  const recommend = (fields: Record<string, unknown> = {}, token = TOKENS.agent) =>
+    call('recommend', { ...QUERY, ...fields }, token);
+  type Agent = { mobile: string; count_order: number; sum_order_amount: string };
+  const agents = (answer: Envelope) => (answer.datas as { order_list: Agent[] }).order_list;
+
+  it.each([
+    [
+      '2026-12',
+      {
+        all_partner_count: 21,
+        all_sum_amount: '4528.30',
+        month_count: 1,
+        partner_count: 5,
+        partner_sum: '2147.10',
+      },
+    ],
+    [
+      '2026-11',
+      {
+        all_partner_count: 21,
+        all_sum_amount: '2934.80',
+        month_count: 4,
+        partner_count: 0,
+        partner_sum: '0.00',
+      },
+    ],
+    [
+      '2016-07',
+      {
+        all_partner_count: 21,
+        all_sum_amount: '0.00',
+        month_count: 0,
+        partner_count: 0,
+        partner_sum: '0.00',
+      },
+    ],
+  ])('figures the recommended agents of %s, every agent listed', (month, stat_info) => {
+    const first = recommend({ month });
+    const second = recommend({ month, curpage: 2 });
+    expect(first).toMatchObject({ datas: { stat_info, article_id: '2' }, hasmore: true });
+    expect([agents(first).length, agents(second).length, second.hasmore]).toEqual([20, 1, false]);
+    const sales = [...agents(first), ...agents(second)].map((a) => Number(a.sum_order_amount));
+    expect(sales.reduce((sum, s) => sum + s, 0).toFixed(2)).toBe(stat_info.all_sum_amount);
+  });
+
+  it.each([
+    ['sum_order_amount', 2, (a: Agent) => -Number(a.sum_order_amount)],
+    ['sum_order_amount', 1, (a: Agent) => Number(a.sum_order_amount)],
+    ['count_order', 2, (a: Agent) => -a.count_order],
+    ['count_order', '1', (a: Agent) => a.count_order],
+  ])('sorts by %s in order %s', (order_by, order, key) => {
+    const list = agents(recommend({ order_by, order, page: 30 }));
+    expect(list.map(key)).toEqual(list.map(key).sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['2001', ['13900002001']],
+    [' 200 ', Array.from({ length: 9 }, (_, i) => `1390000200${i + 1}`)],
+    ['.*', []],
+    ['%', []],
+    ['139000020[01]', []],
+  ])('finds the mobiles holding %j as plain text; the figures stay those of all', (keyword, mobiles) => {
+    const answer = recommend({ keyword, order_by: 'count_order', order: 1 });
+    expect(
+      agents(answer)
+        .map((a) => a.mobile)
+        .sort(),
+    ).toEqual(mobiles);
+    expect(answer.datas).toMatchObject({ stat_info: { all_partner_count: 21, all_sum_amount: '4528.30' } });
+  });
+
+  it('gives an agent without recommended agents zero figures and no rules article', () => {
+    expect(recommend({}, TOKENS.agent2)).toMatchObject({
+      datas: {
+        stat_info: { all_partner_count: 0, all_sum_amount: '0.00', month_count: 0, partner_count: 0 },
+        article_id: '',
+        order_list: [],
+      },
+      hasmore: false,
+    });
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ...['', 'ALL', 'withdraw', 'bal_consume,all'].map(
+      (balType): [string, string, Record<string, unknown>, string] => [
+        `balType ${JSON.stringify(balType)}`,
+        'predeposit',
+        { balType },
+        '明细类型错误',
+      ],
+    ),
+    ...(
+      [
+        ['predeposit', { curpage: 'abc' }],
+        ['predeposit', { balType: 'all', page: '1.5' }],
+        ['saleinfo', { curpage: '-1' }],
+        ['saleinfo', { page: '2x' }],
+        ['recommend', { ...QUERY, curpage: 1.5 }],
+      ] as const
+    ).map(([op, fields]): [string, string, Record<string, unknown>, string] => [
+      `${op} ${JSON.stringify(fields)}`,
+      op,
+      fields,
+      '分页参数错误',
+    ]),
+    ...['2016-7', '201607', '2016-13', '2016-07-01', undefined].map(
+      (month): [string, string, Record<string, unknown>, string] => [
+        `month ${JSON.stringify(month)}`,
+        'recommend',
+        { ...QUERY, month },
+        '月份格式错误，应如 2016-07',
+      ],
+    ),
+    ['order_by "mobile"', 'recommend', { ...QUERY, order_by: 'mobile' }, '排序字段错误'],
+    ['order_by with a direction', 'recommend', { ...QUERY, order_by: 'count_order desc' }, '排序字段错误'],
+    ...[0, 3, 'asc', ''].map((order): [string, string, Record<string, unknown>, string] => [
+      `order ${JSON.stringify(order)}`,
+      'recommend',
+      { ...QUERY, order },
+      '排序方向错误',
+    ]),
+    ['type 3', 'recommend', { ...QUERY, type: 3 }, '统计类型错误'],
+  ])('refuses %s', (_what, op, fields, message) => {
+    expect(error(call(op, fields))).toBe(message);
+  });
+
+  it.each([['saleinfo'], ['predeposit'], ['recommend']])('%s needs a signed-in member', (op) => {
+    expect(call(op, QUERY, 'seed-token-expired')).toMatchObject({ need_login: '1' });
+  });
 });

@@ -2,6 +2,9 @@ import { isBankName } from '../../contract/banks';
 import { leastWithdrawal } from '../../contract/withdraw-limits';
 import { ok, paged } from '../envelope';
 import { textOf } from '../fields';
+import { holdsKeyword } from '../store/keyword-match';
+import { isCredit, type Movement, type MovementKind } from '../store/movements';
+import type { Order } from '../store/orders';
 import { pictureUrl } from '../pictures';
 import type { Member } from '../store/members';
 import type { Store } from '../store';
@@ -14,8 +17,18 @@ import {
 } from '../store/withdrawals';
 import { invitePath } from '../shop';
 import { listTime } from './member_message';
-import { filled, passing, signedIn, type Act, type FieldRule, type FieldValues } from './support/act';
+import {
+  filled,
+  optional,
+  param,
+  passing,
+  signedIn,
+  type Act,
+  type FieldRule,
+  type FieldValues,
+} from './support/act';
 import { judgeCode, sendCode } from './support/code-steps';
+import { MONTH, PAGE_FIELDS, sentText, shopMonth, STAT_TYPE } from './support/list-fields';
 import { Refusal } from './support/refusal';
 import { TEXTS } from './support/texts';
 
@@ -84,12 +97,14 @@ function saveAccount(
   store.withdrawals.setAccount(member.member_id, fields);
 }
 
+const withdrawTitle = (bank: string, number: string) => `提现到${bank}(尾号${number.slice(-4)})`;
+
 const STATE_TEXTS: Record<WithdrawState, string> = { '10': '待审核', '20': '已到账', '30': '已驳回' };
 
 function recordEntry(r: WithdrawRecord) {
   return {
     withdraw_id: r.withdraw_id,
-    withdraw_title: `提现到${r.bank}(尾号${r.last})`,
+    withdraw_title: withdrawTitle(r.bank, r.last),
     withdraw_state: r.withdraw_state,
     withdraw_state_des: STATE_TEXTS[r.withdraw_state],
     withdraw_type_des: '银行卡',
@@ -97,6 +112,75 @@ function recordEntry(r: WithdrawRecord) {
     withdraw_price: yuan(r.amount),
   };
 }
+
+/** The statement's kinds by `balType`: "all" is every kind, withdrawals included. */
+const BAL_KINDS: Record<string, MovementKind | undefined> = {
+  all: undefined,
+  bal_consume: 'bal_consume',
+  bal_recharge: 'bal_recharge',
+};
+
+const BAL_TYPE: FieldRule<{ kind: MovementKind | undefined }> = (value) => {
+  const name = textOf(value).trim();
+  if (!Object.hasOwn(BAL_KINDS, name)) throw new Refusal(TEXTS.badBalType);
+  return { kind: BAL_KINDS[name] };
+};
+
+const signed = (m: Movement) => `${isCredit(m.kind) ? '+' : '-'}${yuan(m.amount)}`;
+
+/** The agent's share of a sale: of its own shop's, and of its recommended agents' as a first-level agent. */
+const OWN_RATE = 0.1;
+const AGENT_RATE = 0.03;
+
+/** What a sale earns; `state` tells the agent's own sale from that of an agent it recommended. */
+function saleRows(orders: Order[], state: string, rate: number) {
+  return orders.flatMap((o) =>
+    o.extend_order_goods.map((l) => ({
+      paid: o.payment_time!,
+      row: {
+        state,
+        goods_name: l.goods_name,
+        add_time: listTime(o.add_time),
+        expect: yuan(Math.round(centsOf(String(l.goods_price)) * Number(l.goods_num) * rate)),
+        order_state: o.state_desc,
+      },
+    })),
+  );
+}
+
+/** The agent's sales, newest payment first: a first-level agent's own and its recommended agents'. */
+function salesOf(member: Member, store: Store) {
+  const own = saleRows(store.orders.soldBy(member.member_id), '自售', OWN_RATE);
+  const theirs =
+    member.member_type === '1'
+      ? store.agents
+          .recommendedBy(member.member_id)
+          .flatMap((a) => saleRows(store.orders.soldBy(a.member_id), '代理', AGENT_RATE))
+      : [];
+  return [...own, ...theirs].sort((a, b) => b.paid - a.paid).map((s) => s.row);
+}
+
+/** The sort columns of the recommended agents. */
+const SORT_FIELDS = ['sum_order_amount', 'count_order'] as const;
+type SortField = (typeof SORT_FIELDS)[number];
+
+const ORDER_BY: FieldRule<SortField> = (value) => {
+  const name = textOf(value).trim();
+  if (!(SORT_FIELDS as readonly string[]).includes(name)) throw new Refusal(TEXTS.badSortField);
+  return name as SortField;
+};
+
+/** 1 ascending, 2 descending. */
+const SORT_ORDER: FieldRule<1 | -1> = (value) => {
+  const text = sentText(value);
+  if (text !== '1' && text !== '2') throw new Refusal(TEXTS.badSortOrder);
+  return text === '1' ? 1 : -1;
+};
+
+/** A recommended agent's month that reaches this much in sales earns the recommender its rebate. */
+const REBATE_TARGET_CENTS = 350_00;
+/** The article explaining the recommendation rebate. */
+const REBATE_RULES_ARTICLE = '2';
 
 /**
  * act `member_othinfo`: the member centre's summary, withdrawals with their bank account, and the
@@ -119,6 +203,81 @@ export const memberOthinfoAct: Act = {
       },
     });
   }),
+
+  /** A page of the agent's sales, one row a goods line, newest payment first. */
+  saleinfo: signedIn(PAGE_FIELDS, (_paging, { member }, { fields }, store) =>
+    paged(salesOf(member, store), fields.curpage, fields.page, (items) => items),
+  ),
+
+  /**
+   * A page of the member's balance movements, newest first: with `balType` the statement of that kind
+   * under the balance, without it the plain rows of the balance details.
+   */
+  predeposit: signedIn(
+    { balType: param(optional(BAL_TYPE)), ...PAGE_FIELDS },
+    ({ balType }, { member }, { fields }, store) => {
+      const id = member.member_id;
+      if (!balType)
+        return paged(store.movements.of(id), fields.curpage, fields.page, (items) =>
+          items.map((m) => ({
+            lg_av_amount: signed(m),
+            lg_add_time: listTime(m.paytime),
+            lg_desc: m.subject,
+          })),
+        );
+      return paged(store.movements.of(id, balType.kind), fields.curpage, fields.page, (items) => ({
+        now_predeposit: yuan(store.balances.of(id)),
+        list: items.map((m) => ({
+          paytime: m.paytime,
+          bal_type: isCredit(m.kind) ? '0' : '1',
+          total_fee: yuan(m.amount),
+          subject: m.subject,
+        })),
+      }));
+    },
+  ),
+
+  /**
+   * The agents the member recommended with their sales of `month`: the month's figures of them all,
+   * and a page of those whose mobile holds `keyword` (plain text), sorted by `order_by` and `order`.
+   */
+  recommend: signedIn(
+    {
+      keyword: param((value) => textOf(value)),
+      order_by: param(ORDER_BY),
+      order: param(SORT_ORDER),
+      type: param(STAT_TYPE),
+      month: param(MONTH),
+      ...PAGE_FIELDS,
+    },
+    ({ keyword, order_by, order, month }, { member }, { fields }, store) => {
+      const agents = store.agents.recommendedBy(member.member_id).map((a) => {
+        const sold = store.orders.soldBy(a.member_id).filter((o) => shopMonth(o.payment_time!) === month);
+        const cents = sold.reduce((sum, o) => sum + centsOf(String(o.order_amount)), 0);
+        return { agent: a, count_order: sold.length, sum_order_amount: cents };
+      });
+      const reached = agents.filter((a) => a.sum_order_amount >= REBATE_TARGET_CENTS);
+      const total = (list: typeof agents) => yuan(list.reduce((sum, a) => sum + a.sum_order_amount, 0));
+      const listed = agents
+        .filter((a) => holdsKeyword(a.agent.mobile, keyword))
+        .sort((a, b) => order * (a[order_by] - b[order_by]) || a.agent.mobile.localeCompare(b.agent.mobile));
+      return paged(listed, fields.curpage, fields.page, (items) => ({
+        stat_info: {
+          all_partner_count: agents.length,
+          all_sum_amount: total(agents),
+          month_count: agents.filter((a) => shopMonth(a.agent.joined) === month).length,
+          partner_count: reached.length,
+          partner_sum: total(reached),
+        },
+        article_id: agents.length > 0 ? REBATE_RULES_ARTICLE : '',
+        order_list: items.map((a) => ({
+          mobile: a.agent.mobile,
+          count_order: a.count_order,
+          sum_order_amount: yuan(a.sum_order_amount),
+        })),
+      }));
+    },
+  ),
 
   /** The member's shipper of every country goods ship from, in display order. */
   deliver_info: signedIn(({ member }, _req, store) =>
@@ -201,7 +360,11 @@ export const memberOthinfoAct: Act = {
       if (!account) throw new Refusal(TEXTS.noWithdrawAccount);
       const least = leastWithdrawal(withdrawals.withdrawTimes(id));
       if (cents < least.cents) throw new Refusal(least.refusal);
-      if (!balances.debit(id, cents)) throw new Refusal(TEXTS.withdrawAboveBalance);
+      const note = {
+        kind: 'withdraw',
+        subject: withdrawTitle(account.account_name, account.account_number),
+      } as const;
+      if (!balances.debit(id, cents, note)) throw new Refusal(TEXTS.withdrawAboveBalance);
       withdrawals.add(id, cents, account);
       return ok('提现申请已提交，请等待审核');
     },

@@ -155,8 +155,15 @@ describe('pay by balance', () => {
     expect(store.balances.of('1001')).toBe(4350);
     expect(await payByBalance(SN_102)).toMatchObject({ datas: { error: '该订单已支付' } });
     expect(store.balances.of('1001')).toBe(4350);
+    expect(store.movements.of('1001')).toEqual([
+      expect.objectContaining({ kind: 'bal_consume', amount: 5650, subject: `订单消费，支付单号 ${SN_102}` }),
+    ]);
     store.reset();
-    expect([stateOf('102'), store.balances.of('1001')]).toEqual(['10', 10_000]);
+    expect([stateOf('102'), store.balances.of('1001'), store.movements.of('1001')]).toEqual([
+      '10',
+      10_000,
+      [],
+    ]);
     expect(store.orders.mine('1001', '102')?.payment_name).toBe('');
   });
 
@@ -165,7 +172,7 @@ describe('pay by balance', () => {
     expect(answers.map((a) => a.datas)).toEqual(
       expect.arrayContaining([{ pay_sn: SN_102, payment_code: 'predeposit' }, { error: '该订单已支付' }]),
     );
-    expect(store.balances.of('1001')).toBe(4350);
+    expect([store.balances.of('1001'), store.movements.of('1001').length]).toEqual([4350, 1]);
   });
 
   it('refuses a merged serial once one of its orders was paid under another serial', async () => {

@@ -135,7 +135,8 @@ export const payAct: Act = {
       attempt.succeeded();
       // judged again after the wait: another request may have paid meanwhile
       const now = payable(store, member.member_id, paySn);
-      if (!store.balances.debit(member.member_id, amountOf(now))) throw new Refusal(TEXTS.balanceShort);
+      const note = { kind: 'bal_consume', subject: `订单消费，支付单号 ${paySn}` } as const;
+      if (!store.balances.debit(member.member_id, amountOf(now), note)) throw new Refusal(TEXTS.balanceShort);
       settle(store, paySn, now, code);
       return ok({ pay_sn: paySn, payment_code: code });
     },

@@ -1,13 +1,17 @@
 import { BALANCES } from './fixtures/balances';
+import type { MovementNote, Movements } from './movements';
 import type { StorePart } from './part';
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 
-/** The members' balances, in cents: the cashier pays from them and the member centre shows them. */
+/**
+ * The members' balances, in cents: the cashier pays from them and the member centre shows them. Each
+ * debit writes its movement in the same turn, so the statement never misses one.
+ */
 export class Balances implements StorePart {
   private byMember = new Map<string, number>();
 
-  constructor() {
+  constructor(private readonly movements: Movements) {
     this.reset();
   }
 
@@ -20,11 +24,12 @@ export class Balances implements StorePart {
     return this.byMember.get(memberId) ?? 0;
   }
 
-  /** Takes `amount` cents from the balance when it holds that much; whether it did. */
-  debit(memberId: string, amount: number): boolean {
+  /** Takes `amount` cents from the balance when it holds that much, with its movement; whether it did. */
+  debit(memberId: string, amount: number, note: MovementNote): boolean {
     const left = this.of(memberId);
     if (left < amount) return false;
     this.byMember.set(memberId, left - amount);
+    this.movements.add(memberId, amount, note);
     return true;
   }
 

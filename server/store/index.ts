@@ -9,6 +9,7 @@
  */
 import { DEFAULT_SETTINGS, type ServerSettings } from '../settings';
 import { Addresses } from './addresses';
+import { Agents } from './agents';
 import { Articles } from './articles';
 import { Balances } from './balances';
 import { Brands } from './brands';
@@ -23,6 +24,7 @@ import { TOKENS } from './fixtures/tokens';
 import { InviteCodes } from './invite-codes';
 import { Members } from './members';
 import { Messages } from './messages';
+import { Movements } from './movements';
 import { Orders } from './orders';
 import type { StorePart } from './part';
 import { Passwords } from './passwords';
@@ -47,6 +49,7 @@ interface StoreOptions {
 function parts(options: StoreOptions) {
   const settings = options.settings ?? DEFAULT_SETTINGS;
   const members = new Members();
+  const movements = new Movements();
   return {
     members,
     sessions: new Sessions(members, settings.sessions, options.seedTokens ? TOKENS : []),
@@ -56,9 +59,11 @@ function parts(options: StoreOptions) {
     inviteCodes: new InviteCodes(),
     realNames: new RealNames(),
     orders: new Orders(),
-    balances: new Balances(),
+    movements,
+    balances: new Balances(movements),
     withdrawals: new Withdrawals(),
     incomes: new Incomes(),
+    agents: new Agents(),
     payments: new Payments(settings.pay),
     messages: new Messages(),
     pushClients: new PushClients(),

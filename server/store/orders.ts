@@ -79,6 +79,13 @@ export class Orders extends SeededRows<Order> {
     return this.rows.filter((o) => o.buyer_id === memberId && o.is_delete === '0');
   }
 
+  /** The paid orders credited to the agent, not deleted, newest payment first. */
+  soldBy(agentId: string): Order[] {
+    return this.rows
+      .filter((o) => o.share_mid === agentId && o.is_delete === '0' && o.payment_time !== undefined)
+      .sort((a, b) => b.payment_time! - a.payment_time! || Number(b.order_id) - Number(a.order_id));
+  }
+
   /** The member's order of that id, not deleted. */
   mine(memberId: string, orderId: string): Order | undefined {
     return this.ofBuyer(memberId).find((o) => o.order_id === orderId);
@@ -154,7 +161,8 @@ export class Orders extends SeededRows<Order> {
       o.pay_sn = paySn;
       o.payment_code = payment.code;
       o.payment_name = payment.name;
-      o.payment_time_formoat = timeText(Math.floor(now / 1000));
+      o.payment_time = Math.floor(now / 1000);
+      o.payment_time_formoat = timeText(o.payment_time);
     }
   }
 
@@ -290,6 +298,13 @@ export class Orders extends SeededRows<Order> {
     if (s) s.order_ids.push(o.order_id);
     else this.serials.set(paySn, { member_id: o.buyer_id, order_ids: [o.order_id] });
   }
+}
+
+/** The amount refunded of an order: its completed after-sales, in cents. */
+export function refundedCents(o: Order): number {
+  return afterSalesOf(o)
+    .filter((r) => r.refund_state === '3')
+    .reduce((sum, r) => sum + Math.round(Number(r.refund_amount) * 100), 0);
 }
 
 /** Every after-sale record of an order: its lines' and its own. */

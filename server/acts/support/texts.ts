@@ -99,6 +99,13 @@ export const TEXTS = {
   enterAccountOwner: '请输入开户人姓名',
   enterBranch: '请输入开户银行支行网点',
   emptyCode: '验证码不能为空',
+  // income lists
+  badPageNumber: '分页参数错误',
+  badBalType: '明细类型错误',
+  badMonth: '月份格式错误，应如 2016-07',
+  badStatType: '统计类型错误',
+  badSortField: '排序字段错误',
+  badSortOrder: '排序方向错误',
   // uploads
   noPicture: '请上传图片',
   pictureTooLarge: (mb: number) => `图片不能超过${mb}MB`,
