@@ -4,6 +4,7 @@ import type { NativeInputNotice } from '../../script/runtime/host/native-input';
 import { isRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
+import { SEARCH_FIELD } from '../../script/search-field';
 import { initialQuery, monthKey, recommendWindow } from './recommend-list';
 
 const FRAME = 'recommendFilterContent';
@@ -11,16 +12,7 @@ const FRAME = 'recommendFilterContent';
 export const START_DELAY_MS = 300;
 /** The header's content row, which the field sits in. */
 const CONTENT_ROW = 45;
-const FIELD = {
-  bgColor: '#ededed',
-  // the secondary and hint greys of the base styles, readable on the field's ground
-  color: '#666666',
-  placeholderColor: '#6b6b6b',
-  size: 14,
-  keyboardType: 'search',
-  placeholder: '请输入代理手机号',
-  autoFocus: true,
-} as const;
+const FIELD = { ...SEARCH_FIELD, placeholder: '请输入代理手机号', autoFocus: true };
 
 /**
  * The search window of the recommended agents: a native field over the header; every change of its
