@@ -2,7 +2,7 @@ import type { App } from '../../script/runtime/app';
 import type { PageWindow, Rec } from '../../script/runtime/host';
 import { byId, make } from '../../script/runtime/elements';
 import { nothingBlock } from '../../script/runtime/lists';
-import { asList, asRecord } from '../../script/runtime/merge';
+import { asList, asRecord, isRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
 import { serverText } from '../../script/runtime/server-value';
 import { centsText, toCents } from '../../script/money';
@@ -170,14 +170,16 @@ export function recommendListPage(app: App, win: PageWindow): void {
             },
           });
           box.append(...asList(d.order_list).map(row));
-          app.resetLoadMore({ cover: false });
         },
       },
     );
 
+    // the first request has gone out under the cover; every later page, refresh or reload goes without
+    app.resetLoadMore({ cover: false });
+
     app.listen('loadPage', (p: Rec) => {
-      if (!('cacheParam' in p)) return;
-      query = asRecord(p.cacheParam);
+      if (!isRecord(p.cacheParam)) return;
+      query = p.cacheParam;
       app.clearLoadMore({ data: { ...query } }, true);
     });
   });
