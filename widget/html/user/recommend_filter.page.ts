@@ -29,13 +29,12 @@ export function recommendFilterPage(app: App, win: PageWindow): void {
     app.listen('rf', () =>
       app.fire({ event: 'loadPage', win: host.winName, frame: FRAME, param: { cacheParam: view.query() } }),
     );
-    /** Takes the field's text as the keyword and reloads; then runs `then`. */
-    const readKeyword = (then?: () => void) =>
+    /** Takes the field's text as the keyword and reloads. */
+    const readKeyword = () =>
       input.value((read) => {
         if (!isRecord(read) || read.status !== true) return;
         view.setQuery({ ...view.query(), keyword: String(read.text ?? '') });
         app.trigger('rf');
-        then?.();
       }, fieldId);
 
     app.cover('transparent');
@@ -46,7 +45,10 @@ export function recommendFilterPage(app: App, win: PageWindow): void {
         if (!isRecord(notice) || notice.status !== true) return;
         fieldId ??= notice.id;
         if (notice.eventType === 'change') readKeyword();
-        else if (notice.eventType === 'search') readKeyword(() => input.closeKeyboard(fieldId));
+        else if (notice.eventType === 'search') {
+          readKeyword();
+          input.closeKeyboard(fieldId);
+        }
       });
     }, START_DELAY_MS);
   });
