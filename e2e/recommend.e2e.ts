@@ -36,6 +36,8 @@ async function openListed(page: Page, id: string) {
   await panel.getByRole('button', { name: `打开 ${id}` }).click();
   await page.getByRole('button', { name: '页面列表' }).click();
   await page.evaluate((w) => window.device.whenReady(w), id);
+  // a tap lands where the page is once its window has slid in
+  await page.evaluate(() => window.device.settled());
 }
 
 const list = (page: Page, win: string) => appPage(page, win, `${win}Content`);
@@ -124,6 +126,7 @@ test('the search window: no tap in its first 300 ms, each text typed reloads, th
   await win.getByRole('button', { name: '筛选' }).click();
   await (await frameOf(page, 'recommend', 'month')).getByRole('button', { name: '2026年12月' }).click();
   await expect(win.locator('.rec-month').first()).toHaveText('2026-12');
+  await page.evaluate(() => window.device.settled());
 
   await page.clock.install({ time: new Date('2027-01-20T10:00:00+08:00') });
   await pauseClock(page);
@@ -145,6 +148,18 @@ test('the search window: no tap in its first 300 ms, each text typed reloads, th
   await expect(search.locator('.rec-month')).toHaveText(['2026-12', '2026-12', '2026-12']);
   await expectAccessible(page);
 
+  // fast typing: one reload a keystroke, the last with the whole text
+  const lastOf = (keyword: string) =>
+    page.waitForRequest(
+      (r) =>
+        r.url().includes('op=recommend') &&
+        new URLSearchParams(r.postData() ?? '').get('keyword') === keyword,
+    );
+  const typedAll = lastOf('139000020');
+  await page.evaluate((w) => window.device.nativeInput.type(w, '139000020'), FILTER);
+  await typedAll;
+  await expect(list(page, FILTER).locator('.rec-row')).toHaveCount(20);
+
   // the reply of an earlier text comes after that of the last one, and is dropped
   let release = () => undefined as void;
   const released = new Promise<void>((r) => (release = r));
@@ -159,14 +174,10 @@ test('the search window: no tap in its first 300 ms, each text typed reloads, th
     await route.fulfill({ response });
     late++;
   });
-  const earlier = nextFields(page, 'recommend');
-  await page.evaluate((w) => window.device.nativeInput.type(w, '1390000202'), FILTER);
-  expect(await earlier).toMatchObject({ keyword: '1390000202', curpage: '1' });
-  const last = page.waitForRequest(
-    (r) =>
-      r.url().includes('op=recommend') &&
-      new URLSearchParams(r.postData() ?? '').get('keyword') === '13900002021',
-  );
+  const earlier = lastOf('1390000202');
+  await page.evaluate((w) => window.device.nativeInput.type(w, '2'), FILTER);
+  await earlier;
+  const last = lastOf('13900002021');
   await page.evaluate((w) => window.device.nativeInput.type(w, '1'), FILTER);
   expect(Object.fromEntries(new URLSearchParams((await last).postData() ?? ''))).toMatchObject({
     month: '2026-12',
