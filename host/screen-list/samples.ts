@@ -41,6 +41,8 @@ export const PAGE_SAMPLES: Record<string, Rec> = {
   shoppingInfoForCar: { goods_id: '1' },
   shoppingList: { b_id: '1' },
   shoppingAffirm: { ifCart: 0, goodsId: '1', num: '1', serve: '' },
+  // a month in which the first agent's recommended agents sold
+  recommendFilter: { month: '2026-12' },
   addrEdit: { type: 'add' },
   // as the settings screen opens it: the e-mail code is asked once the window is ready
   changeMobile: { _initFire: [{ event: 'sendCode', win: 'changeMobile' }] },

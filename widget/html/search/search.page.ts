@@ -4,6 +4,7 @@ import type { NativeInputNotice } from '../../script/runtime/host/native-input';
 import { byId } from '../../script/runtime/elements';
 import { asRecord, isRecord } from '../../script/runtime/merge';
 import { hostOf } from '../../script/runtime/ready';
+import { SEARCH_FIELD } from '../../script/search-field';
 import { bindTaps } from '../../script/taps';
 import { changeThrottle } from './change-throttle';
 
@@ -14,14 +15,6 @@ export const START_DELAY_MS = 100;
 const FIELD_HEIGHT = 30;
 /** How far below the top of the header's content row the field lies. */
 const FIELD_TOP = 7;
-const FIELD = {
-  bgColor: '#ededed',
-  // the secondary grey of the base styles: 4.9:1 on the field's ground; the hint grey 4.5:1
-  color: '#666666',
-  placeholderColor: '#6b6b6b',
-  size: 14,
-  keyboardType: 'search',
-} as const;
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -126,7 +119,7 @@ export function searchPage(app: App, win: PageWindow): void {
     win.setTimeout(() => {
       app.closeCover();
       input.open(
-        { ...FIELD, rect, placeholder, autoFocus: param.focus === true },
+        { ...SEARCH_FIELD, rect, placeholder, autoFocus: param.focus === true },
         (notice: NativeInputNotice) => {
           if (!isRecord(notice) || notice.status !== true) return;
           if (fieldId === null) fieldId = notice.id;

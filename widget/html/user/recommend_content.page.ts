@@ -1,0 +1,1 @@
+export { recommendListPage as recommendContentPage } from './recommend-list';

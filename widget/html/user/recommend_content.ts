@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { recommendContentPage } from './recommend_content.page';
+
+recommendContentPage(app, window);

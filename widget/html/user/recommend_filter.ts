@@ -1,0 +1,4 @@
+import { app } from '../../script/main';
+import { recommendFilterPage } from './recommend_filter.page';
+
+recommendFilterPage(app, window);

@@ -1,0 +1,1 @@
+export { recommendListPage as recommendFilterContentPage } from './recommend-list';
