@@ -191,26 +191,6 @@ export function frames(page: Page, win: string): Promise<Record<string, boolean>
   );
 }
 
-/** Opens a window of the screen list's pages outside the registry, then waits for its page or frame to settle. */
-export async function openListed(page: Page, id: string, frame?: string): Promise<void> {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel
-    .getByRole('list', { name: 'unregistered' })
-    .getByRole('button', { name: id, exact: true })
-    .click();
-  await panel.getByRole('button', { name: `打开 ${id}` }).click();
-  await page.getByRole('button', { name: '页面列表' }).click();
-  await page.evaluate(
-    async ([w, f]) => {
-      await window.device.whenReady(w, f || undefined);
-      // a tap lands where the window has come to rest
-      await window.device.settled();
-    },
-    [id, frame ?? ''] as const,
-  );
-}
-
 /** Answers a page that is not built yet with an empty page of its own, so that opening it loads nothing missing. */
 export async function stubPages(page: Page, files: string[]): Promise<void> {
   for (const file of files) {
@@ -259,6 +239,8 @@ export async function openFromList(page: Page, win: string, frame?: string): Pro
   await panel.getByRole('button', { name: `打开 ${win}` }).click();
   await key.click();
   await page.evaluate(([w, f]) => window.device.whenReady(w, f || undefined), [win, frame ?? ''] as const);
+  // a tap lands where the page is only once its window has slid in
+  await page.evaluate(() => window.device.settled());
   return appPage(page, win, frame);
 }
 

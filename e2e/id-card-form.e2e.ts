@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { appPage, nextFields, openListed, startSignedIn, tapDialog, watchOps, windows } from './helpers';
+import { appPage, nextFields, openFromList, startSignedIn, tapDialog, watchOps, windows } from './helpers';
 
 // Room for the screen list beside the device, as on a desktop screen.
 test.use({ viewport: { width: 1000, height: 860 } });
@@ -19,9 +19,9 @@ const slot = (page: Page, side: 0 | 1) => form(page).locator(`#photo${side}`);
 /** The withdrawal screen loaded, then the identity form over it, both from the screen list. */
 async function openForm(page: Page): Promise<void> {
   await startSignedIn(page);
-  await openListed(page, ...DEPOSIT);
+  await openFromList(page, ...DEPOSIT);
   await expect(appPage(page, ...DEPOSIT).getByRole('button', { name: '立即提现' })).toBeVisible();
-  await openListed(page, ...FORM);
+  await openFromList(page, ...FORM);
   await expect(form(page).getByRole('heading', { name: '实名认证' })).toBeVisible();
 }
 

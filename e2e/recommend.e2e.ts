@@ -7,6 +7,7 @@ import {
   appPage,
   frameOf,
   nextFields,
+  openFromList,
   pauseClock,
   runUntil,
   startSignedIn,
@@ -28,18 +29,6 @@ async function startAs(page: Page, who: 'agent' | 'agent2') {
   });
 }
 
-/** Opens a page from the screen list with its sample parameters, as a developer would. */
-async function openListed(page: Page, id: string) {
-  await page.getByRole('button', { name: '页面列表' }).click();
-  const panel = page.getByRole('complementary', { name: '页面列表' });
-  await panel.getByRole('button', { name: id, exact: true }).click();
-  await panel.getByRole('button', { name: `打开 ${id}` }).click();
-  await page.getByRole('button', { name: '页面列表' }).click();
-  await page.evaluate((w) => window.device.whenReady(w), id);
-  // a tap lands where the page is once its window has slid in
-  await page.evaluate(() => window.device.settled());
-}
-
 const list = (page: Page, win: string) => appPage(page, win, `${win}Content`);
 const rowTexts = (page: Page, win: string) =>
   list(page, win)
@@ -55,7 +44,7 @@ test('the list of the month: initial query, both sorts turning both arrows, a pa
 }) => {
   await startAs(page, 'agent');
   const first = nextFields(page, 'recommend');
-  await openListed(page, 'recommend');
+  await openFromList(page, 'recommend');
   expect(await first).toMatchObject({ ...QUERY, curpage: '1', page: '20', token: TOKENS.agent });
   const win = appPage(page, 'recommend');
   await expect(list(page, 'recommend').locator('.rec-row')).toHaveCount(20);
@@ -107,7 +96,7 @@ test('the list of the month: initial query, both sorts turning both arrows, a pa
 
 test('an agent who recommended nobody: "没有找到推荐代理", and the "?" does nothing', async ({ page }) => {
   await startAs(page, 'agent2');
-  await openListed(page, 'recommend');
+  await openFromList(page, 'recommend');
   await expect(list(page, 'recommend').getByText('没有找到推荐代理')).toBeVisible();
   await expectAccessible(page);
   const before = await windows(page);
@@ -121,7 +110,7 @@ test('the search window: no tap in its first 300 ms, each text typed reloads, th
   page,
 }) => {
   await startAs(page, 'agent');
-  await openListed(page, 'recommend');
+  await openFromList(page, 'recommend');
   const win = appPage(page, 'recommend');
   await win.getByRole('button', { name: '筛选' }).click();
   await (await frameOf(page, 'recommend', 'month')).getByRole('button', { name: '2026年12月' }).click();

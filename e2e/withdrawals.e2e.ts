@@ -23,8 +23,6 @@ const RECORDS = ['DepositRecordWin', 'DepositRecordSubFrame'] as const;
 /** Opens the withdrawal window as the screen list does, its screen loaded. */
 async function openWithdrawals(page: Page): Promise<void> {
   await openFromList(page, ...DEPOSIT);
-  // a tap lands where the window has come to rest
-  await page.evaluate(() => window.device.settled());
 }
 
 const screen = (page: Page) => appPage(page, ...DEPOSIT);

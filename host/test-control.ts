@@ -55,8 +55,12 @@ export function deviceControl(device: Device): DeviceControl {
     page: (win, frame) => device.findPage(win, frame)?.window ?? null,
     whenReady: (win, frame) => device.whenReady(win, frame),
     async settled() {
-      // Window and frame motions are Web Animations of the device page.
-      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+      // Window and frame motions are the device page's scripted Web Animations; its styles' own
+      // animations (a spinner that turns while a request is out) are no motion of a page.
+      const motions = document
+        .getAnimations()
+        .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
+      await Promise.all(motions.map((a) => a.finished.catch(() => undefined)));
     },
     pageParam(win, frame) {
       const page = device.findPage(win, frame);
