@@ -22,7 +22,7 @@ export function balanceContentPage(app: App, win: PageWindow): void {
   function row(entry: unknown): HTMLElement {
     const m = asRecord(entry);
     const small = (className: string, text: string) => make(doc, 'small', { className, text });
-    return make(doc, 'div', { className: 'bal-row' }, [
+    return make(doc, 'div', { className: 'income-row bal-row' }, [
       make(doc, 'p', { className: 'bal-when' }, [
         make(doc, 'span', { className: 'bal-date', text: rowDate(m.paytime) }),
         small('bal-time', rowTime(m.paytime)),

@@ -94,7 +94,7 @@ export function orderSumList(app: App, win: PageWindow, frame: OrderSumFrame): v
     return make(
       doc,
       'div',
-      { className: 'sum-row go-page', attrs: { role: 'link', 'data-param': JSON.stringify(go) } },
+      { className: 'income-row sum-row go-page', attrs: { role: 'link', 'data-param': JSON.stringify(go) } },
       [
         make(doc, 'p', { className: 'sum-when' }, [
           make(doc, 'span', { className: 'sum-date', text: rowDate(o.payment_time) }),
