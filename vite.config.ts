@@ -55,6 +55,9 @@ export default defineConfig(({ mode }) => {
             if (id.includes('/node_modules/swiper/')) return 'carousel';
             // the pinyin dictionary of the brand index's first letters, likewise: only the brand page loads it
             if (id.includes('/node_modules/pinyin-pro/')) return 'pinyin';
+            // the runtime library in one chunk: split by the pages that use parts of it without the
+            // runtime object, it cost every page more requests and bytes
+            if (id.includes('/widget/script/runtime/')) return 'runtime';
             return undefined;
           },
         },

@@ -168,9 +168,13 @@ function appPages(pkg: string): BuiltPage[] {
   return pages;
 }
 
+/** The chunk of the runtime object (widget/script/main.ts), which every page of the runtime imports. */
+const RUNTIME_CHUNK = /\/main-[^/]*\.js$/;
+
 /**
- * The shared runtime is the largest chunk that every app page loads; a page script is a page's own
- * entry (a page whose entry is the shared chunk itself has none). Both as served, gzip at its best level.
+ * The shared runtime is every chunk that all pages of the runtime load (the runtime object's chunk
+ * and the pieces of it that the pages without the runtime share), counted together; a page script is
+ * a page's own entry (a page whose entry is a shared chunk has none). As served, gzip at its best level.
  */
 function measureSizes(pkg: string): {
   runtime: Sized;
@@ -179,19 +183,20 @@ function measureSizes(pkg: string): {
 } {
   const pages = appPages(pkg);
   if (pages.length === 0) throw new Error(`no app pages with a script in ${distDir}/${pkg}`);
-  const shared = pages
+  const runtimePages = pages.filter((p) => p.chunks.some((c) => RUNTIME_CHUNK.test(c)));
+  if (runtimePages.length === 0) throw new Error('no app page loads the runtime chunk');
+  const shared = runtimePages
     .map((p) => p.chunks)
     .reduce((common, chunks) => common.filter((c) => chunks.includes(c)));
-  if (shared.length === 0) throw new Error('no chunk is shared by every app page');
-  const [runtime, ...others] = shared
-    .map((file) => ({ file, gzip: gzipOf(file) }))
-    .sort((a, b) => b.gzip - a.gzip);
+  const main = shared.find((c) => RUNTIME_CHUNK.test(c))!;
+  const others = shared.filter((c) => c !== main);
+  const runtime = { file: main, gzip: shared.reduce((sum, file) => sum + gzipOf(file), 0) };
   const page =
     pages
       .filter((p) => !shared.includes(p.entry))
       .map((p) => ({ page: p.page, file: p.entry, gzip: gzipOf(p.entry) }))
       .sort((a, b) => b.gzip - a.gzip)[0] ?? null;
-  return { runtime, others: others.map((o) => o.file), page };
+  return { runtime, others, page };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -575,7 +580,8 @@ function report(
         : ['largest page script', '(no page has a script of its own)', '', '', verdict(true)],
     ]),
   );
-  if (sizes.others.length) lines.push(`(every app page also loads: ${sizes.others.join(', ')})`);
+  if (sizes.others.length)
+    lines.push(`(the shared runtime's size counts these with it: ${sizes.others.join(', ')})`);
   lines.push('');
   const tap = median(filterTaps);
   const slow = [...filterTaps].sort((a, b) => a - b)[Math.floor(filterTaps.length * 0.95)];
